@@ -1,0 +1,14 @@
+import { ModuleWithProviders, NgModule } from '@angular/core';
+import { AccountApiService } from './account-api.service';
+import { DebuggerService } from './debugger.service';
+
+@NgModule({})
+export class ApiServicesModule {
+  /** Used once by the root module: one app-wide instance of each API service. */
+  static forRoot(): ModuleWithProviders<ApiServicesModule> {
+    return {
+      ngModule: ApiServicesModule,
+      providers: [AccountApiService, DebuggerService],
+    };
+  }
+}

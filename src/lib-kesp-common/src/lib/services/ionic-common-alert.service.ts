@@ -1,0 +1,44 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
+/**
+ * Toasts, one-button alerts and loading overlays. Messages are plain text: server text never
+ * renders as markup, and a line feed ("\n") written by the caller starts a new line.
+ */
+@Injectable()
+export class IonicCommonAlertService {
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  showToast(messageText: string, pos: ToastPosition, colorValue = 'danger', dur = 1500): void {
+    void this.toastCtrl
+      .create({
+        message: messageText,
+        position: pos,
+        color: colorValue,
+        duration: dur,
+        cssClass: 'ionic-common-toast',
+      })
+      .then((toast) => toast.present());
+  }
+
+  showSimpleAlert(title: string, messageText: string, dismissCallBack?: () => void): void {
+    void this.alertCtrl
+      .create({
+        header: title,
+        message: messageText,
+        cssClass: 'ionic-common-alert',
+        backdropDismiss: false,
+        keyboardClose: false,
+        buttons: [{ text: '确定', role: 'cancel', handler: () => dismissCallBack?.() }],
+      })
+      .then((alert) => alert.present());
+  }
+
+  createLoading(messageText?: string): Promise<HTMLIonLoadingElement> {
+    return this.loadingCtrl.create({ message: messageText, backdropDismiss: false });
+  }
+}

@@ -1,0 +1,2 @@
+export * from './multipart-form';
+export * from './query-string';

@@ -1,0 +1,34 @@
+import { WebSocket as NodeWebSocket } from 'ws';
+
+// zone.js does not patch the jsdom window that Vitest installs as globalThis; Ionic's start-up
+// looks for the zone's saved listener methods.
+const zoneWindow = window as unknown as Record<string, unknown>;
+zoneWindow['__zone_symbol__addEventListener'] ??= window.addEventListener.bind(window);
+zoneWindow['__zone_symbol__removeEventListener'] ??= window.removeEventListener.bind(window);
+
+// Browser APIs that Ionic uses and jsdom lacks.
+window.matchMedia ??= (query: string) =>
+  ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  }) as MediaQueryList;
+
+class NoopObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
+globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
+
+// jsdom's own WebSocket never reports 'open' on Node 20; the ws client does.
+globalThis.WebSocket = NodeWebSocket as unknown as typeof WebSocket;
