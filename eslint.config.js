@@ -23,6 +23,11 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Playwright fixtures name their dependencies by destructuring, `{}` included.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -25,7 +25,8 @@ export class AuthHeaderInterceptor implements HttpInterceptor {
     const signed = request.clone({ setHeaders: { 'api-token': this.apiToken() } });
     const isApiCall = request.url.startsWith(environment.apiHost);
     return next.handle(signed).pipe(
-      timeout({ first: REQUEST_TIME_LIMIT_MS }),
+      // The backend emits a Sent event at once, so the limit runs between events, not to the first.
+      timeout({ each: REQUEST_TIME_LIMIT_MS }),
       map((event) => (isApiCall ? requireEnvelope(event) : event)),
       catchError((error: unknown) =>
         throwError(() =>

@@ -1,0 +1,307 @@
+// The stand-in of the platform server: HTTP actions and the /wss WebSocket on loopback, with a
+// control interface for tests. Test infrastructure and the back end of `npm start`; data lives in
+// memory only.
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { WebSocketServer } from 'ws';
+import { checkApiToken, checkPositionToken } from './api-token.mjs';
+import { controllers } from './controllers/index.mjs';
+import { createState, findRider } from './state.mjs';
+
+export const API_PATH = '/addons/execute/1-darazov-version1';
+const IMAGE_PATH = '/static/web/images/';
+const IMAGE_DIR = fileURLToPath(new URL('./images/', import.meta.url));
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'api-token, content-type',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+};
+
+const actions = new Map(
+  controllers.flatMap(({ controller, actions: handlers }) =>
+    Object.entries(handlers).map(([action, handler]) => [`${controller}-${action}`, handler]),
+  ),
+);
+
+export async function startPlatform({ host = '127.0.0.1', port = 8787, staticDir } = {}) {
+  const hub = {
+    state: createState(),
+    requests: [],
+    frames: [],
+    timeline: [],
+    scripts: new Map(),
+    hanging: new Set(),
+  };
+
+  const server = createServer((req, res) => {
+    handleHttp(hub, staticDir, req, res).catch((error) => {
+      console.error(error);
+      if (!res.headersSent) sendJson(res, 500, { success: false, message: String(error) });
+    });
+  });
+  const sockets = new WebSocketServer({ server, path: '/wss' });
+  let connectionCount = 0;
+  sockets.on('connection', (socket) => {
+    connectionCount += 1;
+    hub.timeline.push({ kind: 'ws-open', at: Date.now() });
+    socket.send(JSON.stringify({ client_id: `client-${connectionCount}` }));
+    socket.on('message', (data) => receiveFrame(hub, String(data)));
+  });
+
+  hub.push = (frame) => {
+    const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
+    let delivered = 0;
+    for (const client of sockets.clients) {
+      if (client.readyState === client.OPEN) {
+        client.send(text);
+        delivered += 1;
+      }
+    }
+    return delivered;
+  };
+  hub.drop = () => {
+    for (const client of sockets.clients) client.terminate();
+  };
+  hub.connections = () => sockets.clients.size;
+
+  await new Promise((done) => server.listen(port, host, done));
+  const address = server.address();
+  const url = `http://${host}:${address.port}`;
+  return {
+    url,
+    port: address.port,
+    hub,
+    close: () =>
+      new Promise((done) => {
+        for (const res of hub.hanging) res.destroy();
+        hub.drop();
+        sockets.close();
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function receiveFrame(hub, text) {
+  let message;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    message = undefined;
+  }
+  const isPosition = message && typeof message === 'object' && Array.isArray(message.points);
+  hub.frames.push({
+    text,
+    message,
+    at: Date.now(),
+    tokenError: isPosition ? checkPositionToken(message.token) : undefined,
+  });
+}
+
+async function handleHttp(hub, staticDir, req, res) {
+  const url = new URL(req.url, 'http://stand-in');
+  if (req.method === 'OPTIONS') return send(res, 204, '', CORS_HEADERS);
+  if (url.pathname.startsWith('/__control/')) return handleControl(hub, url, req, res);
+  if (url.pathname.startsWith(`${API_PATH}.`)) return handleAction(hub, url, req, res);
+  if (url.pathname.startsWith(IMAGE_PATH)) {
+    return serveFile(res, IMAGE_DIR, url.pathname.slice(IMAGE_PATH.length), false);
+  }
+  if (staticDir) return serveFile(res, staticDir, url.pathname, true);
+  return sendJson(res, 404, { success: false, message: 'not found' });
+}
+
+async function handleAction(hub, url, req, res) {
+  const name = url.pathname.slice(API_PATH.length + 1);
+  const raw = await readBody(req);
+  const entry = {
+    action: name,
+    method: req.method,
+    query: url.search.slice(1),
+    params: Object.fromEntries(url.searchParams),
+    ...(await parseBody(req.headers['content-type'], raw)),
+    tokenError: checkApiToken(req.headers['api-token']),
+    at: Date.now(),
+  };
+  hub.requests.push(entry);
+  hub.timeline.push({ kind: 'http', action: name, at: entry.at });
+
+  if (entry.tokenError) return sendJson(res, 401, { success: false, message: entry.tokenError });
+  const scripted = nextScript(hub, name);
+  if (scripted) return replyScripted(hub, res, scripted);
+  const handler = actions.get(name);
+  if (!handler) return sendJson(res, 404, { success: false, message: `未知操作 ${name}` });
+  const body = await handler({
+    state: hub.state,
+    method: req.method,
+    params: entry.params,
+    body: entry.body,
+    parts: entry.parts,
+    rider: (userId) => findRider(hub.state, userId),
+  });
+  return sendJson(res, 200, body);
+}
+
+function nextScript(hub, name) {
+  const queue = hub.scripts.get(name);
+  if (!queue?.length) return undefined;
+  const script = queue[0];
+  script.times = (script.times ?? 1) - 1;
+  if (script.times <= 0) queue.shift();
+  return script;
+}
+
+async function replyScripted(hub, res, script) {
+  if (script.noReply) {
+    hub.hanging.add(res);
+    res.on('close', () => hub.hanging.delete(res));
+    return;
+  }
+  if (script.delayMs) await new Promise((done) => setTimeout(done, script.delayMs));
+  if (script.destroy) return res.socket?.destroy();
+  const status = script.status ?? 200;
+  if (script.raw !== undefined) {
+    return send(res, status, script.raw, { ...CORS_HEADERS, 'content-type': 'text/plain' });
+  }
+  return sendJson(res, status, script.body ?? {});
+}
+
+async function handleControl(hub, url, req, res) {
+  const command = url.pathname.slice('/__control/'.length);
+  const input = req.method === 'POST' ? JSON.parse((await readBody(req)).toString() || '{}') : {};
+  switch (command) {
+    case 'reset':
+      hub.state = createState();
+      hub.requests.length = 0;
+      hub.frames.length = 0;
+      hub.timeline.length = 0;
+      hub.scripts.clear();
+      for (const pending of hub.hanging) pending.destroy();
+      return sendJson(res, 200, { ok: true });
+    case 'seed':
+      // Replaces (or with append, extends) one collection of the state.
+      hub.state[input.collection] = input.append
+        ? [...(hub.state[input.collection] ?? []), ...input.records]
+        : input.records;
+      return sendJson(res, 200, { ok: true });
+    case 'script': {
+      const queue = hub.scripts.get(input.action) ?? [];
+      queue.push(input);
+      hub.scripts.set(input.action, queue);
+      return sendJson(res, 200, { ok: true });
+    }
+    case 'push':
+      return sendJson(res, 200, { delivered: hub.push(input.frame) });
+    case 'drop':
+      hub.drop();
+      return sendJson(res, 200, { ok: true });
+    case 'requests': {
+      const action = url.searchParams.get('action');
+      return sendJson(
+        res,
+        200,
+        hub.requests.filter((r) => !action || r.action === action),
+      );
+    }
+    case 'frames':
+      return sendJson(res, 200, hub.frames);
+    case 'timeline':
+      return sendJson(res, 200, hub.timeline);
+    case 'connections':
+      return sendJson(res, 200, { open: hub.connections() });
+    case 'state':
+      return sendJson(res, 200, hub.state);
+    default:
+      return sendJson(res, 404, { error: `unknown control ${command}` });
+  }
+}
+
+async function parseBody(contentType = '', raw) {
+  if (raw.length === 0) return {};
+  if (contentType.startsWith('multipart/form-data')) {
+    const form = await new Response(raw, { headers: { 'content-type': contentType } }).formData();
+    const parts = [...form.entries()].map(([name, value]) =>
+      typeof value === 'string'
+        ? { name, value }
+        : { name, filename: value.name, size: value.size, type: value.type },
+    );
+    return { parts };
+  }
+  const text = raw.toString('utf8');
+  try {
+    return { body: JSON.parse(text) };
+  } catch {
+    return { text };
+  }
+}
+
+function readBody(req) {
+  return new Promise((done, fail) => {
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+async function serveFile(res, rootDir, pathname, spaFallback) {
+  const root = resolve(rootDir);
+  const target = normalize(join(root, decodeURIComponent(pathname)));
+  if (target !== root && !target.startsWith(root + '/')) return send(res, 403, 'forbidden');
+  const file = await stat(target).then(
+    (info) => (info.isFile() ? target : null),
+    () => null,
+  );
+  if (file) {
+    const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+    return send(res, 200, await readFile(file), { ...CORS_HEADERS, 'content-type': type });
+  }
+  if (spaFallback && !extname(pathname)) {
+    const index = await readFile(join(root, 'index.html'));
+    return send(res, 200, index, { 'content-type': CONTENT_TYPES['.html'] });
+  }
+  return send(res, 404, 'not found');
+}
+
+function sendJson(res, status, body) {
+  return send(res, status, JSON.stringify(body), {
+    ...CORS_HEADERS,
+    'content-type': 'application/json; charset=utf-8',
+  });
+}
+
+function send(res, status, body, headers = {}) {
+  res.writeHead(status, headers);
+  res.end(body);
+}
+
+// node e2e/platform/server.mjs [--port 8787] [--static dist/e2e/browser]
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const option = (name) => {
+    const at = process.argv.indexOf(`--${name}`);
+    return at > 0 ? process.argv[at + 1] : undefined;
+  };
+  const platform = await startPlatform({
+    port: Number(option('port') ?? 8787),
+    staticDir: option('static'),
+  });
+  console.log(JSON.stringify({ ready: true, url: platform.url, port: platform.port }));
+  const stop = () => platform.close().then(() => process.exit(0));
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}

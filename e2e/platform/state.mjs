@@ -1,0 +1,13 @@
+// All data of the stand-in lives here, in memory, and is seeded anew on every reset.
+import { seedRiders } from './seed/riders.mjs';
+
+export function createState() {
+  return {
+    riders: seedRiders(),
+  };
+}
+
+/** The rider a request names by its userId, or undefined. */
+export function findRider(state, userId) {
+  return state.riders.find((rider) => rider.record.id === String(userId ?? ''));
+}

@@ -1,0 +1,59 @@
+import { expect, test } from '../support/fixtures';
+
+test.describe('app shell', () => {
+  test('a cold start opens the WebSocket first and lands a new rider on the sign-in route', async ({
+    page,
+    platform,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect.poll(() => platform.openConnections()).toBe(1);
+    const timeline = await platform.timeline();
+    expect(timeline[0]?.kind).toBe('ws-open');
+  });
+
+  test('the side menu shows every entry', async ({ page, platform: _ }) => {
+    await page.goto('/');
+    const menu = page.locator('ion-menu');
+    for (const title of [
+      '首页',
+      '我的钱包',
+      '地图接单',
+      '装备商城',
+      '邀请奖励',
+      '骑士学院',
+      '联系客服',
+      '奖励活动',
+    ]) {
+      await expect(menu.getByText(title, { exact: true })).toBeVisible();
+    }
+  });
+
+  test.describe('a rider who is not signed in', () => {
+    for (const title of ['骑士学院', '联系客服']) {
+      test(`reaches ${title}`, async ({ page, platform: _ }) => {
+        await page.goto('/');
+        await page.locator('ion-menu').getByText(title, { exact: true }).click();
+        await expect(page.locator('ion-router-outlet ion-title').getByText(title)).toBeVisible();
+        await expect(page).not.toHaveURL(/auth\/login/);
+      });
+    }
+
+    for (const title of ['我的钱包', '地图接单', '装备商城', '邀请奖励', '奖励活动']) {
+      test(`is sent to sign in from ${title}`, async ({ page, platform: _ }) => {
+        await page.goto('/school');
+        await expect(
+          page.locator('ion-router-outlet ion-title').getByText('骑士学院'),
+        ).toBeVisible();
+        await page.locator('ion-menu').getByText(title, { exact: true }).click();
+        await expect(page).toHaveURL(/\/auth\/login$/);
+      });
+    }
+
+    test('is sent to sign in from the user panel', async ({ page, platform: _ }) => {
+      await page.goto('/school');
+      await page.locator('ion-menu .user-panel').click();
+      await expect(page).toHaveURL(/\/auth\/login$/);
+    });
+  });
+});

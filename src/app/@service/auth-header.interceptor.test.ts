@@ -1,0 +1,174 @@
+import {
+  HttpClient,
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs';
+import { constants, createPrivateKey, privateDecrypt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { catchError, firstValueFrom, of } from 'rxjs';
+import { ServerResponseHandlerService } from '../../lib-kesp-common/src/lib/services/server-response-handler.service';
+import { environment } from '../../environments/environment';
+import { APICONFIG } from '../@model/api-config.model';
+import { AuthHeaderInterceptor, REQUEST_TIME_LIMIT_MS } from './auth-header.interceptor';
+
+const testKey = createPrivateKey(readFileSync('e2e/platform/test-keys/test-private-key.pem'));
+
+// PKCS#1 v1.5 by hand: Node 20 refuses that padding for private decryption.
+function decrypt(base64: string): string {
+  const block = privateDecrypt(
+    { key: testKey, padding: constants.RSA_NO_PADDING },
+    Buffer.from(base64, 'base64'),
+  );
+  expect([block[0], block[1]]).toEqual([0, 2]);
+  return block.subarray(block.indexOf(0, 2) + 1).toString('utf8');
+}
+
+const address = `${environment.apiHost}.Order-list`;
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClientTesting(),
+      { provide: HTTP_INTERCEPTORS, useClass: AuthHeaderInterceptor, multi: true },
+      ServerResponseHandlerService,
+    ],
+  });
+  return {
+    http: TestBed.inject(HttpClient),
+    backend: TestBed.inject(HttpTestingController),
+    handler: TestBed.inject(ServerResponseHandlerService),
+  };
+}
+
+describe('AuthHeaderInterceptor', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('signs every request with the package, the local time and gid under the test key', () => {
+    const { http, backend } = setUp();
+    const before = dayjs().format('YYYY-MM-DD HH:mm:ss');
+    http.get(address).subscribe();
+    http.get(address).subscribe();
+    const [first, second] = backend.match(address).map((r) => r.request.headers.get('api-token')!);
+
+    expect(first).toHaveLength(172);
+    expect(first).not.toBe(second);
+    const [pkg, time, gid] = decrypt(first).split(',');
+    expect(pkg).toBe(APICONFIG.package);
+    expect(gid).toBe(String(APICONFIG.gid));
+    expect(time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(time >= before && time <= dayjs().format('YYYY-MM-DD HH:mm:ss')).toBe(true);
+    expect(decrypt(first)).toHaveLength(38);
+  });
+
+  describe("failures become the call's failure default", () => {
+    type Outcome = {
+      message?: string;
+      success?: boolean;
+      isServerError?: boolean;
+      rows?: unknown[];
+    };
+    const failureDefault = (): Outcome => ({
+      isServerError: true,
+      success: false,
+      message: '获取失败',
+      rows: [],
+    });
+
+    function call() {
+      const { http, backend, handler } = setUp();
+      const result = firstValueFrom(
+        http.get<Outcome>(address).pipe(catchError(handler.createHandleError()(failureDefault()))),
+      );
+      return { backend, result };
+    }
+
+    it.each([
+      {
+        name: 'no response',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.error(new ProgressEvent('error'), { status: 0 }),
+        suffix: ':错误代码:0',
+      },
+      {
+        name: '404',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush('missing', { status: 404, statusText: 'Not Found' }),
+        suffix: ':错误代码:404',
+      },
+      {
+        name: '500',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush({ success: false }, { status: 500, statusText: 'Server Error' }),
+        suffix: ':错误代码:500',
+      },
+      {
+        name: '200 with text that is not JSON',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush('<html>', { status: 200, statusText: 'OK' }),
+        suffix: ':错误代码:200',
+      },
+      {
+        name: '200 with JSON that is not an object',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush([1, 2], { status: 200, statusText: 'OK' }),
+        suffix: ':错误代码:200',
+      },
+      {
+        name: '200 with an empty body',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush(null, { status: 200, statusText: 'OK' }),
+        suffix: ':错误代码:200',
+      },
+      {
+        name: 'a client-side error event',
+        answer: (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.error(new ErrorEvent('error', { message: 'script' })),
+        suffix: '',
+      },
+    ])('$name gives the default with suffix "$suffix"', async ({ answer, suffix }) => {
+      const { backend, result } = call();
+      answer(backend.expectOne(address));
+      expect(await result).toEqual({ ...failureDefault(), message: `获取失败${suffix}` });
+    });
+
+    it("200 with success false is the server's own answer, without a suffix", async () => {
+      const { backend, result } = call();
+      backend.expectOne(address).flush({ success: false, message: '余额不足' });
+      expect(await result).toEqual({ success: false, message: '余额不足' });
+    });
+
+    it('two failures of the same call give the same message', async () => {
+      for (let i = 0; i < 2; i++) {
+        const { backend, result } = call();
+        backend.expectOne(address).flush('', { status: 500, statusText: 'Server Error' });
+        expect((await result).message).toBe('获取失败:错误代码:500');
+        TestBed.resetTestingModule();
+      }
+    });
+
+    it('a request without an answer after the time limit fails like no response', async () => {
+      vi.useFakeTimers();
+      const { backend, result } = call();
+      const pending = backend.expectOne(address);
+      vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+      expect(pending.cancelled).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(await result).toEqual({ ...failureDefault(), message: '获取失败:错误代码:0' });
+      expect(pending.cancelled).toBe(true);
+    });
+  });
+
+  it('passes replies of other addresses through unchanged', async () => {
+    const { http, backend } = setUp();
+    const result = firstValueFrom(
+      http.get<unknown>('assets/js/cities.json').pipe(catchError(() => of('failed'))),
+    );
+    backend.expectOne('assets/js/cities.json').flush([{ n: '北京' }]);
+    expect(await result).toEqual([{ n: '北京' }]);
+  });
+});
