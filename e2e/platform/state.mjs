@@ -1,9 +1,11 @@
 // All data of the stand-in lives here, in memory, and is seeded anew on every reset.
+import { seedOrders } from './seed/orders.mjs';
 import { seedRiders } from './seed/riders.mjs';
 
 export function createState() {
   return {
     riders: seedRiders(),
+    orders: seedOrders(),
   };
 }
 

@@ -1,2 +1,4 @@
 // One module per server controller: { controller, actions: { action(ctx) => reply body } }.
-export const controllers = [];
+import order from './order.mjs';
+
+export const controllers = [order];
