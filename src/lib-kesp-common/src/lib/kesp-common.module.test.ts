@@ -15,6 +15,12 @@ import { ServerResponseHandlerService } from './services/server-response-handler
     <img class="avatar" [src]="'' | preHostImage: { type: 'avatar', customUrl: fallback }" alt="" />
     <div class="notes" [innerHTML]="notes | keepHtml"></div>
     <span class="badge">{{ 120 | badgeCountConvertPipe: 99 }}</span>
+    <span class="payout" [style.color]="2 | disbursementTypeConvert: { type: 'color' }">
+      {{ 2 | disbursementTypeConvert: { type: 'text' } }}
+    </span>
+    @if ('["甲","乙"]' | serializeToJson; as names) {
+      <span class="names">{{ names }}</span>
+    }
     <weui-loading loadingText="我也是有底线的" [loading]="false"></weui-loading>
   `,
 })
@@ -59,6 +65,9 @@ describe('a lazy area importing KespCommonModule', () => {
       '<p style="color: red">易碎</p><img src="x">',
     );
     expect(view.querySelector('.badge')?.textContent).toBe('99+');
+    expect(view.querySelector('.payout')?.textContent?.trim()).toBe('线下转账');
+    expect((view.querySelector('.payout') as HTMLElement).style.color).toBe('blue');
+    expect(view.querySelector('.names')?.textContent).toBe('甲,乙');
     expect(view.querySelector('.weui-loadmore_line')?.textContent?.trim()).toBe('我也是有底线的');
     expect(screen.handler).toBeInstanceOf(ServerResponseHandlerService);
 
