@@ -1,9 +1,13 @@
 // All data of the stand-in lives here, in memory, and is seeded anew on every reset.
 import { seedRiders } from './seed/riders.mjs';
+import { seedBanks, seedCustomerService, seedDeposit } from './seed/setting.mjs';
 
 export function createState() {
   return {
     riders: seedRiders(),
+    deposit: seedDeposit(),
+    banks: seedBanks(),
+    customerService: seedCustomerService(),
   };
 }
 

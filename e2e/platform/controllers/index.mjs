@@ -1,2 +1,5 @@
 // One module per server controller: { controller, actions: { action(ctx) => reply body } }.
-export const controllers = [];
+import setting from './setting.mjs';
+import users from './users.mjs';
+
+export const controllers = [users, setting];

@@ -1,6 +1,7 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { AccountApiService } from './account-api.service';
 import { DebuggerService } from './debugger.service';
+import { SettingApiService } from './setting-api.service';
 
 @NgModule({})
 export class ApiServicesModule {
@@ -8,7 +9,7 @@ export class ApiServicesModule {
   static forRoot(): ModuleWithProviders<ApiServicesModule> {
     return {
       ngModule: ApiServicesModule,
-      providers: [AccountApiService, DebuggerService],
+      providers: [AccountApiService, SettingApiService, DebuggerService],
     };
   }
 }
