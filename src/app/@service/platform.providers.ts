@@ -1,8 +1,10 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import {
+  AMapPlugin,
   AlipayBridge,
   AppLauncherBridge,
   BackgroundModeBridge,
+  BdMapService,
   CapacitorLocalNotificationsBridge,
   CapacitorSplashScreenBridge,
   CapacitorStatusBarBridge,
@@ -12,16 +14,19 @@ import {
   PreferencesKeyValueStore,
   SplashScreenBridge,
   StatusBarBridge,
+  WebAMapPlugin,
   WebAlipayBridge,
   WebAppLauncherBridge,
   WebBackgroundModeBridge,
+  WebBdMapService,
   WebPhoneCallBridge,
   WebWechatBridge,
   WechatBridge,
 } from './platform';
+import { PLATFORM_OVERRIDES } from './platform-overrides';
 
 /** One app-wide instance of each platform bridge. */
-export const PLATFORM_PROVIDERS: Provider[] = [
+export const PLATFORM_PROVIDERS: Array<Provider | EnvironmentProviders> = [
   { provide: KeyValueStore, useClass: PreferencesKeyValueStore },
   { provide: StatusBarBridge, useClass: CapacitorStatusBarBridge },
   { provide: SplashScreenBridge, useClass: CapacitorSplashScreenBridge },
@@ -31,4 +36,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: AppLauncherBridge, useClass: WebAppLauncherBridge },
   { provide: PhoneCallBridge, useClass: WebPhoneCallBridge },
   { provide: AlipayBridge, useClass: WebAlipayBridge },
+  { provide: AMapPlugin, useClass: WebAMapPlugin },
+  { provide: BdMapService, useClass: WebBdMapService },
+  ...PLATFORM_OVERRIDES,
 ];

@@ -1,0 +1,17 @@
+import type { DrivingRouteOutcome } from './bd-map.service';
+import type { LocalNotice, NoticeChannel } from './local-notifications.bridge';
+
+/**
+ * The handle that browser tests and the benchmark have on the e2e build's test platform, as
+ * `window.testPlatform`. Other builds do not install it.
+ */
+export interface TestPlatformHook {
+  /** Delivers fixes (GCJ-02 [longitude, latitude]) in order, as the native provider would. */
+  fixes(list: Array<[number, number]>): void;
+  /** Queues the answer of the next driving-route search. */
+  routeReply(outcome: DrivingRouteOutcome): void;
+  notices(): LocalNotice[];
+  channels(): NoticeChannel[];
+}
+
+export type TestPlatformWindow = Window & { testPlatform?: TestPlatformHook };
