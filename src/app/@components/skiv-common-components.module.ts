@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { KespCommonModule } from '../../lib-kesp-common/src/lib/kesp-common.module';
 import { SkivPipesModule } from '../@pipes/skiv-pipes.module';
 import { ApiServicesModule } from '../@service/api-services.module';
+import { OrderArrivedModalComponent } from './order-arrived-modal/order-arrived-modal.component';
 import { PendingScreenComponent } from './pending-screen/pending-screen.component';
 
 /**
@@ -12,7 +13,7 @@ import { PendingScreenComponent } from './pending-screen/pending-screen.componen
  * the plain ApiServicesModule registers nothing, so the widgets use the app-wide API services.
  */
 @NgModule({
-  declarations: [PendingScreenComponent],
+  declarations: [PendingScreenComponent, OrderArrivedModalComponent],
   imports: [
     IonicModule,
     CommonModule,

@@ -1,9 +1,173 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Observable, catchError, defer, map, of, switchMap, tap, timeout } from 'rxjs';
+import {
+  CurrentPositionModel,
+  PositionPointModel,
+  createPositionPoint,
+} from '../@model/position-point.model';
+import { RouteEstimateModel, createFailedRouteEstimate } from '../@model/route-estimate.model';
+import { LOGGED_OUT_ID } from '../@model/user-data.model';
+import { AccountApiService } from './account-api.service';
+import { AMapFix, AMapPlugin, DEVELOPMENT_POSITION } from './platform/amap.plugin';
+import {
+  BdCoordinateConvertor,
+  BdMapService,
+  BdPoint,
+  BdRouteMap,
+  COORD_BD09,
+  COORD_GCJ02,
+} from './platform/bd-map.service';
+import { SettingApiService } from './setting-api.service';
+import { WebSocketListenerService } from './web-socket-listener.service';
 
-/** The background location task. */
+/** After this long without an answer a conversion or route search counts as failed. */
+export const MAP_SERVICE_TIMEOUT_MS = 10_000;
+/** A buffer above this size is cut back to its first point after a send. */
+const BUFFER_LIMIT = 10;
+const X_PI = (Math.PI * 3000) / 180;
+
+/**
+ * Follows the rider's position for the app's whole life and reports it over the WebSocket;
+ * converts between GCJ-02 (native fixes, order addresses) and BD-09 (the Baidu map service).
+ */
 @Injectable()
 export class LocationTaskService {
+  private readonly amap = inject(AMapPlugin);
+  private readonly mapService = inject(BdMapService);
+  private readonly listener = inject(WebSocketListenerService);
+  private readonly settings = inject(SettingApiService);
+  private readonly account = inject(AccountApiService);
+
+  /** The last fix, written in place: readers may hold on to this record. */
+  readonly currentPosition: CurrentPositionModel = { longitude: 0, latitude: 0, addr: '' };
+  /** The position buffer, oldest first. */
+  readonly points: PositionPointModel[] = [];
+  /** Route estimates in the order stored; kept for the app's whole run. */
+  readonly drivingRouteData: RouteEstimateModel[] = [];
+  private bdMap: BdRouteMap | undefined;
+  private bdConvert: BdCoordinateConvertor | undefined;
+
   start(): void {
-    console.log('定位任务: 已启动');
+    this.bdMap = this.mapService.createMap();
+    this.bdConvert = this.mapService.createConvertor();
+    this.moveTo(0, 0);
+    this.amap.startUpdatePosition(
+      (code) => {
+        if (Number(code) !== 200) return console.log('定位失败:' + JSON.stringify(code));
+        this.amap.readUpdatePosition(
+          (fix) => this.handleFix(fix),
+          (error) => console.log('定位失败:' + JSON.stringify(error)),
+        );
+      },
+      () => console.log('定位开启失败!'),
+    );
+  }
+
+  /** GCJ-02 to BD-09 through the map service; fails when it refuses or does not answer. */
+  ampToBd2(longitude: number, latitude: number): Observable<BdPoint> {
+    return this.convert([{ lng: longitude, lat: latitude }]).pipe(map(([point]) => point));
+  }
+
+  /** BD-09 to GCJ-02 by formula: [longitude, latitude]. */
+  bd2gcj(lng: number, lat: number): [number, number] {
+    const x = lng - 0.0065;
+    const y = lat - 0.006;
+    const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * X_PI);
+    const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI);
+    return [z * Math.cos(theta), z * Math.sin(theta)];
+  }
+
+  /**
+   * The driving-route estimate between two GCJ-02 points. A found estimate is kept under its key
+   * for the app's whole run; a failed search gives the "--" record and is not kept.
+   */
+  getShortDistance(
+    key: string | number,
+    lon1: number,
+    lat1: number,
+    lon2: number,
+    lat2: number,
+  ): Observable<RouteEstimateModel> {
+    const stored = this.drivingRouteData.find((record) => String(record.key) === String(key));
+    if (stored) return of(stored);
+    return this.convert([
+      { lng: lon1, lat: lat1 },
+      { lng: lon2, lat: lat2 },
+    ]).pipe(
+      switchMap(([start, end]) =>
+        defer(() => this.routeMap().searchDrivingRoute(start, end)).pipe(
+          timeout(MAP_SERVICE_TIMEOUT_MS),
+        ),
+      ),
+      map(({ status, plan }) => {
+        if (status !== 0 || !plan) return createFailedRouteEstimate(key);
+        const estimate: RouteEstimateModel = {
+          key,
+          timeCost: plan.duration,
+          timeCostValue: plan.durationValue,
+          distance: plan.distance,
+          distanceValue: plan.distanceValue,
+        };
+        this.drivingRouteData.push(estimate);
+        return estimate;
+      }),
+      catchError(() => of(createFailedRouteEstimate(key))),
+    );
+  }
+
+  /** One fix for a signed-in rider; in a plain browser the development position. */
+  getPositionOnce(): Observable<CurrentPositionModel> {
+    return new Observable<CurrentPositionModel>((subscriber) => {
+      const user = this.account.userData;
+      if (!user?.id || user.id === LOGGED_OUT_ID) return subscriber.error(undefined);
+      if (!Capacitor.isNativePlatform()) {
+        subscriber.next({ ...DEVELOPMENT_POSITION });
+        return subscriber.complete();
+      }
+      this.amap.getCurrentPosition(
+        (fix) => {
+          subscriber.next({ longitude: fix.longitude, latitude: fix.latitude, addr: '' });
+          subscriber.complete();
+        },
+        () => subscriber.error(undefined),
+      );
+    });
+  }
+
+  private handleFix(fix: AMapFix): void {
+    this.moveTo(fix.longitude, fix.latitude);
+    if (this.settings.settingData.isRest) return;
+    this.points.push(createPositionPoint(fix.longitude, fix.latitude));
+    const trim = () => {
+      // The oldest point stays.
+      if (this.points.length > BUFFER_LIMIT) this.points.splice(1);
+    };
+    this.listener.sendPoints(this.points).subscribe({ complete: trim, error: trim });
+  }
+
+  private moveTo(longitude: number, latitude: number): void {
+    this.currentPosition.longitude = longitude;
+    this.currentPosition.latitude = latitude;
+    this.listener.currentPosition.longitude = longitude;
+    this.listener.currentPosition.latitude = latitude;
+  }
+
+  private convert(points: BdPoint[]): Observable<BdPoint[]> {
+    return defer(() => this.convertor().translate(points, COORD_GCJ02, COORD_BD09)).pipe(
+      timeout(MAP_SERVICE_TIMEOUT_MS),
+      tap((converted) => {
+        if (converted.length !== points.length) throw new Error('坐标转换结果不全');
+      }),
+    );
+  }
+
+  // Screens may ask before the platform is ready and `start` has run.
+  private routeMap(): BdRouteMap {
+    return (this.bdMap ??= this.mapService.createMap());
+  }
+
+  private convertor(): BdCoordinateConvertor {
+    return (this.bdConvert ??= this.mapService.createConvertor());
   }
 }

@@ -1,0 +1,199 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { IonicCommonAlertService } from '../../../lib-kesp-common/src/lib/services/ionic-common-alert.service';
+import { ServerResponseHandlerService } from '../../../lib-kesp-common/src/lib/services/server-response-handler.service';
+import { OrderTypeModel } from '../../@model/order-type.model';
+import { ListenerPositionModel } from '../../@model/position-point.model';
+import { SocketMessageModel } from '../../@model/socket-message.model';
+import { createLoggedOutUser } from '../../@model/user-data.model';
+import { AccountApiService } from '../../@service/account-api.service';
+import { OrderApiService } from '../../@service/order-api.service';
+import { SkivCommonComponentsModule } from '../skiv-common-components.module';
+import { OrderArrivedModalComponent } from './order-arrived-modal.component';
+
+const RIDER_ID = '5f1c0a7e2b9d4c01';
+
+async function waitFor<T>(find: () => T | null | undefined): Promise<T> {
+  for (let i = 0; i < 200; i++) {
+    const found = find();
+    if (found) return found;
+    await new Promise((done) => setTimeout(done, 10));
+  }
+  throw new Error('not found in time');
+}
+
+function pushedOrder(changes: Partial<SocketMessageModel> = {}): SocketMessageModel {
+  return {
+    type: 1,
+    is_connect: 0,
+    id: 'order-71',
+    orderType: 1,
+    totalToPay: 18.5,
+    createDate: '2026-12-28 11:42:00',
+    takeInfo: {
+      name: '王芳',
+      area: '贵州省遵义市汇川区',
+      address: '大连路88号',
+      longitude: 106.9372,
+      latitude: 27.7065,
+    },
+    sendInfo: {
+      name: '赵磊',
+      area: '贵州省遵义市红花岗区',
+      address: '中华南路16号',
+      longitude: 106.9285,
+      latitude: 27.6941,
+    },
+    distance: 2.4,
+    ...changes,
+  } as SocketMessageModel;
+}
+
+describe('OrderArrivedModalComponent', () => {
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot({ animated: false }), SkivCommonComponentsModule],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ServerResponseHandlerService,
+        IonicCommonAlertService,
+        OrderApiService,
+        {
+          provide: AccountApiService,
+          useValue: { userData: { ...createLoggedOutUser(), id: RIDER_ID } },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(async () => {
+    for (const overlay of Array.from(
+      document.querySelectorAll('ion-modal, ion-alert, ion-toast'),
+    )) {
+      await (overlay as HTMLIonModalElement).dismiss().catch(() => undefined);
+      overlay.remove();
+    }
+  });
+
+  async function open(
+    data: SocketMessageModel,
+    currentPosition: ListenerPositionModel = { latitude: 27.7041, longitude: 106.938 },
+  ): Promise<HTMLIonModalElement> {
+    const modal = await TestBed.inject(ModalController).create({
+      component: OrderArrivedModalComponent,
+      componentProps: { data, currentPosition },
+      cssClass: 'modal-transparent',
+    });
+    await modal.present();
+    render();
+    return modal;
+  }
+
+  function render(): void {
+    TestBed.inject(ApplicationRef).tick();
+  }
+
+  function rows(modal: HTMLElement): string[][] {
+    return Array.from(modal.querySelectorAll('.row')).map((row) => [
+      row.querySelector('dt')!.textContent!.trim(),
+      row.querySelector('dd')!.textContent!.trim(),
+    ]);
+  }
+
+  function button(modal: HTMLElement, text: string): HTMLIonButtonElement {
+    return Array.from(modal.querySelectorAll('ion-button')).find(
+      (found) => found.textContent?.trim() === text,
+    )!;
+  }
+
+  it('shows the amount, type, both addresses and the creation date', async () => {
+    const modal = await open(pushedOrder());
+    expect(modal.querySelector('.heading')!.textContent).toBe('已有新订单');
+    expect(rows(modal)).toEqual([
+      ['金额', '¥18.5'],
+      ['类型', '帮送单'],
+      ['出发点', '贵州省遵义市汇川区大连路88号'],
+      ['目的地', '贵州省遵义市红花岗区中华南路16号'],
+      ['预计送达', '2026-12-28 11:42:00'],
+    ]);
+    expect(modal.querySelector('.row ion-text[color="danger"]')!.textContent).toContain('¥18.5');
+  });
+
+  it.each([
+    { orderType: 2, text: '省心购' },
+    { orderType: 99, text: '未知' },
+  ])('shows type $orderType as "$text" in its colour', async ({ orderType, text }) => {
+    const modal = await open(pushedOrder({ orderType }));
+    const type = modal.querySelectorAll('.row')[1].querySelector('ion-text')!;
+    expect(type.textContent!.trim()).toBe(text);
+    expect(type.getAttribute('color')).toBe(OrderTypeModel.getColorByValue(orderType, 'ionic'));
+  });
+
+  it.each([
+    { name: 'absent', takeInfo: null },
+    { name: 'with an empty name', takeInfo: { ...pushedOrder().takeInfo!, name: '' } },
+  ])('shows no "出发点" row for a pick-up block $name', async ({ takeInfo }) => {
+    const modal = await open(pushedOrder({ takeInfo, sendInfo: undefined }));
+    expect(rows(modal).map(([label]) => label)).toEqual(['金额', '类型', '目的地', '预计送达']);
+    expect(rows(modal)[2][1]).toBe('');
+  });
+
+  it('grabs with the newest position, disables both buttons meanwhile and closes after "确定"', async () => {
+    const position = { latitude: 27.7041, longitude: 106.938 };
+    const modal = await open(pushedOrder(), position);
+    position.latitude = 27.7102;
+    position.longitude = 106.9411;
+    button(modal, '抢单').click();
+    render();
+    const request = http.expectOne((req) => req.url.endsWith('.Order-grabOrder'));
+    expect(request.request.body).toEqual({
+      userId: RIDER_ID,
+      orderId: 'order-71',
+      lng: 106.9411,
+      lat: 27.7102,
+    });
+    const buttons = Array.from(modal.querySelectorAll('ion-button'));
+    expect(buttons.map((found) => found.disabled)).toEqual([true, true]);
+    expect(buttons[1].querySelector('ion-spinner')).not.toBeNull();
+
+    request.flush({ success: true, message: '抢单成功' });
+    const alert = await waitFor(() => document.querySelector('ion-alert'));
+    expect([alert.header, alert.message]).toEqual(['提示', '恭喜您抢单成功!']);
+    const dismissed = modal.onDidDismiss();
+    const ok = await waitFor(() => alert.querySelector('button.alert-button') as HTMLElement);
+    ok.click();
+    expect((await dismissed).data).toBe(true);
+  });
+
+  it('shows a failed grab in a toast at the top and stays open with both buttons enabled', async () => {
+    const modal = await open(pushedOrder());
+    button(modal, '抢单').click();
+    http
+      .expectOne((req) => req.url.endsWith('.Order-grabOrder'))
+      .flush('', { status: 500, statusText: 'Server Error' });
+    const toast = await waitFor(() => document.querySelector('ion-toast'));
+    expect([toast.message, toast.position]).toEqual(['抢单失败:错误代码:500', 'top']);
+    render();
+    expect(Array.from(modal.querySelectorAll('ion-button')).map((found) => found.disabled)).toEqual(
+      [false, false],
+    );
+    expect(modal.querySelector('ion-spinner')).toBeNull();
+    expect(document.contains(modal)).toBe(true);
+  });
+
+  it('closes only its own pop-up with the result null on "放弃"', async () => {
+    const first = await open(pushedOrder({ id: 'a' }));
+    const second = await open(pushedOrder({ id: 'b' }));
+    const dismissed = first.onDidDismiss();
+    button(first, '放弃').click();
+    expect((await dismissed).data).toBeNull();
+    expect(document.contains(second)).toBe(true);
+  });
+});

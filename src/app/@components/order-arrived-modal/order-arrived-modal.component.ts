@@ -1,0 +1,67 @@
+import { Component, Input, inject, signal } from '@angular/core';
+import { IonicCommonAlertService } from '../../../lib-kesp-common/src/lib/services/ionic-common-alert.service';
+import { decimalText } from '../../../lib-kesp-common/src/lib/tools/decimal-text';
+import { addressText } from '../../@model/order-address-text';
+import { hasPickUpPoint } from '../../@model/order.model';
+import { ListenerPositionModel } from '../../@model/position-point.model';
+import { SocketMessageModel } from '../../@model/socket-message.model';
+import { AccountApiService } from '../../@service/account-api.service';
+import { OrderApiService } from '../../@service/order-api.service';
+
+/** The card of a pushed new order, opened as a modal over whatever screen shows. */
+@Component({
+  templateUrl: './order-arrived-modal.component.html',
+  styleUrl: './order-arrived-modal.component.scss',
+  standalone: false,
+})
+export class OrderArrivedModalComponent {
+  private readonly orderApi = inject(OrderApiService);
+  private readonly account = inject(AccountApiService);
+  private readonly alerts = inject(IonicCommonAlertService);
+
+  /** The pushed message with the order's fields. */
+  @Input() data!: SocketMessageModel;
+  /** The listener's record itself: it keeps moving while the pop-up is open. */
+  @Input() currentPosition!: ListenerPositionModel;
+  /** Set by the modal controller. Several pop-ups may be open; each closes only itself. */
+  modal: HTMLIonModalElement | undefined;
+
+  protected readonly processing = signal(false);
+
+  protected get amount(): string {
+    return decimalText(this.data.totalToPay);
+  }
+
+  protected get hasPickUp(): boolean {
+    return hasPickUpPoint({ takeInfo: this.data.takeInfo ?? null });
+  }
+
+  protected get pickUpAddress(): string {
+    return addressText(this.data.takeInfo);
+  }
+
+  protected get dropOffAddress(): string {
+    return addressText(this.data.sendInfo);
+  }
+
+  giveUp(): void {
+    void this.modal?.dismiss(null);
+  }
+
+  grabOrder(): void {
+    this.processing.set(true);
+    const { longitude, latitude } = this.currentPosition;
+    this.orderApi
+      .grabOrder(this.account.userData?.id ?? '', String(this.data.id ?? ''), longitude, latitude)
+      .subscribe((result) => {
+        this.processing.set(false);
+        if (result.success) {
+          this.alerts.showSimpleAlert('提示', '恭喜您抢单成功!', () => {
+            void this.modal?.dismiss(true);
+          });
+        } else {
+          this.alerts.showToast(result.message ?? '', 'top');
+        }
+      });
+  }
+}

@@ -1,0 +1,264 @@
+import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
+import { EMPTY, Observable, firstValueFrom, throwError } from 'rxjs';
+import { PositionPointModel } from '../@model/position-point.model';
+import { UserDataModel, createLoggedOutUser } from '../@model/user-data.model';
+import { AccountApiService } from './account-api.service';
+import { LocationTaskService, MAP_SERVICE_TIMEOUT_MS } from './location-task.service';
+import { AMapPlugin, DEVELOPMENT_POSITION } from './platform/amap.plugin';
+import { BdMapService, BdPoint, DrivingRouteOutcome } from './platform/bd-map.service';
+import { ScriptedAMapPlugin } from './platform/scripted-amap.plugin';
+import { ScriptedBdMapService, gcj2bd } from './platform/scripted-bd-map.service';
+import { SettingApiService } from './setting-api.service';
+import { WebSocketListenerService } from './web-socket-listener.service';
+
+const RIDER: UserDataModel = { ...createLoggedOutUser(), id: '5f1c0a7e2b9d4c01', status: 1 };
+const FOUND: DrivingRouteOutcome = {
+  status: 0,
+  plan: { duration: '12分钟', durationValue: 720, distance: '3.2公里', distanceValue: 3200 },
+};
+
+describe('LocationTaskService', () => {
+  let amap: ScriptedAMapPlugin;
+  let mapService: ScriptedBdMapService;
+  let listener: {
+    currentPosition: { latitude: number; longitude: number };
+    sendPoints: ReturnType<typeof vi.fn>;
+  };
+  /** The points of every position message, copied at the moment of the send. */
+  let sent: PositionPointModel[][];
+  let settings: { settingData: { isRest: boolean } };
+  let account: { userData: UserDataModel | undefined };
+  let task: LocationTaskService;
+
+  function fix(longitude: number, latitude: number): void {
+    amap.emitFix({ longitude, latitude });
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    amap = new ScriptedAMapPlugin();
+    mapService = new ScriptedBdMapService();
+    sent = [];
+    listener = {
+      currentPosition: { latitude: 5, longitude: 5 },
+      sendPoints: vi.fn((points: PositionPointModel[]): Observable<void> => {
+        sent.push(structuredClone(points));
+        return EMPTY;
+      }),
+    };
+    settings = { settingData: { isRest: false } };
+    account = { userData: RIDER };
+    TestBed.configureTestingModule({
+      providers: [
+        LocationTaskService,
+        { provide: AMapPlugin, useValue: amap },
+        { provide: BdMapService, useValue: mapService },
+        { provide: WebSocketListenerService, useValue: listener },
+        { provide: SettingApiService, useValue: settings },
+        { provide: AccountApiService, useValue: account },
+      ],
+    });
+    task = TestBed.inject(LocationTaskService);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('start and fixes', () => {
+    it('zeroes both positions, then writes every fix into the same two records', () => {
+      const own = task.currentPosition;
+      const listenerPosition = listener.currentPosition;
+      task.start();
+      expect(own).toEqual({ longitude: 0, latitude: 0, addr: '' });
+      expect(listenerPosition).toEqual({ latitude: 0, longitude: 0 });
+      fix(106.9372, 27.7065);
+      expect(task.currentPosition).toBe(own);
+      expect(own).toEqual({ longitude: 106.9372, latitude: 27.7065, addr: '' });
+      expect(listener.currentPosition).toBe(listenerPosition);
+      expect(listenerPosition).toEqual({ latitude: 27.7065, longitude: 106.9372 });
+    });
+
+    it('sends 1 to 11 points for the first eleven fixes, then the first point and the twelfth', () => {
+      const longitudes = Array.from({ length: 12 }, (_, n) => 106.9 + (n + 1) / 1000);
+      task.start();
+      for (const longitude of longitudes) fix(longitude, 27.7);
+      expect(sent.map((points) => points.length)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 2]);
+      expect(sent[11].map((point) => point.longitude)).toEqual([longitudes[0], longitudes[11]]);
+      expect(task.points).toHaveLength(2);
+      expect(sent[0][0]).toEqual({
+        entity_name: '',
+        loc_time: '',
+        latitude: 27.7,
+        longitude: longitudes[0],
+        coord_type_input: 'amap',
+        radius: '',
+        direction: '',
+        addr: '',
+        locationDescribe: '',
+      });
+    });
+
+    it('trims the buffer also when the send fails', () => {
+      listener.sendPoints.mockImplementation((points: PositionPointModel[]) => {
+        sent.push(structuredClone(points));
+        return throwError(() => new Error('no rider record'));
+      });
+      task.start();
+      for (let n = 1; n <= 12; n++) fix(106.9 + n / 1000, 27.7);
+      expect(sent.map((points) => points.length).slice(-2)).toEqual([11, 2]);
+    });
+
+    it('only moves the positions while the rider rests, and sends the buffer behind the rest', () => {
+      task.start();
+      fix(106.901, 27.7);
+      settings.settingData = { isRest: true };
+      fix(106.902, 27.7);
+      expect(sent).toHaveLength(1);
+      expect(task.points).toHaveLength(1);
+      expect(task.currentPosition.longitude).toBe(106.902);
+      expect(listener.currentPosition.longitude).toBe(106.902);
+      settings.settingData = { isRest: false };
+      fix(106.903, 27.7);
+      expect(sent[1].map((point) => point.longitude)).toEqual([106.901, 106.903]);
+    });
+
+    it.each([
+      { reply: { code: 500 }, log: '定位失败:500' },
+      { reply: { code: '404' }, log: '定位失败:"404"' },
+      { reply: { failure: 'denied' }, log: '定位开启失败!' },
+    ])('logs "$log" when location cannot start, and stays at 0, 0', ({ reply, log }) => {
+      amap.startReply = reply;
+      task.start();
+      fix(106.9, 27.7);
+      expect(console.log).toHaveBeenCalledWith(log);
+      expect(task.currentPosition).toEqual({ longitude: 0, latitude: 0, addr: '' });
+      expect(sent).toEqual([]);
+    });
+
+    it('runs with the code 200 given as text, and logs a failed fix as JSON', () => {
+      amap.startReply = { code: '200' };
+      task.start();
+      amap.emitFailure({ code: 12 });
+      fix(106.9, 27.7);
+      expect(console.log).toHaveBeenCalledWith('定位失败:{"code":12}');
+      expect(sent).toHaveLength(1);
+    });
+  });
+
+  describe('coordinates', () => {
+    it('converts BD-09 to GCJ-02 by formula', () => {
+      const [longitude, latitude] = task.bd2gcj(106.94428, 27.710524);
+      expect(longitude).toBeCloseTo(106.9378437, 6);
+      expect(latitude).toBeCloseTo(27.7043361, 6);
+    });
+
+    it('converts GCJ-02 to BD-09 through the map service, the inverse of bd2gcj', async () => {
+      const point = await firstValueFrom(task.ampToBd2(106.938013, 27.704086));
+      expect(point).toEqual(gcj2bd(106.938013, 27.704086));
+      const [longitude, latitude] = task.bd2gcj(point.lng, point.lat);
+      expect(longitude).toBeCloseTo(106.938013, 5);
+      expect(latitude).toBeCloseTo(27.704086, 5);
+    });
+
+    it('fails a conversion that the map service does not answer within 10 s', async () => {
+      vi.useFakeTimers();
+      vi.spyOn(mapService, 'createConvertor').mockReturnValue({
+        translate: () => new Promise<BdPoint[]>(() => undefined),
+      });
+      const failed = vi.fn();
+      task.ampToBd2(106.9, 27.7).subscribe({ error: failed });
+      await vi.advanceTimersByTimeAsync(MAP_SERVICE_TIMEOUT_MS - 1);
+      expect(failed).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failed).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('route estimates', () => {
+    const estimate = (key: string | number, lon1 = 106.938, lat1 = 27.704) =>
+      firstValueFrom(task.getShortDistance(key, lon1, lat1, 106.9285, 27.6941));
+
+    it('searches between the BD-09 points and keeps the estimate under its key', async () => {
+      mapService.routeReplies.push(FOUND);
+      expect(await estimate(7)).toEqual({
+        key: 7,
+        timeCost: '12分钟',
+        timeCostValue: 720,
+        distance: '3.2公里',
+        distanceValue: 3200,
+      });
+      expect(mapService.searches).toEqual([
+        { start: gcj2bd(106.938, 27.704), end: gcj2bd(106.9285, 27.6941) },
+      ]);
+      const again = await estimate('7', 120.1, 30.2);
+      expect(again).toBe(task.drivingRouteData[0]);
+      expect(mapService.searches).toHaveLength(1);
+    });
+
+    it('gives "--" and 0 for a search that finds nothing, keeps nothing and searches again', async () => {
+      mapService.routeReplies.push({ status: 2 }, FOUND);
+      expect(await estimate(8)).toEqual({
+        key: 8,
+        timeCost: '--',
+        timeCostValue: 0,
+        distance: '--',
+        distanceValue: 0,
+      });
+      expect(task.drivingRouteData).toEqual([]);
+      expect((await estimate(8)).timeCost).toBe('12分钟');
+      expect(mapService.searches).toHaveLength(2);
+    });
+
+    it('gives "--" and 0 for a search that has not answered after 10 s', async () => {
+      vi.useFakeTimers();
+      vi.spyOn(mapService, 'createMap').mockReturnValue({
+        searchDrivingRoute: () => new Promise<DrivingRouteOutcome>(() => undefined),
+      });
+      task.start();
+      const result = vi.fn();
+      task.getShortDistance(9, 106.938, 27.704, 106.9285, 27.6941).subscribe(result);
+      await vi.advanceTimersByTimeAsync(MAP_SERVICE_TIMEOUT_MS);
+      expect(result).toHaveBeenCalledWith(expect.objectContaining({ key: 9, timeCost: '--' }));
+    });
+
+    it('gives "--" and 0 when the converter fails', async () => {
+      vi.spyOn(mapService, 'createConvertor').mockReturnValue({
+        translate: () => Promise.reject(new Error('坐标转换失败:1')),
+      });
+      expect((await estimate(10)).distance).toBe('--');
+    });
+  });
+
+  describe('one-shot position', () => {
+    it.each([
+      { rider: 'the logged-out record', userData: createLoggedOutUser() },
+      { rider: 'no record', userData: undefined },
+    ])('fails for $rider', async ({ userData }) => {
+      account.userData = userData;
+      await expect(firstValueFrom(task.getPositionOnce())).rejects.toBeUndefined();
+    });
+
+    it('gives the development position in a plain browser', async () => {
+      expect(await firstValueFrom(task.getPositionOnce())).toEqual({
+        longitude: 106.938013,
+        latitude: 27.704086,
+        addr: DEVELOPMENT_POSITION.addr,
+      });
+    });
+
+    it('asks the native provider inside the app shell, and fails when it fails', async () => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      amap.currentFix = { longitude: 120.1254, latitude: 30.2796 };
+      expect(await firstValueFrom(task.getPositionOnce())).toEqual({
+        longitude: 120.1254,
+        latitude: 30.2796,
+        addr: '',
+      });
+      amap.currentFix = null;
+      await expect(firstValueFrom(task.getPositionOnce())).rejects.toBeUndefined();
+    });
+  });
+});
