@@ -219,6 +219,7 @@ async function handleControl(hub, url, req, res) {
       );
     }
     case 'frames':
+      if (url.searchParams.has('summary')) return sendJson(res, 200, summarizeFrames(hub.frames));
       return sendJson(res, 200, hub.frames);
     case 'timeline':
       return sendJson(res, 200, hub.timeline);
@@ -229,6 +230,17 @@ async function handleControl(hub, url, req, res) {
     default:
       return sendJson(res, 404, { error: `unknown control ${command}` });
   }
+}
+
+/** Counts of the received frames, for runs too long to list them. */
+function summarizeFrames(frames) {
+  const positions = frames.filter((frame) => frame.tokenError !== undefined);
+  return {
+    frames: frames.length,
+    positions: positions.length,
+    maxPoints: Math.max(0, ...positions.map((frame) => frame.message.points.length)),
+    tokenErrors: positions.filter((frame) => frame.tokenError !== null).length,
+  };
 }
 
 async function parseBody(contentType = '', raw) {

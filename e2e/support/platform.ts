@@ -76,6 +76,16 @@ export class PlatformControl {
     return this.get('frames');
   }
 
+  /** Counts of the received frames: all, position messages, their largest in points, bad tokens. */
+  frameSummary(): Promise<{
+    frames: number;
+    positions: number;
+    maxPoints: number;
+    tokenErrors: number;
+  }> {
+    return this.get('frames?summary');
+  }
+
   timeline(): Promise<Array<{ kind: 'ws-open' | 'http'; action?: string; at: number }>> {
     return this.get('timeline');
   }
