@@ -1,7 +1,11 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { AccountApiService } from './account-api.service';
+import { ActiveEventApiService } from './active-event-api.service';
 import { DebuggerService } from './debugger.service';
+import { EquipmentShopApiService } from './equipment-shop-api.service';
 import { OrderApiService } from './order-api.service';
+import { SmsApiService } from './sms-api.service';
+import { StatisticApiService } from './statistic-api.service';
 
 @NgModule({})
 export class ApiServicesModule {
@@ -9,7 +13,15 @@ export class ApiServicesModule {
   static forRoot(): ModuleWithProviders<ApiServicesModule> {
     return {
       ngModule: ApiServicesModule,
-      providers: [AccountApiService, OrderApiService, DebuggerService],
+      providers: [
+        AccountApiService,
+        OrderApiService,
+        EquipmentShopApiService,
+        StatisticApiService,
+        SmsApiService,
+        ActiveEventApiService,
+        DebuggerService,
+      ],
     };
   }
 }

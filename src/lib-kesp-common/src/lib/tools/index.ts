@@ -1,2 +1,3 @@
 export * from './multipart-form';
 export * from './query-string';
+export * from './money';
