@@ -1,9 +1,27 @@
 // All data of the stand-in lives here, in memory, and is seeded anew on every reset.
+import { seedEvents } from './seed/events.mjs';
 import { seedRiders } from './seed/riders.mjs';
+import { seedShop } from './seed/shop.mjs';
+import { seedStatistics } from './seed/statistics.mjs';
+import {
+  seedDepositRecords,
+  seedIncomeRecords,
+  seedInsuranceRecords,
+  seedWithdrawalRecords,
+} from './seed/wallet.mjs';
 
 export function createState() {
   return {
     riders: seedRiders(),
+    // Every SMS code sent: { phone, code, secret }.
+    smsSends: [],
+    incomeRecords: seedIncomeRecords(),
+    withdrawalRecords: seedWithdrawalRecords(),
+    depositRecords: seedDepositRecords(),
+    insuranceRecords: seedInsuranceRecords(),
+    ...seedShop(),
+    ...seedEvents(),
+    statistics: seedStatistics(),
   };
 }
 

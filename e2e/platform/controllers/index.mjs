@@ -1,2 +1,7 @@
 // One module per server controller: { controller, actions: { action(ctx) => reply body } }.
-export const controllers = [];
+import activeEvent from './active-event.mjs';
+import equipmentShop from './equipment-shop.mjs';
+import statistic from './statistic.mjs';
+import users from './users.mjs';
+
+export const controllers = [users, activeEvent, equipmentShop, statistic];
