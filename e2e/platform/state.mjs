@@ -1,5 +1,6 @@
 // All data of the stand-in lives here, in memory, and is seeded anew on every reset.
 import { seedEvents } from './seed/events.mjs';
+import { seedOrders } from './seed/orders.mjs';
 import { seedRiders } from './seed/riders.mjs';
 import { seedShop } from './seed/shop.mjs';
 import { seedStatistics } from './seed/statistics.mjs';
@@ -13,6 +14,7 @@ import {
 export function createState() {
   return {
     riders: seedRiders(),
+    orders: seedOrders(),
     // Every SMS code sent: { phone, code, secret }.
     smsSends: [],
     incomeRecords: seedIncomeRecords(),

@@ -1,3 +1,4 @@
+export * from './get-base64';
 export * from './multipart-form';
 export * from './query-string';
 export * from './money';
