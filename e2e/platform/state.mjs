@@ -1,10 +1,12 @@
 // All data of the stand-in lives here, in memory, and is seeded anew on every reset.
+import { seedOrders } from './seed/orders.mjs';
 import { seedRiders } from './seed/riders.mjs';
 import { seedBanks, seedCustomerService, seedDeposit } from './seed/setting.mjs';
 
 export function createState() {
   return {
     riders: seedRiders(),
+    orders: seedOrders(),
     deposit: seedDeposit(),
     banks: seedBanks(),
     customerService: seedCustomerService(),

@@ -1,6 +1,7 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { AccountApiService } from './account-api.service';
 import { DebuggerService } from './debugger.service';
+import { OrderApiService } from './order-api.service';
 import { SettingApiService } from './setting-api.service';
 
 @NgModule({})
@@ -9,7 +10,7 @@ export class ApiServicesModule {
   static forRoot(): ModuleWithProviders<ApiServicesModule> {
     return {
       ngModule: ApiServicesModule,
-      providers: [AccountApiService, SettingApiService, DebuggerService],
+      providers: [AccountApiService, OrderApiService, SettingApiService, DebuggerService],
     };
   }
 }

@@ -1,12 +1,17 @@
 import { NgModule } from '@angular/core';
+import { CommonComponentsModule } from './common-components/common-components.module';
 import { DirectiveModule } from './directive/directive.module';
+import { PipesModule } from './pipes/pipes.module';
 import { ServicesModule } from './services/services.module';
 
+/** The common library: widgets, display converters, services and form directives. */
 @NgModule({
-  exports: [ServicesModule, DirectiveModule],
+  exports: [CommonComponentsModule, PipesModule, ServicesModule, DirectiveModule],
 })
 export class KespCommonModule {}
 
+export * from './common-components';
 export * from './directive';
+export * from './pipes';
 export * from './services';
 export * from './tools';

@@ -1,0 +1,31 @@
+import { CodeTable } from '../../lib-kesp-common/src/lib/model/code-table';
+import { SelectOptionModel } from '../../lib-kesp-common/src/lib/model/select-option.model';
+
+/** Status of a verification (identity, health card, vehicle). */
+export class VerifyStatusTypeModel {
+  static readonly 已拒绝 = -2;
+  static readonly 未认证 = -1;
+  static readonly 认证中 = 0;
+  static readonly 已认证 = 1;
+
+  private static readonly codes: CodeTable = CodeTable.of(
+    VerifyStatusTypeModel,
+    [['已拒绝'], ['未认证'], ['认证中'], ['已认证']],
+    '未认证',
+  );
+
+  static getSelectOptions(): SelectOptionModel[] {
+    return VerifyStatusTypeModel.codes.selectOptions();
+  }
+
+  /** Reads a numeric text as its number; a missing or blank value is 未认证, not 0. */
+  static getText(value: number | string | null | undefined): string {
+    return VerifyStatusTypeModel.codes.text(toNumber(value));
+  }
+}
+
+function toNumber(value: number | string | null | undefined): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}

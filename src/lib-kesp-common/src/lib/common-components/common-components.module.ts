@@ -1,0 +1,16 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { PipesModule } from '../pipes/pipes.module';
+import { IonicTimeLineComponent } from './ionic-time-line/ionic-time-line.component';
+import { OruIonBadgeComponent } from './oru-ion-badge/oru-ion-badge.component';
+import { WeuiLoadingComponent } from './weui-loading/weui-loading.component';
+
+/** The library's widgets. Widgets opened as modals are declared here but not exported. */
+@NgModule({
+  declarations: [WeuiLoadingComponent, IonicTimeLineComponent, OruIonBadgeComponent],
+  imports: [CommonModule, IonicModule, FormsModule, PipesModule],
+  exports: [WeuiLoadingComponent, IonicTimeLineComponent, OruIonBadgeComponent],
+})
+export class CommonComponentsModule {}

@@ -1,0 +1,13 @@
+import { Component, Input } from '@angular/core';
+
+/** One status line under a list: a spinner with a text, or the text centred on a thin rule. */
+@Component({
+  selector: 'weui-loading',
+  templateUrl: './weui-loading.component.html',
+  standalone: false,
+})
+export class WeuiLoadingComponent {
+  @Input() loadingText = '正在加载';
+  @Input() loading = true;
+  @Input() isShow = true;
+}

@@ -1,0 +1,2 @@
+export * from './disbursement-type.model';
+export * from './refund-order-status.model';

@@ -1,0 +1,128 @@
+import { Component, Input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PipesModule } from './pipes.module';
+
+@Component({
+  selector: 'test-keep-html-host',
+  imports: [PipesModule],
+  template: `<div class="rendered" [innerHTML]="html | keepHtml"></div>`,
+})
+class KeepHtmlHostComponent {
+  @Input() html: string | null | undefined = '';
+}
+
+window.alert = vi.fn();
+
+function render(html: string | null | undefined): HTMLElement {
+  const fixture = TestBed.createComponent(KeepHtmlHostComponent);
+  fixture.componentRef.setInput('html', html);
+  fixture.detectChanges();
+  return fixture.nativeElement.querySelector('.rendered');
+}
+
+describe('keepHtml', () => {
+  beforeEach(() => vi.mocked(window.alert).mockClear());
+
+  it.each([
+    {
+      name: 'a script element',
+      html: '<p>送达说明</p><script>alert(1)</script>',
+      gone: 'script',
+      kept: '送达说明',
+    },
+    {
+      name: 'an onerror handler',
+      html: '<img src="x" onerror="alert(1)">',
+      gone: '[onerror]',
+      kept: '',
+    },
+    {
+      name: 'an svg onload',
+      html: '<svg onload="alert(1)"><circle r="5"></circle></svg>',
+      gone: 'svg',
+      kept: '',
+    },
+    {
+      name: 'a javascript: link',
+      html: '<a href="javascript:alert(1)">点我</a>',
+      gone: 'a[href]',
+      kept: '点我',
+    },
+    {
+      name: 'an iframe',
+      html: '<iframe src="https://evil.example"></iframe><b>正文</b>',
+      gone: 'iframe',
+      kept: '正文',
+    },
+    {
+      name: 'a data:text/html link',
+      html: '<a href="data:text/html,<script>alert(1)</script>">打开</a>',
+      gone: 'a[href]',
+      kept: '打开',
+    },
+    { name: 'an object', html: '<object data="x.swf"></object>', gone: 'object', kept: '' },
+    { name: 'an embed', html: '<embed src="x.swf">', gone: 'embed', kept: '' },
+    {
+      name: 'a form',
+      html: '<form action="https://evil.example"><input name="p"></form>',
+      gone: 'form',
+      kept: '',
+    },
+    {
+      name: 'a base',
+      html: '<base href="https://evil.example/"><p>x</p>',
+      gone: 'base',
+      kept: 'x',
+    },
+    {
+      name: 'a meta refresh',
+      html: '<meta http-equiv="refresh" content="0;url=https://evil.example">',
+      gone: 'meta',
+      kept: '',
+    },
+    {
+      name: 'a link',
+      html: '<link rel="stylesheet" href="https://evil.example/x.css">',
+      gone: 'link',
+      kept: '',
+    },
+  ])('removes $name', ({ html, gone, kept }) => {
+    const rendered = render(html);
+    expect(rendered.querySelector(gone)).toBeNull();
+    expect(rendered.textContent).toContain(kept);
+    expect(window.alert).not.toHaveBeenCalled();
+  });
+
+  it('keeps formatting, inline styles, tables, images and http(s) links', () => {
+    const rendered = render(
+      '<h3>规则</h3><p style="color: red; text-align: center">易碎<br><strong>轻放</strong></p>' +
+        '<ul><li>一</li></ul><table><tbody><tr><td style="width: 50%">格</td></tr></tbody></table>' +
+        '<img src="https://img.example.com/a.png" style="max-width: 100%">' +
+        '<a href="http://a.example/x">甲</a><a href="https://b.example/y">乙</a>',
+    );
+    expect(rendered.querySelector('p')?.getAttribute('style')).toBe(
+      'color: red; text-align: center',
+    );
+    expect(rendered.querySelector('td')?.getAttribute('style')).toBe('width: 50%');
+    expect(rendered.querySelector('img')?.getAttribute('src')).toBe(
+      'https://img.example.com/a.png',
+    );
+    expect(rendered.querySelector('img')?.getAttribute('style')).toBe('max-width: 100%');
+    expect([...rendered.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      'http://a.example/x',
+      'https://b.example/y',
+    ]);
+    for (const tag of ['h3', 'br', 'strong', 'ul', 'li', 'table']) {
+      expect(rendered.querySelector(tag)).not.toBeNull();
+    }
+  });
+
+  it('renders markup a screen builds, line break included', () => {
+    const rendered = render('<p>2024-05-01 12:00:00<br>备注:门口</p>');
+    expect(rendered.innerHTML).toBe('<p>2024-05-01 12:00:00<br>备注:门口</p>');
+  });
+
+  it.each([null, undefined, ''])('renders nothing for %s', (html) => {
+    expect(render(html).innerHTML).toBe('');
+  });
+});
