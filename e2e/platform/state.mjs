@@ -2,6 +2,7 @@
 import { seedEvents } from './seed/events.mjs';
 import { seedOrders } from './seed/orders.mjs';
 import { seedRiders } from './seed/riders.mjs';
+import { seedBanks, seedCustomerService, seedDeposit } from './seed/setting.mjs';
 import { seedShop } from './seed/shop.mjs';
 import { seedStatistics } from './seed/statistics.mjs';
 import {
@@ -15,6 +16,9 @@ export function createState() {
   return {
     riders: seedRiders(),
     orders: seedOrders(),
+    deposit: seedDeposit(),
+    banks: seedBanks(),
+    customerService: seedCustomerService(),
     // Every SMS code sent: { phone, code, secret }.
     smsSends: [],
     incomeRecords: seedIncomeRecords(),

@@ -2,7 +2,8 @@
 import activeEvent from './active-event.mjs';
 import equipmentShop from './equipment-shop.mjs';
 import order from './order.mjs';
+import setting from './setting.mjs';
 import statistic from './statistic.mjs';
 import users from './users.mjs';
 
-export const controllers = [users, activeEvent, equipmentShop, order, statistic];
+export const controllers = [users, activeEvent, equipmentShop, order, setting, statistic];

@@ -1,4 +1,5 @@
-// The Users controller: account, checks, vehicles, contacts, bank cards, wallet and SMS codes.
+// The Users controller: sign-in, account, checks, vehicles, contacts, bank cards, wallet and SMS
+// codes. Riders are seeded in seed/riders.mjs.
 import {
   nextId,
   now,
@@ -59,6 +60,14 @@ function removeFrom(state, listName, id) {
 export default {
   controller: 'Users',
   actions: {
+    login: ({ state, body }) => {
+      const rider = state.riders.find(
+        (r) => r.record.phone === body?.phone && r.password === body?.password,
+      );
+      if (!rider) return { success: false, message: '手机号或密码错误' };
+      return { success: true, message: '登录成功', data: rider.record };
+    },
+
     register: ({ state, body }) => {
       if (!codeMatches(state, body)) return refuse('验证码错误');
       if (state.riders.some(({ record }) => record.phone === body.phone))
@@ -291,7 +300,7 @@ export default {
         const code = `YJ${nextId(state, 'ali')}`;
         return ok('', {
           data: {
-            body: `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22${code}%22%2C%22total_amount%22%3A%22300.00%22%7D&method=alipay.trade.app.pay&sign=stand-in-${record.id}`,
+            body: `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22${code}%22%2C%22total_amount%22%3A%22${Number(state.deposit.money).toFixed(2)}%22%7D&method=alipay.trade.app.pay&sign=stand-in-${record.id}`,
           },
         });
       }),

@@ -72,7 +72,7 @@ export function seedRiders() {
           {
             id: 'bc-2',
             userId: '5f1c0a7e2b9d4c01',
-            bankId: 5,
+            bankId: 4,
             bankName: '招商银行',
             bankCode: '6225880212345678',
           },

@@ -7,5 +7,4 @@ import { AccountApiService } from './account-api.service';
 export const riderLoginGuard: CanActivateFn = () => inject(AccountApiService).canActivate();
 
 /** Resolves the route data key `user` to the very record the account service holds. */
-export const riderResolver: ResolveFn<UserDataModel | undefined> = () =>
-  inject(AccountApiService).resolve();
+export const riderResolver: ResolveFn<UserDataModel> = () => inject(AccountApiService).resolve();

@@ -4,6 +4,7 @@ import { ActiveEventApiService } from './active-event-api.service';
 import { DebuggerService } from './debugger.service';
 import { EquipmentShopApiService } from './equipment-shop-api.service';
 import { OrderApiService } from './order-api.service';
+import { SettingApiService } from './setting-api.service';
 import { SmsApiService } from './sms-api.service';
 import { StatisticApiService } from './statistic-api.service';
 
@@ -16,6 +17,7 @@ export class ApiServicesModule {
       providers: [
         AccountApiService,
         OrderApiService,
+        SettingApiService,
         EquipmentShopApiService,
         StatisticApiService,
         SmsApiService,

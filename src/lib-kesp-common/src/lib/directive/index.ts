@@ -1,1 +1,2 @@
 export * from './directive.module';
+export * from './zero-to-one-decimal-validate.directive';

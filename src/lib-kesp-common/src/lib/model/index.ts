@@ -1,2 +1,3 @@
 export * from './enums';
 export * from './process-result.model';
+export * from './validattion-rules';

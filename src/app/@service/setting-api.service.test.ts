@@ -1,0 +1,221 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom } from 'rxjs';
+import { ServerResponseHandlerService } from '../../lib-kesp-common/src/lib/services/server-response-handler.service';
+import { environment } from '../../environments/environment';
+import { SettingDataModel, createDefaultSettings } from '../@model/setting-data.model';
+import { SettingFilterModel } from '../@model/setting-filter.model';
+import { KeyValueStore } from './platform/key-value-store';
+import { SettingApiService } from './setting-api.service';
+
+class FakeStore extends KeyValueStore {
+  readonly values = new Map<string, unknown>();
+  failing = false;
+  readonly get = vi.fn(async (key: string) => {
+    if (this.failing) throw new Error('storage unavailable');
+    return this.values.has(key) ? this.values.get(key) : null;
+  });
+  readonly set = vi.fn(async (key: string, value: unknown) => {
+    if (this.failing) throw new Error('storage unavailable');
+    this.values.set(key, value);
+  });
+}
+
+function setUp() {
+  const store = new FakeStore();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ServerResponseHandlerService,
+      SettingApiService,
+      { provide: KeyValueStore, useValue: store },
+    ],
+  });
+  return {
+    store,
+    settings: TestBed.inject(SettingApiService),
+    backend: TestBed.inject(HttpTestingController),
+  };
+}
+
+const stored: SettingDataModel = {
+  orderType: 1,
+  distanceType: 2,
+  onTheWayType: 1,
+  workMode: 1,
+  transportation: 4,
+  orderListenModel: 25,
+  isRest: true,
+};
+
+describe('SettingApiService', () => {
+  it('starts with the first option of every list and not resting', () => {
+    const { settings } = setUp();
+    expect(settings.settingData).toEqual({
+      orderType: SettingFilterModel.orderTypes[0].value,
+      distanceType: SettingFilterModel.distanceTypes[0].value,
+      onTheWayType: SettingFilterModel.onTheWayTypes[0].value,
+      workMode: SettingFilterModel.workModes[0].value,
+      transportation: SettingFilterModel.transportationList[0].value,
+      orderListenModel: SettingFilterModel.orderListenModels[0].value,
+      isRest: false,
+    });
+  });
+
+  describe('getFromStorage', () => {
+    // An unsaved edit in memory, to show whether the load replaced the record.
+    const edited = (): SettingDataModel => ({ ...createDefaultSettings(), distanceType: 1 });
+
+    it.each<{ case: string; value: unknown; expected: SettingDataModel }>([
+      { case: 'nothing stored keeps the record in memory', value: undefined, expected: edited() },
+      { case: "'' stored keeps the record in memory", value: '', expected: edited() },
+      { case: 'a whole record replaces the one in memory', value: stored, expected: stored },
+      {
+        case: 'a partial record is laid over the defaults',
+        value: { isRest: true, transportation: 3 },
+        expected: { ...createDefaultSettings(), isRest: true, transportation: 3 },
+      },
+      {
+        case: 'values outside their option lists read as the defaults',
+        value: {
+          ...stored,
+          orderListenModel: 7,
+          distanceType: '2',
+          workMode: null,
+          transportation: 5,
+          isRest: 'yes',
+        },
+        expected: {
+          ...stored,
+          orderListenModel: 0,
+          distanceType: 0,
+          workMode: 0,
+          transportation: 0,
+          isRest: false,
+        },
+      },
+      {
+        case: 'a damaged text reads as the defaults',
+        value: '{"isRest":tr',
+        expected: createDefaultSettings(),
+      },
+      { case: 'a list reads as the defaults', value: [stored], expected: createDefaultSettings() },
+    ])('$case', async ({ value, expected }) => {
+      const { store, settings } = setUp();
+      settings.settingData = edited();
+      if (value !== undefined) store.values.set('setting', value);
+
+      await settings.getFromStorage();
+
+      expect(settings.settingData).toEqual(expected);
+      expect(store.set).not.toHaveBeenCalled();
+    });
+
+    it('completes and keeps the settings in memory when the store cannot be read', async () => {
+      const { store, settings } = setUp();
+      const held = settings.settingData;
+      store.failing = true;
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await expect(settings.getFromStorage()).resolves.toBeUndefined();
+      expect(settings.settingData).toBe(held);
+    });
+  });
+
+  describe('saveToStorage', () => {
+    it('makes the data current at once and settles once it is written under "setting"', async () => {
+      const { store, settings } = setUp();
+      const saving = settings.saveToStorage(stored);
+      expect(settings.settingData).toBe(stored);
+      await saving;
+      expect(store.values.get('setting')).toEqual(stored);
+    });
+
+    it('rejects when the write fails, the data in memory already current', async () => {
+      const { store, settings } = setUp();
+      store.failing = true;
+      await expect(settings.saveToStorage(stored)).rejects.toThrow('storage unavailable');
+      expect(settings.settingData).toBe(stored);
+    });
+  });
+
+  describe('option lists', () => {
+    it.each([
+      ['orderTypes', [0, 1]],
+      ['distanceTypes', [0, 1, 2]],
+      ['onTheWayTypes', [0, 1]],
+      ['workModes', [0, 1]],
+      ['transportationList', [0, 1, 2, 3, 4]],
+      ['orderListenModels', [0, 5, 10, 15, 20, 25]],
+    ] as const)('%s: values %j, only the first selected', (list, values) => {
+      const options = SettingFilterModel[list];
+      expect(options.map((o) => o.value)).toEqual(values);
+      expect(options.map((o) => o.selected)).toEqual(values.map((_, i) => i === 0));
+    });
+
+    it('gives new entries on every read, so a screen may mark its own choice', () => {
+      SettingFilterModel.transportationList[0].selected = false;
+      expect(SettingFilterModel.transportationList[0]).toEqual({
+        value: 0,
+        name: '自行车',
+        selected: true,
+      });
+      expect(SettingFilterModel.workModes.map((o) => o.desc)).toEqual([
+        '适用于大部分即时派送',
+        '入驻商户省心购订单',
+      ]);
+    });
+  });
+
+  describe('Setting actions', () => {
+    type Call = (s: SettingApiService) => Observable<unknown>;
+    const cases: Array<{ action: string; call: Call; failure: Record<string, unknown> }> = [
+      {
+        action: 'getDepositSetting',
+        call: (s) => s.getDepositSetting(),
+        failure: { success: false, message: '未能获取押金配置信息', data: { money: 0, rules: '' } },
+      },
+      {
+        action: 'getBanks',
+        call: (s) => s.getBanks(),
+        failure: { success: false, message: '未能获取列表数据', rows: [] },
+      },
+      {
+        action: 'getCustomerServiceInfo',
+        call: (s) => s.getCustomerServiceInfo(),
+        failure: {
+          message: '未能获取退货单列表数据',
+          data: { qrCodeImage: '', phone: '' },
+          rows: [],
+        },
+      },
+    ];
+
+    it.each(cases)('$action: GET without parameters, reply unchanged', async ({ action, call }) => {
+      const { settings, backend } = setUp();
+      const result = firstValueFrom(call(settings));
+      const request = backend.expectOne(`${environment.apiHost}.Setting-${action}`);
+      expect(request.request.method).toBe('GET');
+      const reply = { success: true, message: '', data: { money: '300', rules: '<p>押金</p>' } };
+      request.flush(reply);
+      expect(await result).toEqual(reply);
+    });
+
+    it.each(cases.flatMap((c) => [0, 500].map((status) => ({ ...c, status }))))(
+      '$action: status $status gives its failure default',
+      async ({ action, call, failure, status }) => {
+        const { settings, backend } = setUp();
+        const result = firstValueFrom(call(settings));
+        const request = backend.expectOne(`${environment.apiHost}.Setting-${action}`);
+        if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
+        else request.flush('', { status, statusText: 'Server Error' });
+        expect(await result).toEqual({
+          ...failure,
+          isServerError: true,
+          message: `${failure['message']}:错误代码:${status}`,
+        });
+      },
+    );
+  });
+});

@@ -1,0 +1,98 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError } from 'rxjs';
+import { ServerResponseHandlerService } from '../../lib-kesp-common/src/lib/services/server-response-handler.service';
+import { ApiResultModel } from '../@model/api-result.model';
+import {
+  SettingDataModel,
+  createDefaultSettings,
+  readStoredSettings,
+} from '../@model/setting-data.model';
+import {
+  BankOptionModel,
+  CustomerServiceInfoModel,
+  DepositSettingModel,
+} from '../@model/setting-replies.model';
+import { controllerHost } from './api-host';
+import { KeyValueStore } from './platform/key-value-store';
+
+const SETTING_KEY = 'setting';
+
+/**
+ * The rider's order-listening settings, held in memory and under the device key "setting", and
+ * the client of the server controller Setting.
+ */
+@Injectable()
+export class SettingApiService {
+  private readonly http = inject(HttpClient);
+  private readonly store = inject(KeyValueStore);
+  private readonly handleError = inject(ServerResponseHandlerService).createHandleError();
+  private readonly HOST = controllerHost('Setting');
+
+  /** The current settings. Readers fetch it anew for each decision: a load replaces it whole. */
+  settingData: SettingDataModel = createDefaultSettings();
+
+  /**
+   * Replaces the settings by the stored ones, discarding unsaved edits. With nothing stored, or
+   * when the store cannot be read, the settings in memory stay; it completes in every case.
+   */
+  async getFromStorage(): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = await this.store.get(SETTING_KEY);
+    } catch (error) {
+      console.log('读取接单设置失败:', error);
+      return;
+    }
+    if (stored === null || stored === undefined || stored === '') return;
+    this.settingData = readStoredSettings(stored);
+  }
+
+  /** Makes `data` current at once; settles when the write has completed, rejects when it fails. */
+  saveToStorage(data: SettingDataModel): Promise<void> {
+    this.settingData = data;
+    return this.store.set(SETTING_KEY, data);
+  }
+
+  getDepositSetting(): Observable<ApiResultModel<DepositSettingModel>> {
+    return this.http.get<ApiResultModel<DepositSettingModel>>(`${this.HOST}getDepositSetting`).pipe(
+      catchError(
+        this.handleError<ApiResultModel<DepositSettingModel>>({
+          isServerError: true,
+          success: false,
+          message: '未能获取押金配置信息',
+          data: { money: 0, rules: '' },
+        }),
+      ),
+    );
+  }
+
+  getBanks(): Observable<ApiResultModel<unknown, BankOptionModel>> {
+    return this.http.get<ApiResultModel<unknown, BankOptionModel>>(`${this.HOST}getBanks`).pipe(
+      catchError(
+        this.handleError<ApiResultModel<unknown, BankOptionModel>>({
+          isServerError: true,
+          success: false,
+          message: '未能获取列表数据',
+          rows: [],
+        }),
+      ),
+    );
+  }
+
+  /** Callers read `data` with or without success; a failure leaves two empty texts. */
+  getCustomerServiceInfo(): Observable<ApiResultModel<CustomerServiceInfoModel>> {
+    return this.http
+      .get<ApiResultModel<CustomerServiceInfoModel>>(`${this.HOST}getCustomerServiceInfo`)
+      .pipe(
+        catchError(
+          this.handleError<ApiResultModel<CustomerServiceInfoModel>>({
+            isServerError: true,
+            message: '未能获取退货单列表数据',
+            data: { qrCodeImage: '', phone: '' },
+            rows: [],
+          }),
+        ),
+      );
+  }
+}

@@ -1,0 +1,62 @@
+import { Component, inject, signal } from '@angular/core';
+import { AbstractControl, NonNullableFormBuilder, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { validattionRules } from '../../../lib-kesp-common/src/lib/model';
+import { IonicCommonAlertService } from '../../../lib-kesp-common/src/lib/services';
+import { UserDataModel } from '../../@model/user-data.model';
+import { AccountApiService } from '../../@service/account-api.service';
+import { StatusBarBridge } from '../../@service/platform';
+
+/** Sign-in with phone and password. */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.component.html',
+  styleUrl: '../css/login.scss',
+  standalone: false,
+})
+export class LoginComponent {
+  private readonly account = inject(AccountApiService);
+  private readonly alerts = inject(IonicCommonAlertService);
+  private readonly navCtrl = inject(NavController);
+
+  protected readonly processing = signal(false);
+  protected readonly form = inject(NonNullableFormBuilder).group({
+    phone: ['', [Validators.required, Validators.pattern(validattionRules.phone)]],
+    password: ['', [Validators.required, Validators.minLength(6)]],
+  });
+
+  constructor() {
+    void inject(StatusBarBridge).setBackgroundColor('#fcc802');
+  }
+
+  /** A changed control that breaks a rule turns its cell to the warning style. */
+  protected warns(control: AbstractControl): boolean {
+    return control.invalid && control.dirty;
+  }
+
+  login(): void {
+    if (this.form.invalid || this.processing()) return;
+    this.processing.set(true);
+    this.account.login(this.form.getRawValue()).subscribe((result) => {
+      if (result.success) {
+        void this.enter(result.data);
+      } else {
+        // Stays busy while the alert is up, so the same form is never sent twice.
+        this.alerts.showSimpleAlert('登录失败!', result.message ?? '', () =>
+          this.processing.set(false),
+        );
+      }
+    });
+  }
+
+  private async enter(rider: UserDataModel | undefined): Promise<void> {
+    this.account.userData = rider;
+    try {
+      await this.account.saveToStorage();
+      await this.navCtrl.navigateRoot('/home', { animationDirection: 'forward' });
+    } catch {
+      // The record could not be stored: stay here, the new record held in memory.
+    }
+    this.processing.set(false);
+  }
+}
