@@ -12,9 +12,10 @@ import {
   seedWithdrawalRecords,
 } from './seed/wallet.mjs';
 
-export function createState() {
+/** `imageHost`: the stand-in's own image folder, for the full image addresses it hands out. */
+export function createState(imageHost) {
   return {
-    riders: seedRiders(),
+    riders: seedRiders(imageHost),
     orders: seedOrders(),
     deposit: seedDeposit(),
     banks: seedBanks(),

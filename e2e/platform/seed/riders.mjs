@@ -1,7 +1,7 @@
 import { now } from '../handler-kit.mjs';
 
 // The seeded riders. The first is the one the README names.
-export function seedRiders() {
+export function seedRiders(imageHost) {
   return [
     {
       password: '123456',
@@ -9,7 +9,7 @@ export function seedRiders() {
         id: '5f1c0a7e2b9d4c01',
         name: '李明',
         phone: '13800138000',
-        avatar: '/avatar/rider-1.png',
+        avatar: `${imageHost}/avatar/rider-1.png`,
         level: { id: 'lv2', name: '白银骑士', point: 200, orderLimit: 5 },
         createDate: '2026-03-12 09:30:00',
         servicePoint: 92,
