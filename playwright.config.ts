@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { BROWSER_TIME_ZONE } from './e2e/support/time-zone';
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -17,7 +18,7 @@ export default defineConfig({
   outputDir: 'test-results/e2e-artifacts',
   use: {
     browserName: 'chromium',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: BROWSER_TIME_ZONE,
     locale: 'zh-CN',
     viewport: { width: 1024, height: 768 },
     trace: 'retain-on-failure',

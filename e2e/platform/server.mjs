@@ -41,7 +41,7 @@ const actions = new Map(
 
 export async function startPlatform({ host = '127.0.0.1', port = 8787, staticDir } = {}) {
   const hub = {
-    state: createState(),
+    state: undefined,
     requests: [],
     frames: [],
     timeline: [],
@@ -83,6 +83,8 @@ export async function startPlatform({ host = '127.0.0.1', port = 8787, staticDir
   await new Promise((done) => server.listen(port, host, done));
   const address = server.address();
   const url = `http://${host}:${address.port}`;
+  hub.imageHost = `${url}${IMAGE_PATH.slice(0, -1)}`;
+  hub.state = createState(hub.imageHost);
   return {
     url,
     port: address.port,
@@ -186,7 +188,7 @@ async function handleControl(hub, url, req, res) {
   const input = req.method === 'POST' ? JSON.parse((await readBody(req)).toString() || '{}') : {};
   switch (command) {
     case 'reset':
-      hub.state = createState();
+      hub.state = createState(hub.imageHost);
       hub.requests.length = 0;
       hub.frames.length = 0;
       hub.timeline.length = 0;

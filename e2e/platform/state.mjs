@@ -1,15 +1,34 @@
 // All data of the stand-in lives here, in memory, and is seeded anew on every reset.
+import { seedEvents } from './seed/events.mjs';
 import { seedOrders } from './seed/orders.mjs';
 import { seedRiders } from './seed/riders.mjs';
 import { seedBanks, seedCustomerService, seedDeposit } from './seed/setting.mjs';
+import { seedShop } from './seed/shop.mjs';
+import { seedStatistics } from './seed/statistics.mjs';
+import {
+  seedDepositRecords,
+  seedIncomeRecords,
+  seedInsuranceRecords,
+  seedWithdrawalRecords,
+} from './seed/wallet.mjs';
 
-export function createState() {
+/** `imageHost`: the stand-in's own image folder, for the full image addresses it hands out. */
+export function createState(imageHost) {
   return {
-    riders: seedRiders(),
+    riders: seedRiders(imageHost),
     orders: seedOrders(),
     deposit: seedDeposit(),
     banks: seedBanks(),
     customerService: seedCustomerService(),
+    // Every SMS code sent: { phone, code, secret }.
+    smsSends: [],
+    incomeRecords: seedIncomeRecords(),
+    withdrawalRecords: seedWithdrawalRecords(),
+    depositRecords: seedDepositRecords(),
+    insuranceRecords: seedInsuranceRecords(),
+    ...seedShop(),
+    ...seedEvents(),
+    statistics: seedStatistics(),
   };
 }
 

@@ -29,6 +29,11 @@ test.describe('sign-in', () => {
     const panel = page.locator('ion-menu .user-panel');
     await expect(panel.getByText(SEEDED_RIDER.phone)).toBeVisible();
     await expect(panel).toContainText('积分:92');
+    const avatar = panel.locator('ion-avatar img');
+    await expect(avatar).toHaveAttribute('src', /\/static\/web\/images\/avatar\/rider-1\.png$/);
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     const [request] = await platform.requests('Users-login');
     expect(request.body).toEqual({ phone: SEEDED_RIDER.phone, password: SEEDED_RIDER.password });
 

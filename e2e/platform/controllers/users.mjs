@@ -1,4 +1,62 @@
-// Users: the rider's account. Riders are seeded in seed/riders.mjs.
+// The Users controller: sign-in, account, checks, vehicles, contacts, bank cards, wallet and SMS
+// codes. Riders are seeded in seed/riders.mjs.
+import {
+  nextId,
+  now,
+  ok,
+  paged,
+  readForm,
+  refuse,
+  toFen,
+  toYuan,
+  wechatParams,
+} from '../handler-kit.mjs';
+import { createRiderRecord } from '../seed/riders.mjs';
+
+// Every code the stand-in "sends" by SMS.
+export const SMS_CODE = '246810';
+const IMAGE = '/static/web/images/nothing.jpg';
+
+/** Runs `handle(record)` for the rider a request names, or refuses. */
+const forRider = (rider, userId, handle) => {
+  const found = rider(userId);
+  return found ? handle(found.record, found) : refuse('用户不存在');
+};
+
+/** Code and secret belong to the latest code sent to the phone. */
+function codeMatches(state, { phone, code, secret } = {}) {
+  const latest = state.smsSends.findLast((sent) => sent.phone === phone);
+  return !!latest && latest.code === code && latest.secret === secret;
+}
+
+const ownRows = (rows, userId) => rows.filter((row) => row.userId === String(userId ?? ''));
+
+/** Adds (id "-1") or replaces a record of a rider's list. */
+function upsert(state, list, record, prefix) {
+  if (record.id === '-1' || !record.id) {
+    const added = { ...record, id: nextId(state, prefix) };
+    list.push(added);
+    return added;
+  }
+  const at = list.findIndex((item) => item.id === record.id);
+  if (at < 0) return undefined;
+  list[at] = { ...list[at], ...record };
+  return list[at];
+}
+
+/** Removes the record with `id` from whichever rider's list holds it. */
+function removeFrom(state, listName, id) {
+  for (const { record } of state.riders) {
+    const list = record[listName] ?? [];
+    const at = list.findIndex((item) => item.id === id);
+    if (at >= 0) {
+      list.splice(at, 1);
+      return true;
+    }
+  }
+  return false;
+}
+
 export default {
   controller: 'Users',
   actions: {
@@ -9,5 +67,248 @@ export default {
       if (!rider) return { success: false, message: '手机号或密码错误' };
       return { success: true, message: '登录成功', data: rider.record };
     },
+
+    register: ({ state, body }) => {
+      if (!codeMatches(state, body)) return refuse('验证码错误');
+      if (state.riders.some(({ record }) => record.phone === body.phone))
+        return refuse('该手机号已注册');
+      state.riders.push({
+        password: '123456',
+        record: createRiderRecord(nextId(state, 'rider'), body.phone),
+      });
+      return ok('注册成功');
+    },
+
+    send: ({ state, body }) => {
+      if (!/^1\d{10}$/.test(body?.phone ?? '')) return refuse('手机号格式错误');
+      const secret = nextId(state, 'sms');
+      state.smsSends.push({ phone: body.phone, code: SMS_CODE, secret });
+      return ok('验证码已发送', { data: { secret } });
+    },
+
+    verifyTheCode: ({ state, body }) => {
+      if (!codeMatches(state, body)) return refuse('验证码错误');
+      const owner = state.riders.find(({ record }) => record.phone === body.phone);
+      if (!owner) return refuse('该手机号未注册');
+      return ok('验证成功', { data: { userId: owner.record.id } });
+    },
+
+    resetPassword: ({ body, rider }) => {
+      if (!body?.newPassword || body.newPassword !== body.confirmPassword) {
+        return refuse('两次输入的密码不一致');
+      }
+      const found = rider(body.userId);
+      if (!found) return refuse('用户不存在');
+      found.password = body.newPassword;
+      return ok('密码修改成功');
+    },
+
+    verifyPassword: ({ body, rider }) =>
+      forRider(rider, body?.userId, (_, found) =>
+        found.password === body.password ? ok('验证通过') : refuse('原密码错误'),
+      ),
+
+    getProfileDetail: ({ body, rider }) =>
+      forRider(rider, body?.userId, (record) => ok('', { data: record })),
+
+    uploadAvatar: ({ state, parts, rider }) => {
+      const { fields, files } = readForm(parts);
+      if (!files.avatar) return refuse('请选择头像');
+      return forRider(rider, fields.userId, (record) => {
+        // Only the one avatar image is served; the version keeps each upload's address new.
+        record.avatar = `/avatar/rider-1.png?v=${nextId(state, 'avatar')}`;
+        return ok('头像已更新', { data: { url: record.avatar } });
+      });
+    },
+
+    editAlipayAccount: ({ body, rider }) =>
+      forRider(rider, body?.userId, (record) => {
+        if (!body.alipay) return refuse('请输入支付宝账号');
+        record.alipayAccount = body.alipay;
+        return ok('保存成功');
+      }),
+
+    addIDCard: ({ state, parts, rider }) => {
+      const { fields, files } = readForm(parts);
+      return forRider(rider, fields.userId, (record) => {
+        if (!files.imageFile && !record.verification.idCardImageUrl)
+          return refuse('请上传身份证照片');
+        const url = files.imageFile
+          ? `/card/${nextId(state, 'id')}.jpg`
+          : record.verification.idCardImageUrl;
+        Object.assign(record.verification, {
+          realNameStatus: 0,
+          realNameReason: '',
+          idCardCode: fields.idCardCode,
+          realName: fields.realName,
+          idCardImageUrl: url,
+          cardId: fields.id === '-1' ? nextId(state, 'card') : fields.id,
+        });
+        return ok('提交成功', { data: { url } });
+      });
+    },
+
+    addHealthCard: ({ state, parts, rider }) => {
+      const { fields, files } = readForm(parts);
+      return forRider(rider, fields.userId, (record) => {
+        if (!files.imageFile && !record.verification.healthCardImageUrl)
+          return refuse('请上传健康证照片');
+        const url = files.imageFile
+          ? `/card/${nextId(state, 'health')}.jpg`
+          : record.verification.healthCardImageUrl;
+        Object.assign(record.verification, {
+          healthStatus: 0,
+          healthReason: '',
+          healthCardCode: fields.healthCardCode,
+          healthCardImageUrl: url,
+          healthId: fields.id === '-1' ? nextId(state, 'health') : fields.id,
+        });
+        return ok('提交成功', { data: { url } });
+      });
+    },
+
+    getCars: ({ params, rider }) =>
+      forRider(rider, params.userId, (record) => ok('', { rows: record.cars })),
+
+    addCar: ({ state, parts, rider }) => {
+      const { fields, files } = readForm(parts);
+      return forRider(rider, fields.userId, (record) => {
+        if (fields.id === '-1' && !files.imageFile) return refuse('请上传车辆照片');
+        const car = upsert(
+          state,
+          record.cars,
+          {
+            id: fields.id,
+            userId: fields.userId,
+            type: Number(fields.type),
+            name: fields.name,
+            carNumber: fields.carNumber,
+            driverLicense: fields.driverLicense,
+            status: 0,
+            refuseReason: '',
+            ...(files.imageFile ? { imageUrl: IMAGE } : {}),
+          },
+          'car',
+        );
+        return car ? ok('保存成功') : refuse('车辆不存在');
+      });
+    },
+
+    removeCar: ({ state, body }) =>
+      removeFrom(state, 'cars', body?.Id) ? ok('删除成功') : refuse('车辆不存在'),
+
+    getEmergencyContacts: ({ params, rider }) =>
+      forRider(rider, params.userId, (record) => ok('', { rows: record.emergencyContacts })),
+
+    addEmergencyContact: ({ state, body, rider }) =>
+      forRider(rider, body?.userId, (record) => {
+        if (!body.name || !body.phone) return refuse('请填写姓名和电话');
+        const { id, userId, name, phone } = body;
+        const contact = upsert(state, record.emergencyContacts, { id, userId, name, phone }, 'ec');
+        return contact ? ok('保存成功') : refuse('联系人不存在');
+      }),
+
+    removeEmergencyContact: ({ state, body }) =>
+      removeFrom(state, 'emergencyContacts', body?.Id) ? ok('删除成功') : refuse('联系人不存在'),
+
+    getBankCards: ({ params, rider }) =>
+      forRider(rider, params.userId, (record) => ok('', { rows: record.bankCards ?? [] })),
+
+    addBankCard: ({ state, body, rider }) =>
+      forRider(rider, body?.userId, (record) => {
+        if (!body.bankCode) return refuse('请输入银行卡号');
+        record.bankCards ??= [];
+        const { id, userId, bankId, bankName, bankCode } = body;
+        const card = upsert(
+          state,
+          record.bankCards,
+          { id, userId, bankId, bankName, bankCode },
+          'bc',
+        );
+        return card ? ok('保存成功') : refuse('银行卡不存在');
+      }),
+
+    deleteBankCard: ({ state, body }) =>
+      removeFrom(state, 'bankCards', body?.Id) ? ok('删除成功') : refuse('银行卡不存在'),
+
+    cashWithdrawal: ({ state, body, rider }) =>
+      forRider(rider, body?.userId, (record) => {
+        const fen = toFen(body.money);
+        if (!(fen >= 100) || fen > toFen(record.income)) return refuse('提现金额不正确');
+        if (body.type === 1 && !body.alipayAccount) return refuse('请先绑定支付宝账号');
+        if (body.type === 0 && !body.bankCode) return refuse('请选择银行卡');
+        record.income = toYuan(toFen(record.income) - fen);
+        const createDate = now();
+        state.withdrawalRecords.unshift({
+          userId: record.id,
+          type: body.type,
+          status: 0,
+          money: toYuan(fen),
+          remark: body.remark ?? '',
+          createDate,
+        });
+        state.incomeRecords.unshift({
+          userId: record.id,
+          type: 2,
+          money: -toYuan(fen),
+          remark: body.type === 1 ? '申请提现到支付宝' : `申请提现到${body.bankName}`,
+          createDate,
+        });
+        return ok('提现申请已提交');
+      }),
+
+    getCashWithdrawalRecords: ({ state, params }) =>
+      paged(ownRows(state.withdrawalRecords, params.userId), params.page),
+
+    getIncomeRecords: ({ state, params }) =>
+      paged(ownRows(state.incomeRecords, params.userId), params.page),
+
+    getDepositRecords: ({ state, params }) =>
+      paged(
+        ownRows(state.depositRecords, params.userId).filter(
+          (row) => row.type === Number(params.type),
+        ),
+        params.page,
+      ),
+
+    refundDeposit: ({ state, body }) => {
+      const topUp = state.depositRecords.find((row) => row.id === body?.Id && row.type === 1);
+      if (!topUp) return refuse('记录不存在');
+      if (topUp.status !== 1) return refuse('该笔押金未支付');
+      if (
+        state.depositRecords.some(
+          (row) => row.type === 2 && row.status === 0 && row.userId === topUp.userId,
+        )
+      ) {
+        return refuse('已有退款申请在审核中');
+      }
+      state.depositRecords.unshift({
+        userId: topUp.userId,
+        id: nextId(state, 'dr'),
+        type: 2,
+        code: `TK${topUp.code.slice(2)}`,
+        status: 0,
+        money: topUp.money,
+        remark: '押金退款',
+        createDate: now(),
+      });
+      return ok('退款申请已提交', { data: {} });
+    },
+
+    aliPayDeposit: ({ state, params, rider }) =>
+      forRider(rider, params.userId, (record) => {
+        const code = `YJ${nextId(state, 'ali')}`;
+        return ok('', {
+          data: {
+            body: `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22${code}%22%2C%22total_amount%22%3A%22${Number(state.deposit.money).toFixed(2)}%22%7D&method=alipay.trade.app.pay&sign=stand-in-${record.id}`,
+          },
+        });
+      }),
+
+    wxPayDeposit: ({ state, params, rider }) =>
+      forRider(rider, params.userId, () => ok('', { data: wechatParams(state) })),
+
+    getInsuranceRecords: ({ state, params }) =>
+      paged(ownRows(state.insuranceRecords, params.userId), params.page),
   },
 };

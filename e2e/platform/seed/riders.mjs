@@ -1,5 +1,7 @@
+import { now } from '../handler-kit.mjs';
+
 // The seeded riders. The first is the one the README names.
-export function seedRiders() {
+export function seedRiders(imageHost) {
   return [
     {
       password: '123456',
@@ -7,7 +9,7 @@ export function seedRiders() {
         id: '5f1c0a7e2b9d4c01',
         name: '李明',
         phone: '13800138000',
-        avatar: '/avatar/rider-1.png',
+        avatar: `${imageHost}/avatar/rider-1.png`,
         level: { id: 'lv2', name: '白银骑士', point: 200, orderLimit: 5 },
         createDate: '2026-03-12 09:30:00',
         servicePoint: 92,
@@ -29,12 +31,89 @@ export function seedRiders() {
           cardId: 'card-1',
           healthId: 'health-1',
         },
-        emergencyContacts: [],
-        cars: [],
+        emergencyContacts: [
+          { id: 'ec-1', userId: '5f1c0a7e2b9d4c01', name: '李秀英', phone: '13985012345' },
+          { id: 'ec-2', userId: '5f1c0a7e2b9d4c01', name: '王强', phone: '13608501234' },
+        ],
+        cars: [
+          {
+            id: 'car-1',
+            userId: '5f1c0a7e2b9d4c01',
+            type: 1,
+            name: '电动车',
+            carNumber: '贵A·D1234',
+            driverLicense: '',
+            status: 1,
+            refuseReason: '',
+            imageUrl: '/static/web/images/nothing.jpg',
+          },
+          {
+            id: 'car-2',
+            userId: '5f1c0a7e2b9d4c01',
+            type: 3,
+            name: '摩托车',
+            carNumber: '贵A·M5678',
+            driverLicense: '520102199001011234',
+            status: -2,
+            refuseReason: '行驶证照片不清晰',
+            imageUrl: '/static/web/images/nothing.jpg',
+          },
+        ],
         status: 1,
         alipayAccount: 'liming@example.com',
-        bankCards: [],
+        bankCards: [
+          {
+            id: 'bc-1',
+            userId: '5f1c0a7e2b9d4c01',
+            bankId: 2,
+            bankName: '中国建设银行',
+            bankCode: '6217003320001234567',
+          },
+          {
+            id: 'bc-2',
+            userId: '5f1c0a7e2b9d4c01',
+            bankId: 4,
+            bankName: '招商银行',
+            bankCode: '6225880212345678',
+          },
+        ],
       },
     },
   ];
+}
+
+/** A newly registered rider: no name, checks and vehicles yet, status 待实名. */
+export function createRiderRecord(id, phone) {
+  return {
+    id,
+    name: '',
+    phone,
+    avatar: '',
+    level: { id: 'lv1', name: '青铜骑士', point: 0, orderLimit: 3 },
+    createDate: now(),
+    servicePoint: 0,
+    points: 0,
+    income: 0,
+    deposit: 0,
+    insurance: 0,
+    comment_avg: 0,
+    verification: {
+      realNameStatus: -1,
+      healthStatus: -1,
+      realNameReason: '',
+      healthReason: '',
+      idCardCode: '',
+      healthCardCode: '',
+      realName: '',
+      idCardImageUrl: '',
+      healthCardImageUrl: '',
+      cardId: '-1',
+      healthId: '-1',
+    },
+    emergencyContacts: [],
+    cars: [],
+    status: 2,
+    alipayAccount: '',
+    bankCards: [],
+  };
 }

@@ -7,13 +7,25 @@ import { SkivPipesModule } from '../@pipes/skiv-pipes.module';
 import { ApiServicesModule } from '../@service/api-services.module';
 import { OrderArrivedModalComponent } from './order-arrived-modal/order-arrived-modal.component';
 import { PendingScreenComponent } from './pending-screen/pending-screen.component';
+import { SkivSimpleArticleModalComponent } from './skiv-simple-article-modal/skiv-simple-article-modal.component';
+import { SkivSimpleCardItemComponent } from './skiv-simple-card-item/skiv-simple-card-item.component';
+import { WeuiArticleDetailComponent } from './weui-article-detail/weui-article-detail.component';
+import { WeuiArticleItemComponent } from './weui-article-item/weui-article-item.component';
+
+// In the order of the shared widgets' table.
+const WIDGETS = [
+  WeuiArticleItemComponent,
+  WeuiArticleDetailComponent,
+  SkivSimpleCardItemComponent,
+  SkivSimpleArticleModalComponent,
+];
 
 /**
  * The app's shared widgets. The order converters serve these widgets only and are not passed on;
  * the plain ApiServicesModule registers nothing, so the widgets use the app-wide API services.
  */
 @NgModule({
-  declarations: [PendingScreenComponent, OrderArrivedModalComponent],
+  declarations: [PendingScreenComponent, OrderArrivedModalComponent, ...WIDGETS],
   imports: [
     IonicModule,
     CommonModule,
@@ -23,6 +35,6 @@ import { PendingScreenComponent } from './pending-screen/pending-screen.componen
     SkivPipesModule,
     ApiServicesModule,
   ],
-  exports: [PendingScreenComponent],
+  exports: [PendingScreenComponent, ...WIDGETS],
 })
 export class SkivCommonComponentsModule {}

@@ -1,7 +1,7 @@
+import { SelectOptionModel } from '../../lib-kesp-common/src/lib/model/select-option.model';
+
 /** One entry of a settings option list; the first entry of each list is the selected default. */
-export interface SettingOptionModel {
-  value: number;
-  name: string;
+export interface SettingOptionModel extends SelectOptionModel {
   selected: boolean;
   desc?: string;
 }

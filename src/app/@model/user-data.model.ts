@@ -1,3 +1,7 @@
+import { BankCardModel } from './bank-card.model';
+import { CarModel } from './car.model';
+import { EmergencyContactModel } from './emergency-contact.model';
+
 export interface LevelModel {
   id: string;
   name: string;
@@ -34,11 +38,11 @@ export interface UserDataModel {
   insurance: number | string;
   comment_avg: number;
   verification: VerificationModel;
-  emergencyContacts: unknown[];
-  cars: unknown[];
+  emergencyContacts: EmergencyContactModel[];
+  cars: CarModel[];
   status: number;
   alipayAccount?: string;
-  bankCards?: unknown[];
+  bankCards?: BankCardModel[];
 }
 
 export const LOGGED_OUT_ID = '-1';

@@ -3,9 +3,22 @@ import { Injectable, inject } from '@angular/core';
 import { RedirectCommand, Router, UrlTree } from '@angular/router';
 import { Observable, catchError } from 'rxjs';
 import { ServerResponseHandlerService } from '../../lib-kesp-common/src/lib/services/server-response-handler.service';
+import { withQuery } from '../../lib-kesp-common/src/lib/tools/query-string';
+import { AlipayPayParamsModel } from '../@model/alipay-pay-params.model';
 import { ApiResultModel } from '../@model/api-result.model';
+import { BankCardModel } from '../@model/bank-card.model';
+import { CarModel } from '../@model/car.model';
+import { CashWithdrawalRecordModel } from '../@model/cash-withdrawal-record.model';
+import { CashWithdrawalRequestModel } from '../@model/cash-withdrawal-request.model';
+import { DepositRecordModel } from '../@model/deposit-record.model';
+import { EmergencyContactModel } from '../@model/emergency-contact.model';
+import { IncomeRecordModel } from '../@model/income-record.model';
+import { InsuranceRecordModel } from '../@model/insurance-record.model';
 import { UserDataModel, createLoggedOutUser, LOGGED_OUT_ID } from '../@model/user-data.model';
+import { VerifyCodeModel } from '../@model/verify-code.model';
+import { WechatPayParamsModel } from '../@model/wechat-pay-params.model';
 import { controllerHost } from './api-host';
+import { ApiQuery, failureDefault } from './api-request';
 import { KeyValueStore } from './platform/key-value-store';
 
 const USER_KEY = 'user';
@@ -15,6 +28,23 @@ const LOGIN_ROUTE = '/auth/login';
 export interface LoginModel {
   phone: string;
   password: string;
+}
+
+/** The body of `resetPassword`. */
+export interface ResetPasswordRequestModel {
+  userId: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+/** The `data` of a reply that stored an image. */
+export interface UploadedImageModel {
+  url: string;
+}
+
+/** The `data` of `aliPayDeposit`: the signed order text in `body`. */
+export interface AlipayDepositModel {
+  body: AlipayPayParamsModel;
 }
 
 /**
@@ -91,6 +121,188 @@ export class AccountApiService {
         }),
       ),
     );
+  }
+
+  register(model: VerifyCodeModel): Observable<ApiResultModel> {
+    return this.postUsers('register', model, failureDefault('Error->'));
+  }
+
+  resetPassword(model: ResetPasswordRequestModel): Observable<ApiResultModel> {
+    return this.postUsers('resetPassword', model, failureDefault('Error->'));
+  }
+
+  /** The server confirms the current password before a change. */
+  verifyPassword(userId: string, password: string): Observable<ApiResultModel> {
+    return this.postUsers('verifyPassword', { userId, password }, failureDefault('Error->'));
+  }
+
+  /** A failure has no `data`: callers keep the record they hold. */
+  getProfileDetail(userId: string): Observable<ApiResultModel<UserDataModel>> {
+    return this.postUsers('getProfileDetail', { userId }, failureDefault('获取账户信息失败'));
+  }
+
+  /** The form of `createAvatarForm`. */
+  uploadAvatar(formData: FormData): Observable<ApiResultModel<UploadedImageModel>> {
+    return this.postUsers('uploadAvatar', formData, failureDefault('Error->'));
+  }
+
+  editAlipayAccount(userId: string, alipay: string): Observable<ApiResultModel> {
+    return this.postUsers('editAlipayAccount', { userId, alipay }, failureDefault('Error->'));
+  }
+
+  /** The form of `createIdCardForm`. */
+  addIDCard(formData: FormData): Observable<ApiResultModel<UploadedImageModel>> {
+    return this.postUsers('addIDCard', formData, failureDefault('未能保存数据'));
+  }
+
+  /** The form of `createHealthCardForm`. */
+  addHealthCard(formData: FormData): Observable<ApiResultModel<UploadedImageModel>> {
+    return this.postUsers('addHealthCard', formData, failureDefault('未能保存数据'));
+  }
+
+  /** A failure has no `rows`: the screen keeps the vehicles it shows. */
+  getCars(userId: string): Observable<ApiResultModel<unknown, CarModel>> {
+    return this.getUsers('getCars', [['userId', userId]], failureDefault('Error->'));
+  }
+
+  /** The form of `createCarForm`; id "-1" adds, another id changes that vehicle. */
+  addCar(formData: FormData): Observable<ApiResultModel> {
+    return this.postUsers('addCar', formData, failureDefault('Error->'));
+  }
+
+  removeCar(id: string): Observable<ApiResultModel> {
+    return this.postUsers('removeCar', { Id: id }, failureDefault('Error->'));
+  }
+
+  /** A failure has no `rows`: the screen keeps the contacts it shows. */
+  getEmergencyContacts(userId: string): Observable<ApiResultModel<unknown, EmergencyContactModel>> {
+    return this.getUsers('getEmergencyContacts', [['userId', userId]], failureDefault('Error->'));
+  }
+
+  /** Id "-1" adds, another id changes that contact. */
+  addEmergencyContact(model: EmergencyContactModel): Observable<ApiResultModel> {
+    return this.postUsers('addEmergencyContact', model, failureDefault('Error->'));
+  }
+
+  removeEmergencyContact(id: string): Observable<ApiResultModel> {
+    return this.postUsers('removeEmergencyContact', { Id: id }, failureDefault('Error->'));
+  }
+
+  getBankCards(userId: string): Observable<ApiResultModel<unknown, BankCardModel>> {
+    return this.getUsers(
+      'getBankCards',
+      [['userId', userId]],
+      failureDefault('未能获取数据', { rows: [] }),
+    );
+  }
+
+  /** Id "-1" adds, another id changes that card. */
+  addBankCard(model: BankCardModel): Observable<ApiResultModel> {
+    return this.postUsers('addBankCard', model, failureDefault('未能保存数据'));
+  }
+
+  deleteBankCard(id: string): Observable<ApiResultModel> {
+    return this.postUsers('deleteBankCard', { Id: id }, failureDefault('删除失败'));
+  }
+
+  cashWithdrawal(model: CashWithdrawalRequestModel): Observable<ApiResultModel> {
+    return this.postUsers('cashWithdrawal', model, failureDefault('操作失败'));
+  }
+
+  getCashWithdrawalRecords(
+    userId: string,
+    page: number,
+  ): Observable<ApiResultModel<unknown, CashWithdrawalRecordModel>> {
+    const query: ApiQuery = [
+      ['page', page],
+      ['userId', userId],
+    ];
+    return this.getUsers(
+      'getCashWithdrawalRecords',
+      query,
+      failureDefault('未能获取列表数据', { rows: [] }),
+    );
+  }
+
+  getIncomeRecords(
+    userId: string,
+    page: number,
+  ): Observable<ApiResultModel<unknown, IncomeRecordModel>> {
+    const query: ApiQuery = [
+      ['page', page],
+      ['userId', userId],
+    ];
+    return this.getUsers('getIncomeRecords', query, failureDefault('未能获取数据', { rows: [] }));
+  }
+
+  /** `type` is a `DepositTypeModel` value: 1 top-ups, 2 refunds. */
+  getDepositRecords(
+    userId: string,
+    type: number,
+    page: number,
+  ): Observable<ApiResultModel<unknown, DepositRecordModel>> {
+    const query: ApiQuery = [
+      ['page', page],
+      ['userId', userId],
+      ['type', type],
+    ];
+    return this.getUsers('getDepositRecords', query, failureDefault('未能获取数据', { rows: [] }));
+  }
+
+  /** `id` of a paid top-up record. */
+  refundDeposit(id: string): Observable<ApiResultModel> {
+    return this.postUsers(
+      'refundDeposit',
+      { Id: id },
+      failureDefault('退款请求失败', { data: {} }),
+    );
+  }
+
+  /** The server fixes the amount. A failure says success false and carries no order text. */
+  aliPayDeposit(userId: string): Observable<ApiResultModel<AlipayDepositModel | ''>> {
+    const failure = failureDefault<AlipayDepositModel | ''>('支付请求错误', { data: '' });
+    return this.getUsers('aliPayDeposit', [['userId', userId]], failure);
+  }
+
+  /** The server fixes the amount. A failure says success false and carries no parameters. */
+  wxPayDeposit(userId: string): Observable<ApiResultModel<WechatPayParamsModel | []>> {
+    const failure = failureDefault<WechatPayParamsModel | []>('支付请求错误', { data: [] });
+    return this.getUsers('wxPayDeposit', [['userId', userId]], failure);
+  }
+
+  getInsuranceRecords(
+    userId: string,
+    page: number,
+  ): Observable<ApiResultModel<unknown, InsuranceRecordModel>> {
+    const query: ApiQuery = [
+      ['page', page],
+      ['userId', userId],
+    ];
+    return this.getUsers(
+      'getInsuranceRecords',
+      query,
+      failureDefault('未能获取数据', { rows: [] }),
+    );
+  }
+
+  private postUsers<D, R>(
+    action: string,
+    body: unknown,
+    failure: ApiResultModel<D, R>,
+  ): Observable<ApiResultModel<D, R>> {
+    return this.http
+      .post<ApiResultModel<D, R>>(this.HOST + action, body)
+      .pipe(catchError(this.handleError(failure)));
+  }
+
+  private getUsers<D, R>(
+    action: string,
+    query: ApiQuery,
+    failure: ApiResultModel<D, R>,
+  ): Observable<ApiResultModel<D, R>> {
+    return this.http
+      .get<ApiResultModel<D, R>>(withQuery(this.HOST + action, query))
+      .pipe(catchError(this.handleError(failure)));
   }
 }
 

@@ -1,8 +1,12 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { AccountApiService } from './account-api.service';
+import { ActiveEventApiService } from './active-event-api.service';
 import { DebuggerService } from './debugger.service';
+import { EquipmentShopApiService } from './equipment-shop-api.service';
 import { OrderApiService } from './order-api.service';
 import { SettingApiService } from './setting-api.service';
+import { SmsApiService } from './sms-api.service';
+import { StatisticApiService } from './statistic-api.service';
 
 @NgModule({})
 export class ApiServicesModule {
@@ -10,7 +14,16 @@ export class ApiServicesModule {
   static forRoot(): ModuleWithProviders<ApiServicesModule> {
     return {
       ngModule: ApiServicesModule,
-      providers: [AccountApiService, SettingApiService, OrderApiService, DebuggerService],
+      providers: [
+        AccountApiService,
+        OrderApiService,
+        SettingApiService,
+        EquipmentShopApiService,
+        StatisticApiService,
+        SmsApiService,
+        ActiveEventApiService,
+        DebuggerService,
+      ],
     };
   }
 }

@@ -1,4 +1,5 @@
+export * from './decimal-text';
 export * from './get-base64';
+export * from './money';
 export * from './multipart-form';
 export * from './query-string';
-export * from './decimal-text';

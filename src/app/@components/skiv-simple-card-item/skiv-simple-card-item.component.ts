@@ -1,0 +1,17 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { SimpleCardItemModel } from './simple-card-item.model';
+
+/** The card of one record, with an optional footer button. */
+@Component({
+  selector: 'skiv-simple-card-item',
+  templateUrl: './skiv-simple-card-item.component.html',
+  styleUrl: './skiv-simple-card-item.component.scss',
+  standalone: false,
+})
+export class SkivSimpleCardItemComponent<T extends SimpleCardItemModel = SimpleCardItemModel> {
+  @Input({ required: true }) item!: T;
+  @Input() showFooterButton = false;
+  @Input() footerBtnText = '';
+  /** Carries the card's own record, with whatever keys the host added. */
+  @Output() readonly footerBtnClick = new EventEmitter<T>();
+}

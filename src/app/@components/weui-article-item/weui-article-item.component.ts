@@ -1,0 +1,15 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ArticleModel } from '../../@model/article.model';
+
+/** One article in a list, small or large; a tap anywhere emits it, the host navigates. */
+@Component({
+  selector: 'oru-weui-article-item',
+  templateUrl: './weui-article-item.component.html',
+  styleUrl: './weui-article-item.component.scss',
+  standalone: false,
+})
+export class WeuiArticleItemComponent {
+  @Input({ required: true }) data!: ArticleModel;
+  @Input() large = false;
+  @Output() readonly itemClick = new EventEmitter<ArticleModel>();
+}

@@ -1,0 +1,9 @@
+/** Yuan (number or numeric text) to whole fen, so that sums and products stay exact. */
+export function toFen(yuan: number | string): number {
+  return Math.round(Number(yuan) * 100);
+}
+
+/** Whole fen back to yuan: at most two decimals, written as the shortest decimal text. */
+export function fenToYuan(fen: number): number {
+  return fen / 100;
+}
