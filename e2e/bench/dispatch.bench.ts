@@ -6,11 +6,11 @@ import { emitFixes, testPlatformReady } from '../support/test-platform';
 const LATENCY_PUSHES = 50;
 const SHIFT_FIXES = 28_800;
 const SHIFT_PUSHES = 500;
-const FIXES_PER_PUSH = SHIFT_FIXES / SHIFT_PUSHES;
 const PUSHES_PER_CLEAR = 10;
 
 type BenchWindow = Window & {
   benchPresented?: number[];
+  benchShown?: number[];
   benchOpenTimers?: () => number;
 };
 
@@ -46,6 +46,9 @@ function instrumentPage(): void {
   }) as typeof window.clearInterval;
   page.benchOpenTimers = () => open.size;
   page.benchPresented = [];
+  page.benchShown = [];
+  // "Will present": the card is in the page and its opening animation starts.
+  document.addEventListener('ionModalWillPresent', () => page.benchShown!.push(Date.now()));
   document.addEventListener('ionModalDidPresent', () => page.benchPresented!.push(Date.now()));
 }
 
@@ -90,16 +93,22 @@ test('dispatch benchmark', async ({ page, signedIn, platform }) => {
 
   // (1) From the stand-in's push to the pop-up having been presented.
   const latencies: number[] = [];
+  const shownLatencies: number[] = [];
   for (let i = 0; i < LATENCY_PUSHES; i++) {
     const before = await presentedCount(page);
     const pushedAt = Date.now();
     await platform.push(newOrderFrame());
     await expect.poll(() => presentedCount(page), { intervals: [5] }).toBe(before + 1);
-    const presentedAt = await page.evaluate(() => (window as BenchWindow).benchPresented!.at(-1)!);
+    const [shownAt, presentedAt] = await page.evaluate(() => [
+      (window as BenchWindow).benchShown!.at(-1)!,
+      (window as BenchWindow).benchPresented!.at(-1)!,
+    ]);
+    shownLatencies.push(shownAt - pushedAt);
     latencies.push(presentedAt - pushedAt);
     await closePopUps(page);
   }
   latencies.sort((a, b) => a - b);
+  shownLatencies.sort((a, b) => a - b);
 
   // (2) A long shift: a fix a second for eight hours and 500 pushes, closed in groups of ten.
   await platform.reset();
@@ -108,7 +117,8 @@ test('dispatch benchmark', async ({ page, signedIn, platform }) => {
   let fixNumber = 0;
   for (let push = 1; push <= SHIFT_PUSHES; push++) {
     const fixes: Array<[number, number]> = [];
-    for (let i = 0; i < FIXES_PER_PUSH; i++, fixNumber++) {
+    // 57.6 fixes a push on average: 28,800 in all.
+    for (; fixNumber < Math.round((push * SHIFT_FIXES) / SHIFT_PUSHES); fixNumber++) {
       fixes.push([106.938 + (fixNumber % 1000) * 0.00001, 27.704 + (fixNumber % 700) * 0.00001]);
     }
     await emitFixes(page, fixes);
@@ -125,7 +135,8 @@ test('dispatch benchmark', async ({ page, signedIn, platform }) => {
   const openTimers = await page.evaluate(() => (window as BenchWindow).benchOpenTimers!());
 
   const report = [
-    `push to pop-up presented, ${LATENCY_PUSHES} pushes: p50 ${percentile(latencies, 50)} ms, p95 ${percentile(latencies, 95)} ms (min ${latencies[0]}, max ${latencies.at(-1)})`,
+    `push to pop-up shown (opening starts), ${LATENCY_PUSHES} pushes: p50 ${percentile(shownLatencies, 50)} ms, p95 ${percentile(shownLatencies, 95)} ms`,
+    `push to pop-up presented (opening done), ${LATENCY_PUSHES} pushes: p50 ${percentile(latencies, 50)} ms, p95 ${percentile(latencies, 95)} ms (min ${latencies[0]}, max ${latencies.at(-1)})`,
     `long shift: ${SHIFT_FIXES} fixes and ${SHIFT_PUSHES} pushes in ${shiftSeconds.toFixed(1)} s`,
     `  JS heap after GC: before ${mb(heapBefore)}, after ${mb(heapAfter)}`,
     `  position messages received: ${summary.positions}, largest ${summary.maxPoints} points, bad tokens ${summary.tokenErrors}`,

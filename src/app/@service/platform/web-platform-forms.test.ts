@@ -1,0 +1,157 @@
+import { APICONFIG } from '../../@model/api-config.model';
+import { AMapFix, AMapPlugin, DEVELOPMENT_POSITION, WebAMapPlugin } from './amap.plugin';
+import { COORD_BD09, COORD_GCJ02, WebBdMapService } from './bd-map.service';
+
+type VendorWindow = Window & { BMap?: unknown; onBdMapScriptLoaded?: () => void };
+
+/** A stand-in of the vendor's `BMap` global: converts by a fixed shift, routes by script. */
+function fakeBMap(route: {
+  status: number;
+  duration?: [string, number];
+  distance?: [string, number];
+}) {
+  class Point {
+    constructor(
+      readonly lng: number,
+      readonly lat: number,
+    ) {}
+  }
+  return {
+    Map: class {},
+    Point,
+    Convertor: class {
+      translate(
+        points: Point[],
+        from: number,
+        to: number,
+        done: (data: { status: number; points: Point[] }) => void,
+      ) {
+        const ok = from === COORD_GCJ02 && to === COORD_BD09;
+        done({ status: ok ? 0 : 1, points: points.map((p) => new Point(p.lng + 1, p.lat + 2)) });
+      }
+    },
+    DrivingRoute: class {
+      constructor(
+        _map: object,
+        private readonly options: {
+          onSearchComplete: (results: { getPlan(i: number): unknown }) => void;
+        },
+      ) {}
+      getStatus() {
+        return route.status;
+      }
+      search() {
+        this.options.onSearchComplete({
+          getPlan: () => ({
+            getDuration: (format: boolean) => (format ? route.duration![0] : route.duration![1]),
+            getDistance: (format: boolean) => (format ? route.distance![0] : route.distance![1]),
+          }),
+        });
+      }
+    },
+  };
+}
+
+function vendorScripts(): HTMLScriptElement[] {
+  return Array.from(document.head.querySelectorAll('script[src*="api.map.baidu.com"]'));
+}
+
+describe('WebBdMapService', () => {
+  const page = window as VendorWindow;
+
+  afterEach(() => {
+    delete page.BMap;
+    delete page.onBdMapScriptLoaded;
+    for (const script of vendorScripts()) script.remove();
+  });
+
+  it("loads the vendor's script once with the build's access key, then converts through it", async () => {
+    const service = new WebBdMapService();
+    const converted = service.createConvertor().translate([{ lng: 106.9, lat: 27.7 }], 3, 5);
+    const again = service.createConvertor().translate([{ lng: 1, lat: 1 }], 3, 5);
+    const [script] = vendorScripts();
+    expect(vendorScripts()).toHaveLength(1);
+    const src = new URL(script.src);
+    expect([src.searchParams.get('v'), src.searchParams.get('ak')]).toEqual([
+      '2.0',
+      APICONFIG.bdMapAK,
+    ]);
+    expect(src.searchParams.get('callback')).toBe('onBdMapScriptLoaded');
+
+    page.BMap = fakeBMap({ status: 0 });
+    page.onBdMapScriptLoaded!();
+    expect(await converted).toEqual([{ lng: 107.9, lat: 29.7 }]);
+    expect(await again).toEqual([{ lng: 2, lat: 3 }]);
+  });
+
+  it('rejects when the script cannot load, and loads it anew on the next use', async () => {
+    const service = new WebBdMapService();
+    const failed = service.createConvertor().translate([{ lng: 1, lat: 1 }], 3, 5);
+    vendorScripts()[0].dispatchEvent(new Event('error'));
+    await expect(failed).rejects.toThrow('百度地图脚本加载失败');
+    expect(vendorScripts()).toHaveLength(0);
+
+    void service.createConvertor().translate([{ lng: 1, lat: 1 }], 3, 5);
+    expect(vendorScripts()).toHaveLength(1);
+  });
+
+  it('rejects a conversion that the converter reports as failed', async () => {
+    page.BMap = fakeBMap({ status: 0 });
+    const converting = new WebBdMapService()
+      .createConvertor()
+      .translate([{ lng: 1, lat: 1 }], 5, 3);
+    await expect(converting).rejects.toThrow('坐标转换失败:1');
+  });
+
+  it.each([
+    {
+      route: {
+        status: 0,
+        duration: ['12分钟', 720] as [string, number],
+        distance: ['3.2公里', 3200] as [string, number],
+      },
+      outcome: {
+        status: 0,
+        plan: { duration: '12分钟', durationValue: 720, distance: '3.2公里', distanceValue: 3200 },
+      },
+    },
+    { route: { status: 2 }, outcome: { status: 2 } },
+  ])('reads a driving route with status $route.status', async ({ route, outcome }) => {
+    page.BMap = fakeBMap(route);
+    const map = new WebBdMapService().createMap();
+    expect(await map.searchDrivingRoute({ lng: 1, lat: 1 }, { lng: 2, lat: 2 })).toEqual(outcome);
+  });
+});
+
+describe('WebAMapPlugin', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('answers 200 and reports the development position at once and every 5 s', () => {
+    vi.useFakeTimers();
+    const plugin: AMapPlugin = new WebAMapPlugin();
+    const codes: Array<number | string> = [];
+    const fixes: AMapFix[] = [];
+    plugin.startUpdatePosition(
+      (code) => codes.push(code),
+      () => undefined,
+    );
+    plugin.readUpdatePosition(
+      (fix) => fixes.push(fix),
+      () => undefined,
+    );
+    vi.advanceTimersByTime(10_000);
+    expect(codes).toEqual([200]);
+    expect(fixes).toEqual(
+      Array(3).fill({
+        longitude: DEVELOPMENT_POSITION.longitude,
+        latitude: DEVELOPMENT_POSITION.latitude,
+      }),
+    );
+    plugin.stopUpdatePosition(
+      () => undefined,
+      () => undefined,
+    );
+    vi.advanceTimersByTime(10_000);
+    expect(fixes).toHaveLength(3);
+  });
+});
