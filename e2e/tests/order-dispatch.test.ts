@@ -52,6 +52,19 @@ test.describe('order dispatch', () => {
     await expect(popUp.getByText('省心购')).toBeVisible();
     await expect(popUp.getByText('贵州省遵义市汇川区大连路88号星力城1楼')).toBeVisible();
     await expect(popUp.getByText('贵州省遵义市红花岗区中华南路16号阳光小区3栋')).toBeVisible();
+    // Both buttons are the style kit's form-preview buttons: white text on the action gradient.
+    for (const name of ['放弃', '抢单']) {
+      const look = await popUp
+        .getByRole('button', { name })
+        .evaluate((button) => [
+          getComputedStyle(button).color,
+          getComputedStyle(button).backgroundImage,
+        ]);
+      expect(look).toEqual([
+        'rgb(255, 255, 255)',
+        'linear-gradient(to right, rgb(86, 163, 245), rgb(26, 124, 229))',
+      ]);
+    }
     await expect
       .poll(() => scheduledNotices(page))
       .toEqual([

@@ -101,16 +101,18 @@ describe('OrderArrivedModalComponent', () => {
   }
 
   function rows(modal: HTMLElement): string[][] {
-    return Array.from(modal.querySelectorAll('.row')).map((row) => [
-      row.querySelector('dt')!.textContent!.trim(),
-      row.querySelector('dd')!.textContent!.trim(),
+    return Array.from(modal.querySelectorAll('.weui-form-preview__item')).map((row) => [
+      row.querySelector('.weui-form-preview__label')!.textContent!.trim(),
+      row.querySelector('.weui-form-preview__value')!.textContent!.trim(),
     ]);
   }
 
-  function button(modal: HTMLElement, text: string): HTMLIonButtonElement {
-    return Array.from(modal.querySelectorAll('ion-button')).find(
-      (found) => found.textContent?.trim() === text,
-    )!;
+  function buttons(modal: HTMLElement): HTMLButtonElement[] {
+    return Array.from(modal.querySelectorAll('button.weui-form-preview__btn'));
+  }
+
+  function button(modal: HTMLElement, text: string): HTMLButtonElement {
+    return buttons(modal).find((found) => found.textContent?.trim() === text)!;
   }
 
   it('shows the amount, type, both addresses and the creation date', async () => {
@@ -123,7 +125,9 @@ describe('OrderArrivedModalComponent', () => {
       ['目的地', '贵州省遵义市红花岗区中华南路16号'],
       ['预计送达', '2026-12-28 11:42:00'],
     ]);
-    expect(modal.querySelector('.row ion-text[color="danger"]')!.textContent).toContain('¥18.5');
+    expect(
+      modal.querySelector('.weui-form-preview__item ion-text[color="danger"]')!.textContent,
+    ).toContain('¥18.5');
   });
 
   it.each([
@@ -131,7 +135,7 @@ describe('OrderArrivedModalComponent', () => {
     { orderType: 99, text: '未知' },
   ])('shows type $orderType as "$text" in its colour', async ({ orderType, text }) => {
     const modal = await open(pushedOrder({ orderType }));
-    const type = modal.querySelectorAll('.row')[1].querySelector('ion-text')!;
+    const type = modal.querySelectorAll('.weui-form-preview__item')[1].querySelector('ion-text')!;
     expect(type.textContent!.trim()).toBe(text);
     expect(type.getAttribute('color')).toBe(OrderTypeModel.getColorByValue(orderType, 'ionic'));
   });
@@ -159,11 +163,14 @@ describe('OrderArrivedModalComponent', () => {
       lng: 106.9411,
       lat: 27.7102,
     });
-    const buttons = Array.from(modal.querySelectorAll('ion-button'));
-    expect(buttons.map((found) => found.disabled)).toEqual([true, true]);
-    expect(buttons[1].querySelector('ion-spinner')).not.toBeNull();
+    expect(buttons(modal).map((found) => found.disabled)).toEqual([true, true]);
+    expect(buttons(modal)[1].querySelector('ion-spinner')).not.toBeNull();
 
+    const presented = new Promise((done) =>
+      document.addEventListener('ionAlertDidPresent', done, { once: true }),
+    );
     request.flush({ success: true, message: '抢单成功' });
+    await presented;
     const alert = await waitFor(() => document.querySelector('ion-alert'));
     expect([alert.header, alert.message]).toEqual(['提示', '恭喜您抢单成功!']);
     const dismissed = modal.onDidDismiss();
@@ -181,9 +188,7 @@ describe('OrderArrivedModalComponent', () => {
     const toast = await waitFor(() => document.querySelector('ion-toast'));
     expect([toast.message, toast.position]).toEqual(['抢单失败:错误代码:500', 'top']);
     render();
-    expect(Array.from(modal.querySelectorAll('ion-button')).map((found) => found.disabled)).toEqual(
-      [false, false],
-    );
+    expect(buttons(modal).map((found) => found.disabled)).toEqual([false, false]);
     expect(modal.querySelector('ion-spinner')).toBeNull();
     expect(document.contains(modal)).toBe(true);
   });
