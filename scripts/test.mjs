@@ -50,7 +50,7 @@ ensureBrowser();
 const npx = 'npx';
 const steps = [
   ['lint', npx, ['ng', 'lint']],
-  ['type check', npx, ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']],
+  ['type check', npx, ['tsc', '-p', 'tsconfig.test.json', '--noEmit']],
   ['type check (browser tests)', npx, ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
   [
     'unit tests',

@@ -1,9 +1,6 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { RedirectCommand, Router, UrlTree } from '@angular/router';
-import { Observable, catchError } from 'rxjs';
-import { ServerResponseHandlerService } from '../../lib-kesp-common/src/lib/services/server-response-handler.service';
-import { withQuery } from '../../lib-kesp-common/src/lib/tools/query-string';
+import { Observable } from 'rxjs';
 import { AlipayPayParamsModel } from '../@model/alipay-pay-params.model';
 import { ApiResultModel } from '../@model/api-result.model';
 import { BankCardModel } from '../@model/bank-card.model';
@@ -17,8 +14,7 @@ import { InsuranceRecordModel } from '../@model/insurance-record.model';
 import { UserDataModel, createLoggedOutUser, LOGGED_OUT_ID } from '../@model/user-data.model';
 import { VerifyCodeModel } from '../@model/verify-code.model';
 import { WechatPayParamsModel } from '../@model/wechat-pay-params.model';
-import { controllerHost } from './api-host';
-import { ApiQuery, failureDefault } from './api-request';
+import { ApiQuery, ControllerClient, failureDefault } from './api-request';
 import { KeyValueStore } from './platform/key-value-store';
 
 const USER_KEY = 'user';
@@ -53,11 +49,9 @@ export interface AlipayDepositModel {
  */
 @Injectable()
 export class AccountApiService {
-  private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
   private readonly router = inject(Router);
-  private readonly handleError = inject(ServerResponseHandlerService).createHandleError();
-  private readonly HOST = controllerHost('Users');
+  private readonly api = new ControllerClient('Users');
 
   /** The rider record; undefined before the first load. Replaced whole, never copied. */
   userData: UserDataModel | undefined;
@@ -112,84 +106,76 @@ export class AccountApiService {
   // Users actions
 
   login(model: LoginModel): Observable<ApiResultModel<UserDataModel>> {
-    return this.http.post<ApiResultModel<UserDataModel>>(`${this.HOST}login`, model).pipe(
-      catchError(
-        this.handleError<ApiResultModel<UserDataModel>>({
-          isServerError: true,
-          success: false,
-          message: '连接已丢失',
-        }),
-      ),
-    );
+    return this.api.post('login', model, failureDefault<UserDataModel>('连接已丢失'));
   }
 
   register(model: VerifyCodeModel): Observable<ApiResultModel> {
-    return this.postUsers('register', model, failureDefault('Error->'));
+    return this.api.post('register', model, failureDefault('Error->'));
   }
 
   resetPassword(model: ResetPasswordRequestModel): Observable<ApiResultModel> {
-    return this.postUsers('resetPassword', model, failureDefault('Error->'));
+    return this.api.post('resetPassword', model, failureDefault('Error->'));
   }
 
   /** The server confirms the current password before a change. */
   verifyPassword(userId: string, password: string): Observable<ApiResultModel> {
-    return this.postUsers('verifyPassword', { userId, password }, failureDefault('Error->'));
+    return this.api.post('verifyPassword', { userId, password }, failureDefault('Error->'));
   }
 
   /** A failure has no `data`: callers keep the record they hold. */
   getProfileDetail(userId: string): Observable<ApiResultModel<UserDataModel>> {
-    return this.postUsers('getProfileDetail', { userId }, failureDefault('获取账户信息失败'));
+    return this.api.post('getProfileDetail', { userId }, failureDefault('获取账户信息失败'));
   }
 
   /** The form of `createAvatarForm`. */
   uploadAvatar(formData: FormData): Observable<ApiResultModel<UploadedImageModel>> {
-    return this.postUsers('uploadAvatar', formData, failureDefault('Error->'));
+    return this.api.post('uploadAvatar', formData, failureDefault('Error->'));
   }
 
   editAlipayAccount(userId: string, alipay: string): Observable<ApiResultModel> {
-    return this.postUsers('editAlipayAccount', { userId, alipay }, failureDefault('Error->'));
+    return this.api.post('editAlipayAccount', { userId, alipay }, failureDefault('Error->'));
   }
 
   /** The form of `createIdCardForm`. */
   addIDCard(formData: FormData): Observable<ApiResultModel<UploadedImageModel>> {
-    return this.postUsers('addIDCard', formData, failureDefault('未能保存数据'));
+    return this.api.post('addIDCard', formData, failureDefault('未能保存数据'));
   }
 
   /** The form of `createHealthCardForm`. */
   addHealthCard(formData: FormData): Observable<ApiResultModel<UploadedImageModel>> {
-    return this.postUsers('addHealthCard', formData, failureDefault('未能保存数据'));
+    return this.api.post('addHealthCard', formData, failureDefault('未能保存数据'));
   }
 
   /** A failure has no `rows`: the screen keeps the vehicles it shows. */
   getCars(userId: string): Observable<ApiResultModel<unknown, CarModel>> {
-    return this.getUsers('getCars', [['userId', userId]], failureDefault('Error->'));
+    return this.api.get('getCars', [['userId', userId]], failureDefault('Error->'));
   }
 
   /** The form of `createCarForm`; id "-1" adds, another id changes that vehicle. */
   addCar(formData: FormData): Observable<ApiResultModel> {
-    return this.postUsers('addCar', formData, failureDefault('Error->'));
+    return this.api.post('addCar', formData, failureDefault('Error->'));
   }
 
   removeCar(id: string): Observable<ApiResultModel> {
-    return this.postUsers('removeCar', { Id: id }, failureDefault('Error->'));
+    return this.api.post('removeCar', { Id: id }, failureDefault('Error->'));
   }
 
   /** A failure has no `rows`: the screen keeps the contacts it shows. */
   getEmergencyContacts(userId: string): Observable<ApiResultModel<unknown, EmergencyContactModel>> {
-    return this.getUsers('getEmergencyContacts', [['userId', userId]], failureDefault('Error->'));
+    return this.api.get('getEmergencyContacts', [['userId', userId]], failureDefault('Error->'));
   }
 
   /** Id "-1" adds, another id changes that contact. */
   addEmergencyContact(model: EmergencyContactModel): Observable<ApiResultModel> {
-    return this.postUsers('addEmergencyContact', model, failureDefault('Error->'));
+    return this.api.post('addEmergencyContact', model, failureDefault('Error->'));
   }
 
   removeEmergencyContact(id: string): Observable<ApiResultModel> {
-    return this.postUsers('removeEmergencyContact', { Id: id }, failureDefault('Error->'));
+    return this.api.post('removeEmergencyContact', { Id: id }, failureDefault('Error->'));
   }
 
   getBankCards(userId: string): Observable<ApiResultModel<unknown, BankCardModel>> {
-    return this.getUsers(
+    return this.api.get(
       'getBankCards',
       [['userId', userId]],
       failureDefault('未能获取数据', { rows: [] }),
@@ -198,15 +184,15 @@ export class AccountApiService {
 
   /** Id "-1" adds, another id changes that card. */
   addBankCard(model: BankCardModel): Observable<ApiResultModel> {
-    return this.postUsers('addBankCard', model, failureDefault('未能保存数据'));
+    return this.api.post('addBankCard', model, failureDefault('未能保存数据'));
   }
 
   deleteBankCard(id: string): Observable<ApiResultModel> {
-    return this.postUsers('deleteBankCard', { Id: id }, failureDefault('删除失败'));
+    return this.api.post('deleteBankCard', { Id: id }, failureDefault('删除失败'));
   }
 
   cashWithdrawal(model: CashWithdrawalRequestModel): Observable<ApiResultModel> {
-    return this.postUsers('cashWithdrawal', model, failureDefault('操作失败'));
+    return this.api.post('cashWithdrawal', model, failureDefault('操作失败'));
   }
 
   getCashWithdrawalRecords(
@@ -217,7 +203,7 @@ export class AccountApiService {
       ['page', page],
       ['userId', userId],
     ];
-    return this.getUsers(
+    return this.api.get(
       'getCashWithdrawalRecords',
       query,
       failureDefault('未能获取列表数据', { rows: [] }),
@@ -232,7 +218,7 @@ export class AccountApiService {
       ['page', page],
       ['userId', userId],
     ];
-    return this.getUsers('getIncomeRecords', query, failureDefault('未能获取数据', { rows: [] }));
+    return this.api.get('getIncomeRecords', query, failureDefault('未能获取数据', { rows: [] }));
   }
 
   /** `type` is a `DepositTypeModel` value: 1 top-ups, 2 refunds. */
@@ -246,28 +232,24 @@ export class AccountApiService {
       ['userId', userId],
       ['type', type],
     ];
-    return this.getUsers('getDepositRecords', query, failureDefault('未能获取数据', { rows: [] }));
+    return this.api.get('getDepositRecords', query, failureDefault('未能获取数据', { rows: [] }));
   }
 
   /** `id` of a paid top-up record. */
   refundDeposit(id: string): Observable<ApiResultModel> {
-    return this.postUsers(
-      'refundDeposit',
-      { Id: id },
-      failureDefault('退款请求失败', { data: {} }),
-    );
+    return this.api.post('refundDeposit', { Id: id }, failureDefault('退款请求失败', { data: {} }));
   }
 
   /** The server fixes the amount. A failure says success false and carries no order text. */
   aliPayDeposit(userId: string): Observable<ApiResultModel<AlipayDepositModel | ''>> {
     const failure = failureDefault<AlipayDepositModel | ''>('支付请求错误', { data: '' });
-    return this.getUsers('aliPayDeposit', [['userId', userId]], failure);
+    return this.api.get('aliPayDeposit', [['userId', userId]], failure);
   }
 
   /** The server fixes the amount. A failure says success false and carries no parameters. */
   wxPayDeposit(userId: string): Observable<ApiResultModel<WechatPayParamsModel | []>> {
     const failure = failureDefault<WechatPayParamsModel | []>('支付请求错误', { data: [] });
-    return this.getUsers('wxPayDeposit', [['userId', userId]], failure);
+    return this.api.get('wxPayDeposit', [['userId', userId]], failure);
   }
 
   getInsuranceRecords(
@@ -278,31 +260,7 @@ export class AccountApiService {
       ['page', page],
       ['userId', userId],
     ];
-    return this.getUsers(
-      'getInsuranceRecords',
-      query,
-      failureDefault('未能获取数据', { rows: [] }),
-    );
-  }
-
-  private postUsers<D, R>(
-    action: string,
-    body: unknown,
-    failure: ApiResultModel<D, R>,
-  ): Observable<ApiResultModel<D, R>> {
-    return this.http
-      .post<ApiResultModel<D, R>>(this.HOST + action, body)
-      .pipe(catchError(this.handleError(failure)));
-  }
-
-  private getUsers<D, R>(
-    action: string,
-    query: ApiQuery,
-    failure: ApiResultModel<D, R>,
-  ): Observable<ApiResultModel<D, R>> {
-    return this.http
-      .get<ApiResultModel<D, R>>(withQuery(this.HOST + action, query))
-      .pipe(catchError(this.handleError(failure)));
+    return this.api.get('getInsuranceRecords', query, failureDefault('未能获取数据', { rows: [] }));
   }
 }
 

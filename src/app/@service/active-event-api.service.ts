@@ -1,23 +1,17 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, catchError } from 'rxjs';
-import { ServerResponseHandlerService } from '../../lib-kesp-common/src/lib/services/server-response-handler.service';
-import { withQuery } from '../../lib-kesp-common/src/lib/tools/query-string';
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
 import { ApiResultModel } from '../@model/api-result.model';
 import { ArticleModel } from '../@model/article.model';
 import { InviteEventDataModel } from '../@model/invite-event-data.model';
 import { InviteMemberModel } from '../@model/invite-member.model';
 import { InviteRewardModel } from '../@model/invite-reward.model';
 import { SimpleArticleModel } from '../@model/simple-article.model';
-import { controllerHost } from './api-host';
-import { ApiQuery, failureDefault } from './api-request';
+import { ApiQuery, ControllerClient, failureDefault } from './api-request';
 
 /** Client of the ActiveEvent controller; holds the reward event the event list hands on. */
 @Injectable()
 export class ActiveEventApiService {
-  private readonly http = inject(HttpClient);
-  private readonly handleError = inject(ServerResponseHandlerService).createHandleError();
-  private readonly HOST = controllerHost('ActiveEvent');
+  private readonly api = new ControllerClient('ActiveEvent');
 
   selectedEvent: ArticleModel | undefined;
 
@@ -26,11 +20,11 @@ export class ActiveEventApiService {
     const failure = failureDefault<SimpleArticleModel>('未能获取数据', {
       data: { title: '', content: '' },
     });
-    return this.getEvent('getSimpleArticle', [['type', type]], failure);
+    return this.api.get('getSimpleArticle', [['type', type]], failure);
   }
 
   getEventList(page: number): Observable<ApiResultModel<unknown, ArticleModel>> {
-    return this.getEvent(
+    return this.api.get(
       'getEventList',
       [['page', page]],
       failureDefault('未能获取列表数据', { rows: [] }),
@@ -45,7 +39,7 @@ export class ActiveEventApiService {
       ['page', page],
       ['userId', userId],
     ];
-    return this.getEvent('getInviteList', query, failureDefault('未能获取列表数据', { rows: [] }));
+    return this.api.get('getInviteList', query, failureDefault('未能获取列表数据', { rows: [] }));
   }
 
   getInviteRewardList(
@@ -56,7 +50,7 @@ export class ActiveEventApiService {
       ['page', page],
       ['userId', userId],
     ];
-    return this.getEvent(
+    return this.api.get(
       'getInviteRewardList',
       query,
       failureDefault('未能获取列表数据', { rows: [] }),
@@ -65,20 +59,10 @@ export class ActiveEventApiService {
 
   /** A failure has no `data`: the order pool keeps its banner empty. */
   getInviteEventData(userId: string): Observable<ApiResultModel<InviteEventDataModel>> {
-    return this.getEvent(
+    return this.api.get(
       'getInviteEventData',
       [['userId', userId]],
       failureDefault<InviteEventDataModel>('未能获取列表数据', { rows: [] }),
     );
-  }
-
-  private getEvent<D, R>(
-    action: string,
-    query: ApiQuery,
-    failure: ApiResultModel<D, R>,
-  ): Observable<ApiResultModel<D, R>> {
-    return this.http
-      .get<ApiResultModel<D, R>>(withQuery(this.HOST + action, query))
-      .pipe(catchError(this.handleError(failure)));
   }
 }

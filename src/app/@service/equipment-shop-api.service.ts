@@ -1,8 +1,5 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, of } from 'rxjs';
-import { ServerResponseHandlerService } from '../../lib-kesp-common/src/lib/services/server-response-handler.service';
-import { withQuery } from '../../lib-kesp-common/src/lib/tools/query-string';
+import { Injectable } from '@angular/core';
+import { Observable, of } from 'rxjs';
 import { AlipayPayParamsModel } from '../@model/alipay-pay-params.model';
 import { ApiResultModel } from '../@model/api-result.model';
 import { PayChannelOptionModel } from '../@model/pay-channel-option.model';
@@ -14,15 +11,12 @@ import { ShopOrderPayInfoModel } from '../@model/shop-order-pay-info.model';
 import { ShopOrderModel } from '../@model/shop-order.model';
 import { ShopProductModel } from '../@model/shop-product.model';
 import { WechatPayParamsModel } from '../@model/wechat-pay-params.model';
-import { controllerHost } from './api-host';
-import { ApiQuery, failureDefault } from './api-request';
+import { ApiQuery, ControllerClient, failureDefault } from './api-request';
 
 /** Client of the EquipmentShop controller, and the records the shop screens hand each other. */
 @Injectable()
 export class EquipmentShopApiService {
-  private readonly http = inject(HttpClient);
-  private readonly handleError = inject(ServerResponseHandlerService).createHandleError();
-  private readonly HOST = controllerHost('EquipmentShop');
+  private readonly api = new ControllerClient('EquipmentShop');
 
   /** Replaced whole by the `confirmOrder` reply; the payment screen pays its `id`. */
   orderPayInfo: ShopOrderPayInfoModel = { id: '-1', orderCode: '-1', total: 0 };
@@ -33,12 +27,12 @@ export class EquipmentShopApiService {
 
   /** Image addresses of the welcome page's slides. */
   getSliders(): Observable<ApiResultModel<unknown, string>> {
-    return this.getShop('getSliders', [], failureDefault('未能获取列表数据', { rows: [] }));
+    return this.api.get('getSliders', [], failureDefault('未能获取列表数据', { rows: [] }));
   }
 
   /** -1 asks for all categories. */
   getCategories(limit = 8): Observable<ApiResultModel<unknown, ShopCategoryModel>> {
-    return this.getShop(
+    return this.api.get(
       'getCategories',
       [['limit', limit]],
       failureDefault('未能获取列表数据', { rows: [] }),
@@ -46,7 +40,7 @@ export class EquipmentShopApiService {
   }
 
   getRecommendPros(): Observable<ApiResultModel<unknown, ShopProductModel>> {
-    return this.getShop('getRecommendPros', [], failureDefault('未能获取列表数据', { rows: [] }));
+    return this.api.get('getRecommendPros', [], failureDefault('未能获取列表数据', { rows: [] }));
   }
 
   /** `search` is '' for none. */
@@ -60,7 +54,7 @@ export class EquipmentShopApiService {
       ['category', category],
       ['search', search],
     ];
-    return this.getShop(
+    return this.api.get(
       'getGoodsList',
       query,
       failureDefault('未能获取退货单列表数据', { rows: [] }),
@@ -76,16 +70,16 @@ export class EquipmentShopApiService {
       ['userId', userId],
       ['isDefault', isDefault],
     ];
-    return this.getShop('getAddresses', query, failureDefault('未能获取地址里数据', { rows: [] }));
+    return this.api.get('getAddresses', query, failureDefault('未能获取地址里数据', { rows: [] }));
   }
 
   /** Id "-1" adds, another id changes that address. */
   saveAddress(model: ShopAddressModel): Observable<ApiResultModel> {
-    return this.postShop('saveAddress', model, failureDefault('未能保存地址', { rows: [] }));
+    return this.api.post('saveAddress', model, failureDefault('未能保存地址', { rows: [] }));
   }
 
   deleteAddress(id: string): Observable<ApiResultModel> {
-    return this.postShop('deleteAddress', { Id: id }, failureDefault('未能删除地址', { rows: [] }));
+    return this.api.post('deleteAddress', { Id: id }, failureDefault('未能删除地址', { rows: [] }));
   }
 
   /** `address` is the address's id; `data` of the reply is the freight in yuan. */
@@ -94,14 +88,14 @@ export class EquipmentShopApiService {
     details: readonly ShopOrderLineModel[],
   ): Observable<ApiResultModel<number>> {
     const body = { address, details: serializeOrderLines(details) };
-    return this.postShop('getFreight', body, failureDefault('运费计算错误', { rows: [] }));
+    return this.api.post('getFreight', body, failureDefault('运费计算错误', { rows: [] }));
   }
 
   /** The body of `createShopOrderConfirm`; `data` of the reply is the order to pay. */
   confirmOrder(model: ShopOrderConfirmModel): Observable<ApiResultModel<ShopOrderPayInfoModel>> {
     const { addressId, userId, remark, details, freight, total } = model;
     const body = { addressId, userId, remark, details, freight, total };
-    return this.postShop('confirmOrder', body, failureDefault('结算', { rows: [] }));
+    return this.api.post('confirmOrder', body, failureDefault('结算', { rows: [] }));
   }
 
   /** Sends nothing: new records on every call, since the paying screen marks one `checked`. */
@@ -122,7 +116,7 @@ export class EquipmentShopApiService {
 
   /** `orderId` is `id` of `orderPayInfo`. A failure says success false and carries no parameters. */
   wxPay(orderId: string): Observable<ApiResultModel<WechatPayParamsModel>> {
-    return this.getShop(
+    return this.api.get(
       'wxPay',
       [['orderId', orderId]],
       failureDefault('支付请求错误', { rows: [] }),
@@ -131,7 +125,7 @@ export class EquipmentShopApiService {
 
   /** `data` of the reply is the signed order text itself. A failure says success false. */
   alipay(orderId: string): Observable<ApiResultModel<AlipayPayParamsModel>> {
-    return this.getShop(
+    return this.api.get(
       'alipay',
       [['orderId', orderId]],
       failureDefault('支付请求错误', { rows: [] }),
@@ -151,31 +145,11 @@ export class EquipmentShopApiService {
       ['status', status],
       ['search', search],
     ];
-    return this.getShop('getOrderList', query, failureDefault('未能获取列表数据', { rows: [] }));
+    return this.api.get('getOrderList', query, failureDefault('未能获取列表数据', { rows: [] }));
   }
 
   /** The order card sends 已完成 (3) to confirm the receipt. */
   setStatus(orderId: string, status: number): Observable<ApiResultModel> {
-    return this.postShop('setStatus', { orderId, status }, failureDefault('操作失败'));
-  }
-
-  private postShop<D, R>(
-    action: string,
-    body: unknown,
-    failure: ApiResultModel<D, R>,
-  ): Observable<ApiResultModel<D, R>> {
-    return this.http
-      .post<ApiResultModel<D, R>>(this.HOST + action, body)
-      .pipe(catchError(this.handleError(failure)));
-  }
-
-  private getShop<D, R>(
-    action: string,
-    query: ApiQuery,
-    failure: ApiResultModel<D, R>,
-  ): Observable<ApiResultModel<D, R>> {
-    return this.http
-      .get<ApiResultModel<D, R>>(withQuery(this.HOST + action, query))
-      .pipe(catchError(this.handleError(failure)));
+    return this.api.post('setStatus', { orderId, status }, failureDefault('操作失败'));
   }
 }

@@ -1,7 +1,5 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError } from 'rxjs';
-import { ServerResponseHandlerService } from '../../lib-kesp-common/src/lib/services/server-response-handler.service';
+import { Observable } from 'rxjs';
 import { ApiResultModel } from '../@model/api-result.model';
 import {
   SettingDataModel,
@@ -13,7 +11,7 @@ import {
   CustomerServiceInfoModel,
   DepositSettingModel,
 } from '../@model/setting-replies.model';
-import { controllerHost } from './api-host';
+import { ControllerClient, failureDefault } from './api-request';
 import { KeyValueStore } from './platform/key-value-store';
 
 const SETTING_KEY = 'setting';
@@ -24,10 +22,8 @@ const SETTING_KEY = 'setting';
  */
 @Injectable()
 export class SettingApiService {
-  private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
-  private readonly handleError = inject(ServerResponseHandlerService).createHandleError();
-  private readonly HOST = controllerHost('Setting');
+  private readonly api = new ControllerClient('Setting');
 
   /** The current settings. Readers fetch it anew for each decision: a load replaces it whole. */
   settingData: SettingDataModel = createDefaultSettings();
@@ -55,44 +51,31 @@ export class SettingApiService {
   }
 
   getDepositSetting(): Observable<ApiResultModel<DepositSettingModel>> {
-    return this.http.get<ApiResultModel<DepositSettingModel>>(`${this.HOST}getDepositSetting`).pipe(
-      catchError(
-        this.handleError<ApiResultModel<DepositSettingModel>>({
-          isServerError: true,
-          success: false,
-          message: '未能获取押金配置信息',
-          data: { money: 0, rules: '' },
-        }),
-      ),
+    return this.api.get(
+      'getDepositSetting',
+      [],
+      failureDefault<DepositSettingModel>('未能获取押金配置信息', {
+        data: { money: 0, rules: '' },
+      }),
     );
   }
 
   getBanks(): Observable<ApiResultModel<unknown, BankOptionModel>> {
-    return this.http.get<ApiResultModel<unknown, BankOptionModel>>(`${this.HOST}getBanks`).pipe(
-      catchError(
-        this.handleError<ApiResultModel<unknown, BankOptionModel>>({
-          isServerError: true,
-          success: false,
-          message: '未能获取列表数据',
-          rows: [],
-        }),
-      ),
+    return this.api.get(
+      'getBanks',
+      [],
+      failureDefault<unknown, BankOptionModel>('未能获取列表数据', { rows: [] }),
     );
   }
 
   /** Callers read `data` with or without success; a failure leaves two empty texts. */
   getCustomerServiceInfo(): Observable<ApiResultModel<CustomerServiceInfoModel>> {
-    return this.http
-      .get<ApiResultModel<CustomerServiceInfoModel>>(`${this.HOST}getCustomerServiceInfo`)
-      .pipe(
-        catchError(
-          this.handleError<ApiResultModel<CustomerServiceInfoModel>>({
-            isServerError: true,
-            message: '未能获取退货单列表数据',
-            data: { qrCodeImage: '', phone: '' },
-            rows: [],
-          }),
-        ),
-      );
+    // This default alone carries no `success`.
+    return this.api.get<CustomerServiceInfoModel, unknown>('getCustomerServiceInfo', [], {
+      isServerError: true,
+      message: '未能获取退货单列表数据',
+      data: { qrCodeImage: '', phone: '' },
+      rows: [],
+    });
   }
 }

@@ -1,12 +1,8 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, OperatorFunction, catchError, map, of } from 'rxjs';
-import { ServerResponseHandlerService } from '../../lib-kesp-common/src/lib/services/server-response-handler.service';
-import { withQuery } from '../../lib-kesp-common/src/lib/tools/query-string';
+import { Injectable } from '@angular/core';
+import { Observable, OperatorFunction, map, of } from 'rxjs';
 import { ApiResultModel } from '../@model/api-result.model';
 import { OrderRankingModel } from '../@model/order-ranking.model';
-import { controllerHost } from './api-host';
-import { ApiQuery, failureDefault } from './api-request';
+import { ApiQuery, ControllerClient, failureDefault } from './api-request';
 
 /** The home badge counts; only `task` is shown. */
 export interface TabBarBudgesModel {
@@ -23,9 +19,7 @@ const SHOP_ORDER_STATUS_COUNT = 5;
 /** Client of the Statistic controller; holds the home badge counts. */
 @Injectable()
 export class StatisticApiService {
-  private readonly http = inject(HttpClient);
-  private readonly handleError = inject(ServerResponseHandlerService).createHandleError();
-  private readonly HOST = controllerHost('Statistic');
+  private readonly api = new ControllerClient('Statistic');
 
   homeTabBarBudges: TabBarBudgesModel = noBudges();
   /** True once the counts of `budgesRiderId` have arrived. */
@@ -34,7 +28,7 @@ export class StatisticApiService {
 
   /** `data` only when `success` is true. */
   getOrderRankingList(userId: string): Observable<ApiResultModel<OrderRankingModel>> {
-    return this.getStatistic(
+    return this.api.get(
       'getOrderRankingList',
       [['userId', userId]],
       failureDefault<OrderRankingModel>('未能获取列表数据', { rows: [] }),
@@ -47,9 +41,9 @@ export class StatisticApiService {
       data: noBudges(),
       rows: [],
     });
-    return this.getStatistic('getTabBarBudges', [['userId', userId]], failure).pipe(
-      padData((data) => ({ ...noBudges(), ...(isRecord(data) ? data : {}) })),
-    );
+    return this.api
+      .get('getTabBarBudges', [['userId', userId]], failure)
+      .pipe(padData((data) => ({ ...noBudges(), ...(isRecord(data) ? data : {}) })));
   }
 
   /** `type`: 0 昨天, 1 本周, 2 上周. `data` holds at least the six figures, also after a failure. */
@@ -61,9 +55,9 @@ export class StatisticApiService {
     const failure = failureDefault<number[]>('未能获取列表数据', {
       data: zeros(ACHIEVEMENT_FIGURE_COUNT),
     });
-    return this.getStatistic('getAchievements', query, failure).pipe(
-      padData((data) => padFigures(data, ACHIEVEMENT_FIGURE_COUNT)),
-    );
+    return this.api
+      .get('getAchievements', query, failure)
+      .pipe(padData((data) => padFigures(data, ACHIEVEMENT_FIGURE_COUNT)));
   }
 
   /** `data` holds at least the five counts, also after a failure. */
@@ -71,9 +65,9 @@ export class StatisticApiService {
     const failure = failureDefault<number[]>('未能获取统计数据', {
       data: zeros(SHOP_ORDER_STATUS_COUNT),
     });
-    return this.getStatistic('getOrderCountStatistic', [['userId', userId]], failure).pipe(
-      padData((data) => padFigures(data, SHOP_ORDER_STATUS_COUNT)),
-    );
+    return this.api
+      .get('getOrderCountStatistic', [['userId', userId]], failure)
+      .pipe(padData((data) => padFigures(data, SHOP_ORDER_STATUS_COUNT)));
   }
 
   /**
@@ -96,16 +90,6 @@ export class StatisticApiService {
         return this.homeTabBarBudges;
       }),
     );
-  }
-
-  private getStatistic<D>(
-    action: string,
-    query: ApiQuery,
-    failure: ApiResultModel<D>,
-  ): Observable<ApiResultModel<D>> {
-    return this.http
-      .get<ApiResultModel<D>>(withQuery(this.HOST + action, query))
-      .pipe(catchError(this.handleError(failure)));
   }
 }
 

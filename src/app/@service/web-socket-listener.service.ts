@@ -1,10 +1,8 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { Observable, catchError, concat, retry, throwError, timer } from 'rxjs';
+import { Observable, concat, retry, throwError, timer } from 'rxjs';
 import { webSocket } from 'rxjs/webSocket';
 import { environment } from '../../environments/environment';
-import { ServerResponseHandlerService } from '../../lib-kesp-common/src/lib/services/server-response-handler.service';
 import { decimalText } from '../../lib-kesp-common/src/lib/tools/decimal-text';
 import { OrderArrivedModalComponent } from '../@components/order-arrived-modal/order-arrived-modal.component';
 import { APICONFIG } from '../@model/api-config.model';
@@ -15,7 +13,7 @@ import { ListenerPositionModel, PositionPointModel } from '../@model/position-po
 import { PositionMessageModel, SocketMessageModel } from '../@model/socket-message.model';
 import { LOGGED_OUT_ID, UserDataModel } from '../@model/user-data.model';
 import { AccountApiService } from './account-api.service';
-import { controllerHost } from './api-host';
+import { ControllerClient, failureDefault } from './api-request';
 import { LocalNotificationsBridge, NoticeChannel } from './platform/local-notifications.bridge';
 import { SettingApiService } from './setting-api.service';
 
@@ -46,13 +44,11 @@ export interface WsClientIdsModel {
  */
 @Injectable()
 export class WebSocketListenerService {
-  private readonly http = inject(HttpClient);
-  private readonly handleError = inject(ServerResponseHandlerService).createHandleError();
   private readonly account = inject(AccountApiService);
   private readonly settings = inject(SettingApiService);
   private readonly modalCtrl = inject(ModalController);
   private readonly notifications = inject(LocalNotificationsBridge);
-  private readonly HOST = controllerHost('WS');
+  private readonly api = new ControllerClient('WS');
   private readonly nextNoticeId = createNoticeIdSource();
   private isOpen = false;
 
@@ -135,15 +131,12 @@ export class WebSocketListenerService {
   }
 
   getWSClientIds(): Observable<ApiResultModel<WsClientIdsModel>> {
-    return this.http.get<ApiResultModel<WsClientIdsModel>>(`${this.HOST}getWSClientIds`).pipe(
-      catchError(
-        this.handleError<ApiResultModel<WsClientIdsModel>>({
-          isServerError: true,
-          success: false,
-          message: '抢单失败!链接已丢失',
-          data: { user_client_id: '', company_client_id: '' },
-        }),
-      ),
+    return this.api.get(
+      'getWSClientIds',
+      [],
+      failureDefault<WsClientIdsModel>('抢单失败!链接已丢失', {
+        data: { user_client_id: '', company_client_id: '' },
+      }),
     );
   }
 
