@@ -16,6 +16,7 @@ import {
   createIdCardForm,
 } from './account-forms';
 import { KeyValueStore } from './platform/key-value-store';
+import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 
 const rider = (): UserDataModel => ({
   ...createLoggedOutUser(),
@@ -25,22 +26,8 @@ const rider = (): UserDataModel => ({
   status: 1,
 });
 
-/** A device store in memory; `failing` makes every read or write reject. */
-class FakeStore extends KeyValueStore {
-  readonly values = new Map<string, unknown>();
-  failing = false;
-  readonly get = vi.fn(async (key: string) => {
-    if (this.failing) throw new Error('storage unavailable');
-    return this.values.has(key) ? this.values.get(key) : null;
-  });
-  readonly set = vi.fn(async (key: string, value: unknown) => {
-    if (this.failing) throw new Error('storage unavailable');
-    this.values.set(key, value);
-  });
-}
-
 function setUp() {
-  const store = new FakeStore();
+  const store = new FakeKeyValueStore();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),

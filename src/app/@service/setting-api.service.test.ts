@@ -8,22 +8,10 @@ import { SettingDataModel, createDefaultSettings } from '../@model/setting-data.
 import { SettingFilterModel } from '../@model/setting-filter.model';
 import { KeyValueStore } from './platform/key-value-store';
 import { SettingApiService } from './setting-api.service';
-
-class FakeStore extends KeyValueStore {
-  readonly values = new Map<string, unknown>();
-  failing = false;
-  readonly get = vi.fn(async (key: string) => {
-    if (this.failing) throw new Error('storage unavailable');
-    return this.values.has(key) ? this.values.get(key) : null;
-  });
-  readonly set = vi.fn(async (key: string, value: unknown) => {
-    if (this.failing) throw new Error('storage unavailable');
-    this.values.set(key, value);
-  });
-}
+import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 
 function setUp() {
-  const store = new FakeStore();
+  const store = new FakeKeyValueStore();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),

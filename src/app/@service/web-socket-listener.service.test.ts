@@ -22,6 +22,7 @@ import {
   passesDistanceBand,
   reconnectDelay,
 } from './web-socket-listener.service';
+import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 
 /** A WebSocket that the test opens, feeds and breaks by hand. */
 class FakeWebSocket {
@@ -67,16 +68,6 @@ class FakeWebSocket {
   }
 }
 
-class MemoryStore extends KeyValueStore {
-  readonly values = new Map<string, unknown>();
-  async get(key: string): Promise<unknown> {
-    return this.values.has(key) ? structuredClone(this.values.get(key)) : null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.values.set(key, structuredClone(value));
-  }
-}
-
 const RIDER: UserDataModel = { ...createLoggedOutUser(), id: '5f1c0a7e2b9d4c01', status: 1 };
 
 function storedSettings(changes: { isRest?: boolean; distanceType?: number } = {}) {
@@ -112,7 +103,7 @@ function newOrder(changes: Record<string, unknown> = {}) {
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('WebSocketListenerService', () => {
-  let store: MemoryStore;
+  let store: FakeKeyValueStore;
   let notifications: RecordingLocalNotificationsBridge;
   let modalCreate: ReturnType<typeof vi.fn>;
   let account: { userData: UserDataModel | undefined };
@@ -133,7 +124,7 @@ describe('WebSocketListenerService', () => {
     FakeWebSocket.instances.length = 0;
     vi.stubGlobal('WebSocket', FakeWebSocket);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    store = new MemoryStore();
+    store = new FakeKeyValueStore({ copies: true });
     store.values.set('setting', storedSettings());
     notifications = new RecordingLocalNotificationsBridge();
     modalCreate = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
