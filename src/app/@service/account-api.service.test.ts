@@ -147,16 +147,18 @@ describe('AccountApiService', () => {
   describe('storing the rider', () => {
     it('writes the held record whole under "user" and settles after the write', async () => {
       const { store, account } = setUp();
-      account.userData = rider();
-      await account.saveToStorage();
-      expect(store.values.get('user')).toBe(account.userData);
+      const record = rider();
+      const replacing = account.replaceUserData(record);
+      expect(account.userData).toBe(record);
+      expect(account.user()).toBe(record);
+      await replacing;
+      expect(store.values.get('user')).toBe(record);
     });
 
     it('rejects when the write fails', async () => {
       const { store, account } = setUp();
-      account.userData = rider();
       store.failing = true;
-      await expect(account.saveToStorage()).rejects.toThrow('storage unavailable');
+      await expect(account.replaceUserData(rider())).rejects.toThrow('storage unavailable');
     });
 
     it('logs out by writing "" under "user" only, then holds the logged-out record', async () => {
@@ -177,10 +179,10 @@ describe('AccountApiService', () => {
 
     it('keeps the rider when the logout cannot be written', async () => {
       const { store, account } = setUp();
-      account.userData = rider();
+      await account.replaceUserData(rider());
       store.failing = true;
       await expect(account.logout()).rejects.toThrow('storage unavailable');
-      expect(account.userData.id).toBe('5f1c0a7e2b9d4c01');
+      expect(account.userData?.id).toBe('5f1c0a7e2b9d4c01');
     });
   });
 

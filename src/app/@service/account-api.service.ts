@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { RedirectCommand, Router, UrlTree } from '@angular/router';
 import { Observable } from 'rxjs';
 import { AlipayPayParamsModel } from '../@model/alipay-pay-params.model';
@@ -53,8 +53,27 @@ export class AccountApiService {
   private readonly router = inject(Router);
   private readonly api = new ControllerClient('Users');
 
-  /** The rider record; undefined before the first load. Replaced whole, never copied. */
-  userData: UserDataModel | undefined;
+  private readonly record = signal<UserDataModel | undefined>(undefined);
+
+  /** The rider record as a signal, for views that follow it (the side menu, open pages). */
+  readonly user = this.record.asReadonly();
+
+  /**
+   * The rider record; undefined before the first load. Read it here each time: it is replaced
+   * whole (`replaceUserData`), never edited in place.
+   */
+  get userData(): UserDataModel | undefined {
+    return this.record();
+  }
+
+  /**
+   * The one way a screen changes the rider: the new record replaces the held one at once and is
+   * stored whole. Settles when the write has completed; rejects when it fails.
+   */
+  replaceUserData(record: UserDataModel | undefined): Promise<void> {
+    this.record.set(record);
+    return this.saveToStorage();
+  }
 
   // Login state
 
@@ -71,7 +90,7 @@ export class AccountApiService {
   /** Empties the stored record; once that is written, the held record is the logged-out one. */
   async logout(): Promise<void> {
     await this.store.set(USER_KEY, '');
-    this.userData = createLoggedOutUser();
+    this.record.set(createLoggedOutUser());
   }
 
   /** Route guard: a signed-in rider enters, anyone else is redirected to sign in. */
@@ -95,8 +114,9 @@ export class AccountApiService {
   private async loadRecord(): Promise<UserDataModel> {
     if (isSignedInRider(this.userData)) return this.userData;
     const stored = await this.store.get(USER_KEY);
-    this.userData = isSignedInRider(stored) ? stored : createLoggedOutUser();
-    return this.userData;
+    const record = isSignedInRider(stored) ? stored : createLoggedOutUser();
+    this.record.set(record);
+    return record;
   }
 
   private loginPage(): UrlTree {

@@ -92,7 +92,9 @@ describe('SettingApiService', () => {
       { case: 'a list reads as the defaults', value: [stored], expected: createDefaultSettings() },
     ])('$case', async ({ value, expected }) => {
       const { store, settings } = setUp();
-      settings.settingData = edited();
+      await settings.saveToStorage(edited());
+      store.values.delete('setting');
+      store.set.mockClear();
       if (value !== undefined) store.values.set('setting', value);
 
       await settings.getFromStorage();

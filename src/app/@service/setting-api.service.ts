@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResultModel } from '../@model/api-result.model';
 import {
@@ -25,8 +25,18 @@ export class SettingApiService {
   private readonly store = inject(KeyValueStore);
   private readonly api = new ControllerClient('Setting');
 
-  /** The current settings. Readers fetch it anew for each decision: a load replaces it whole. */
-  settingData: SettingDataModel = createDefaultSettings();
+  private readonly current = signal(createDefaultSettings());
+
+  /** The current settings as a signal, for views that follow them. */
+  readonly settings = this.current.asReadonly();
+
+  /**
+   * The current settings. Readers fetch it anew for each decision: a load or a save replaces it
+   * whole, and nothing edits it in place.
+   */
+  get settingData(): SettingDataModel {
+    return this.current();
+  }
 
   /**
    * Replaces the settings by the stored ones, discarding unsaved edits. With nothing stored, or
@@ -41,12 +51,15 @@ export class SettingApiService {
       return;
     }
     if (stored === null || stored === undefined || stored === '') return;
-    this.settingData = readStoredSettings(stored);
+    this.current.set(readStoredSettings(stored));
   }
 
-  /** Makes `data` current at once; settles when the write has completed, rejects when it fails. */
+  /**
+   * The one way a screen changes the settings: `data` replaces them at once and is stored whole.
+   * Settles when the write has completed, rejects when it fails.
+   */
   saveToStorage(data: SettingDataModel): Promise<void> {
-    this.settingData = data;
+    this.current.set(data);
     return this.store.set(SETTING_KEY, data);
   }
 

@@ -28,8 +28,9 @@ function setUp() {
       replies.push(reply);
       return reply;
     }),
-    saveToStorage: vi.fn(async () => {
-      steps.push(`save ${account.userData?.id}`);
+    replaceUserData: vi.fn(async (record: UserDataModel | undefined) => {
+      account.userData = record;
+      steps.push(`save ${record?.id}`);
     }),
   };
   const alerts = { showSimpleAlert: vi.fn() };
@@ -170,7 +171,7 @@ describe('LoginComponent', () => {
         expect.any(Function),
       );
       expect(account.userData).toBe(before);
-      expect(account.saveToStorage).not.toHaveBeenCalled();
+      expect(account.replaceUserData).not.toHaveBeenCalled();
       expect(screen.form.getRawValue()).toEqual({ phone: '13800138000', password: '123 56 89 ab' });
       screen.login();
       expect(account.login).toHaveBeenCalledTimes(1);
@@ -183,7 +184,10 @@ describe('LoginComponent', () => {
 
     it('stays without a message when the record cannot be stored', async () => {
       const { screen, account, alerts, navCtrl, replies } = filled();
-      account.saveToStorage.mockRejectedValueOnce(new Error('storage unavailable'));
+      account.replaceUserData.mockImplementationOnce(async (record) => {
+        account.userData = record;
+        throw new Error('storage unavailable');
+      });
       screen.login();
       const rider = newRider();
       replies[0].next({ success: true, message: '', data: rider });

@@ -50,9 +50,8 @@ export class LoginComponent {
   }
 
   private async enter(rider: UserDataModel | undefined): Promise<void> {
-    this.account.userData = rider;
     try {
-      await this.account.saveToStorage();
+      await this.account.replaceUserData(rider);
       await this.navCtrl.navigateRoot('/home', { animationDirection: 'forward' });
     } catch {
       // The record could not be stored: stay here, the new record held in memory.
