@@ -3,7 +3,7 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { KespCommonModule } from '../lib-kesp-common/src/lib/kesp-common.module';
+import { KespCommonModule } from '@kesp/kesp-common.module';
 import { SkivCommonComponentsModule } from './@components/skiv-common-components.module';
 import { ApiServicesModule } from './@service/api-services.module';
 import { AuthHeaderInterceptor } from './@service/auth-header.interceptor';

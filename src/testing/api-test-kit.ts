@@ -7,7 +7,7 @@ import {
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ServerResponseHandlerService } from '../lib-kesp-common/src/lib/services/server-response-handler.service';
+import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
 
 /** An API service over `HttpTestingController`. */
 export function setUpApiService<S>(

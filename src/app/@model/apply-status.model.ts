@@ -1,6 +1,6 @@
-import { CodeTable } from '../../lib-kesp-common/src/lib/model/code-table';
-import { SelectOptionModel } from '../../lib-kesp-common/src/lib/model/select-option.model';
-import { SimpleColorPickerModel as Color } from '../../lib-kesp-common/src/lib/model/simple-color-picker.model';
+import { CodeTable } from '@kesp/model/code-table';
+import { SelectOptionModel } from '@kesp/model/select-option.model';
+import { SimpleColorPickerModel as Color } from '@kesp/model/simple-color-picker.model';
 
 /** State of a withdrawal application. */
 export class ApplyStatusModel {

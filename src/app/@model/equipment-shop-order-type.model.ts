@@ -1,9 +1,6 @@
-import { CodeTable } from '../../lib-kesp-common/src/lib/model/code-table';
-import {
-  LimitedSelectOptionsModel,
-  SelectOptionModel,
-} from '../../lib-kesp-common/src/lib/model/select-option.model';
-import { SimpleColorPickerModel as Color } from '../../lib-kesp-common/src/lib/model/simple-color-picker.model';
+import { CodeTable } from '@kesp/model/code-table';
+import { LimitedSelectOptionsModel, SelectOptionModel } from '@kesp/model/select-option.model';
+import { SimpleColorPickerModel as Color } from '@kesp/model/simple-color-picker.model';
 
 /** Status of an equipment-shop order. */
 export class EquipmentShopOrderTypeModel {

@@ -1,5 +1,5 @@
-import { CodeTable } from '../../lib-kesp-common/src/lib/model/code-table';
-import { SelectOptionModel } from '../../lib-kesp-common/src/lib/model/select-option.model';
+import { CodeTable } from '@kesp/model/code-table';
+import { SelectOptionModel } from '@kesp/model/select-option.model';
 
 /** How the server recorded an order's payment; any other value means the order is unpaid. */
 export class PayChannelModel {

@@ -1,4 +1,4 @@
-import { SelectOptionModel } from '../../lib-kesp-common/src/lib/model/select-option.model';
+import { SelectOptionModel } from '@kesp/model/select-option.model';
 
 /** The two kinds of points, as the point records take them. */
 export class PointTypeModel {

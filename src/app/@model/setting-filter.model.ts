@@ -1,4 +1,4 @@
-import { SelectOptionModel } from '../../lib-kesp-common/src/lib/model/select-option.model';
+import { SelectOptionModel } from '@kesp/model/select-option.model';
 
 /** One entry of a settings option list; the first entry of each list is the selected default. */
 export interface SettingOptionModel extends SelectOptionModel {

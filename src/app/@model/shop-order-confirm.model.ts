@@ -1,4 +1,4 @@
-import { fenToYuan, toFen } from '../../lib-kesp-common/src/lib/tools/money';
+import { fenToYuan, toFen } from '@kesp/tools/money';
 import { ShopOrderLineModel, serializeOrderLines } from './shop-order-line.model';
 
 /** The body of `confirmOrder`, fields in the order the server reads them. */

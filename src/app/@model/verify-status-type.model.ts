@@ -1,5 +1,5 @@
-import { CodeTable } from '../../lib-kesp-common/src/lib/model/code-table';
-import { SelectOptionModel } from '../../lib-kesp-common/src/lib/model/select-option.model';
+import { CodeTable } from '@kesp/model/code-table';
+import { SelectOptionModel } from '@kesp/model/select-option.model';
 
 /** Status of a verification (identity, health card, vehicle). */
 export class VerifyStatusTypeModel {

@@ -1,4 +1,4 @@
-import { ConvertFormatModel } from '../../lib-kesp-common/src/lib/pipes/convert-format.model';
+import { ConvertFormatModel } from '@kesp/pipes/convert-format.model';
 import { EquipmentShopOrderStatusConvertPipe } from './equipment-shop-order-status-convert.pipe';
 import { OrderStatusConvertPipe } from './order-status-convert.pipe';
 import { OrderTypeConvertPipe } from './order-type-convert.pipe';

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { ConvertFormatModel } from '../../lib-kesp-common/src/lib/pipes/convert-format.model';
+import { ConvertFormatModel } from '@kesp/pipes/convert-format.model';
 import { OrderStatusModel } from '../@model/order-status.model';
 
 /** Text or colour of a rider order's status. */

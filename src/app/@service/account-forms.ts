@@ -1,4 +1,4 @@
-import { createImageForm } from '../../lib-kesp-common/src/lib/tools/multipart-form';
+import { createImageForm } from '@kesp/tools/multipart-form';
 
 // The multipart bodies of the Users actions that carry a photo, parts in the order the server
 // reads them. "imageName" is the picked photo's file name, empty when none was picked.

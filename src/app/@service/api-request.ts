@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable, catchError } from 'rxjs';
-import { ServerResponseHandlerService } from '../../lib-kesp-common/src/lib/services/server-response-handler.service';
-import { QueryValue, withQuery } from '../../lib-kesp-common/src/lib/tools/query-string';
+import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
+import { QueryValue, withQuery } from '@kesp/tools/query-string';
 import { ApiResultModel } from '../@model/api-result.model';
 import { controllerHost } from './api-host';
 

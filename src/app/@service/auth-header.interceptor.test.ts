@@ -10,7 +10,7 @@ import dayjs from 'dayjs';
 import { constants, createPrivateKey, privateDecrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { catchError, firstValueFrom, of } from 'rxjs';
-import { ServerResponseHandlerService } from '../../lib-kesp-common/src/lib/services/server-response-handler.service';
+import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
 import { environment } from '../../environments/environment';
 import { APICONFIG } from '../@model/api-config.model';
 import { AuthHeaderInterceptor, REQUEST_TIME_LIMIT_MS } from './auth-header.interceptor';

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { Observable, concat, retry, throwError, timer } from 'rxjs';
 import { webSocket } from 'rxjs/webSocket';
 import { environment } from '../../environments/environment';
-import { decimalText } from '../../lib-kesp-common/src/lib/tools/decimal-text';
+import { decimalText } from '@kesp/tools/decimal-text';
 import { OrderArrivedModalComponent } from '../@components/order-arrived-modal/order-arrived-modal.component';
 import { APICONFIG } from '../@model/api-config.model';
 import { ApiResultModel } from '../@model/api-result.model';

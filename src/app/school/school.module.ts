@@ -1,4 +1,4 @@
-import { KespCommonModule } from '../../lib-kesp-common/src/lib/kesp-common.module';
+import { KespCommonModule } from '@kesp/kesp-common.module';
 import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { NgModule } from '@angular/core';

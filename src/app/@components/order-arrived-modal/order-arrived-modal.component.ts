@@ -1,6 +1,6 @@
 import { Component, Input, inject, signal } from '@angular/core';
-import { IonicCommonAlertService } from '../../../lib-kesp-common/src/lib/services/ionic-common-alert.service';
-import { decimalText } from '../../../lib-kesp-common/src/lib/tools/decimal-text';
+import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { decimalText } from '@kesp/tools/decimal-text';
 import { addressText } from '../../@model/order-address-text';
 import { hasPickUpPoint } from '../../@model/order.model';
 import { ListenerPositionModel } from '../../@model/position-point.model';

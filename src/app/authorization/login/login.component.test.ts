@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { IonicCommonAlertService } from '../../../lib-kesp-common/src/lib/services';
+import { IonicCommonAlertService } from '@kesp/services';
 import { ApiResultModel } from '../../@model/api-result.model';
 import { UserDataModel, createLoggedOutUser } from '../../@model/user-data.model';
 import { AccountApiService } from '../../@service/account-api.service';

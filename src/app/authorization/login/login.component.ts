@@ -1,8 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { AbstractControl, NonNullableFormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { validattionRules } from '../../../lib-kesp-common/src/lib/model';
-import { IonicCommonAlertService } from '../../../lib-kesp-common/src/lib/services';
+import { validattionRules } from '@kesp/model';
+import { IonicCommonAlertService } from '@kesp/services';
 import { UserDataModel } from '../../@model/user-data.model';
 import { AccountApiService } from '../../@service/account-api.service';
 import { StatusBarBridge } from '../../@service/platform';
