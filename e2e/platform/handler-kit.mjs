@@ -13,6 +13,14 @@ export function paged(rows, page, size = PAGE_SIZE) {
   };
 }
 
+/** One page of the rows of the rider and the kind that the query names, without those two fields. */
+export function riderPageOfType(rows, params) {
+  const own = rows
+    .filter((row) => row.userId === params.userId && row.type === Number(params.type))
+    .map(({ userId: _u, type: _t, ...row }) => row);
+  return paged(own, params.page);
+}
+
 export const ok = (message = '操作成功', extra = {}) => ({ success: true, message, ...extra });
 export const refuse = (message) => ({ success: false, message });
 
