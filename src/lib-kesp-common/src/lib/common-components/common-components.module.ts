@@ -7,6 +7,7 @@ import { IonicTimeLineComponent } from './ionic-time-line/ionic-time-line.compon
 import { OruFormCellComponent } from './oru-form-cell/oru-form-cell.component';
 import { OruIonBadgeComponent } from './oru-ion-badge/oru-ion-badge.component';
 import { WeuiLoadingComponent } from './weui-loading/weui-loading.component';
+import { YduiCitySelectorComponent } from './ydui-city-selector/ydui-city-selector.component';
 
 /** The library's widgets. Widgets opened as modals are declared here but not exported. */
 @NgModule({
@@ -15,6 +16,7 @@ import { WeuiLoadingComponent } from './weui-loading/weui-loading.component';
     IonicTimeLineComponent,
     OruIonBadgeComponent,
     OruFormCellComponent,
+    YduiCitySelectorComponent,
   ],
   imports: [CommonModule, IonicModule, FormsModule, PipesModule],
   exports: [
