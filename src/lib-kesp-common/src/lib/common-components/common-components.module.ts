@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { PipesModule } from '../pipes/pipes.module';
 import { IonicTimeLineComponent } from './ionic-time-line/ionic-time-line.component';
 import { OruFormCellComponent } from './oru-form-cell/oru-form-cell.component';
+import { ImageUploaderModule } from './weui/image-uploader/image-uploader.module';
 import { OruIonBadgeComponent } from './oru-ion-badge/oru-ion-badge.component';
 import { WeuiLoadingComponent } from './weui-loading/weui-loading.component';
 import { YduiCitySelectorComponent } from './ydui-city-selector/ydui-city-selector.component';
@@ -18,12 +19,13 @@ import { YduiCitySelectorComponent } from './ydui-city-selector/ydui-city-select
     OruFormCellComponent,
     YduiCitySelectorComponent,
   ],
-  imports: [CommonModule, IonicModule, FormsModule, PipesModule],
+  imports: [CommonModule, IonicModule, FormsModule, PipesModule, ImageUploaderModule],
   exports: [
     WeuiLoadingComponent,
     IonicTimeLineComponent,
     OruIonBadgeComponent,
     OruFormCellComponent,
+    ImageUploaderModule,
   ],
 })
 export class CommonComponentsModule {}
