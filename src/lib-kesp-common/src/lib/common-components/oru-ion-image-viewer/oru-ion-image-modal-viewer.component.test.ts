@@ -33,11 +33,9 @@ beforeAll(() => {
   Object.defineProperty(Element.prototype, 'part', {
     configurable: true,
     get(this: Element) {
-      const element = this;
-      return {
-        add: (...names: string[]) =>
-          element.setAttribute('part', [element.getAttribute('part'), ...names].join(' ').trim()),
-      };
+      const add = (element: Element, names: string[]) =>
+        element.setAttribute('part', [element.getAttribute('part'), ...names].join(' ').trim());
+      return { add: (...names: string[]) => add(this, names) };
     },
   });
 });
