@@ -21,3 +21,8 @@ export async function emitFixes(page: Page, list: Array<[number, number]>): Prom
 export function scheduledNotices(page: Page): Promise<NoticeRecord[]> {
   return page.evaluate(() => (window as TestPlatformWindow).testPlatform?.notices() ?? []);
 }
+
+/** Every heat-map chart the running app has created, oldest first. */
+export function heatMapCharts(page: Page): Promise<ReturnType<TestPlatformHook['heatMapCharts']>> {
+  return page.evaluate(() => (window as TestPlatformWindow).testPlatform?.heatMapCharts() ?? []);
+}

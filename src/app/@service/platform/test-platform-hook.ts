@@ -1,4 +1,5 @@
 import type { DrivingRouteOutcome } from './bd-map.service';
+import type { HeatMapChartRecord } from './recording-heat-map-chart';
 import type { LocalNotice, NoticeChannel } from './local-notifications.bridge';
 
 /**
@@ -12,6 +13,8 @@ export interface TestPlatformHook {
   routeReply(outcome: DrivingRouteOutcome): void;
   notices(): LocalNotice[];
   channels(): NoticeChannel[];
+  /** Every heat-map chart created, oldest first: loading mark, options drawn, disposal. */
+  heatMapCharts(): HeatMapChartRecord[];
 }
 
 export type TestPlatformWindow = Window & { testPlatform?: TestPlatformHook };
