@@ -25,8 +25,9 @@ export class IonicCommonAlertService {
       .then((toast) => toast.present());
   }
 
-  showSimpleAlert(title: string, messageText: string, dismissCallBack?: () => void): void {
-    void this.alertCtrl
+  /** Settles once the alert is on screen; callers that only show it need not wait. */
+  showSimpleAlert(title: string, messageText: string, dismissCallBack?: () => void): Promise<void> {
+    return this.alertCtrl
       .create({
         header: title,
         message: messageText,
