@@ -51,6 +51,11 @@ test.describe('wallet', () => {
       await platform.seedRider({ deposit: 300 });
       await alert(page).getByRole('button', { name: '确定' }).click();
       await expect(page).toHaveURL(/\/wallet\/deposit-detail$/);
+      await expect(page.locator('ion-router-outlet ion-title').last()).toHaveText('押金记录');
+      await expect(page.getByRole('tab', { name: '充值' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       expect(await storedRider(page)).toMatchObject({ id: RIDER, deposit: 300 });
       await page.goBack();
       await expect(page.locator('.wallet-figure__value')).toHaveText(['¥1286.5', '¥300']);

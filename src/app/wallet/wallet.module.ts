@@ -3,10 +3,14 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { KespCommonModule } from '@kesp/kesp-common.module';
-import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
 import { CashWithdrawalComponent } from './cash-withdrawal/cash-withdrawal.component';
+import { DepositDetailComponent } from './deposit-detail/deposit-detail.component';
+import { IncomeRecordComponent } from './income-record/income-record.component';
+import { InsuranceDetailComponent } from './insurance-detail/insurance-detail.component';
+import { WalletRecordListComponent } from './wallet-record-list/wallet-record-list.component';
+import { WithdrawalRecordComponent } from './withdrawal-record/withdrawal-record.component';
 import { WalletComponent } from './wallet.component';
 
 const routes: Routes = [
@@ -23,32 +27,36 @@ const routes: Routes = [
   },
   {
     path: 'income-record',
-    component: PendingScreenComponent,
-    data: { title: '收益记录' },
+    component: IncomeRecordComponent,
     resolve: { user: riderResolver },
   },
   {
     path: 'withdrawal-record',
-    component: PendingScreenComponent,
-    data: { title: '提现记录' },
+    component: WithdrawalRecordComponent,
     resolve: { user: riderResolver },
   },
   {
     path: 'deposit-detail',
-    component: PendingScreenComponent,
-    data: { title: '押金记录' },
+    component: DepositDetailComponent,
     resolve: { user: riderResolver },
   },
   {
     path: 'insurance-detail',
-    component: PendingScreenComponent,
-    data: { title: '保险记录' },
+    component: InsuranceDetailComponent,
     resolve: { user: riderResolver },
   },
 ];
 
 @NgModule({
-  declarations: [WalletComponent, CashWithdrawalComponent],
+  declarations: [
+    WalletComponent,
+    CashWithdrawalComponent,
+    IncomeRecordComponent,
+    WithdrawalRecordComponent,
+    DepositDetailComponent,
+    InsuranceDetailComponent,
+    WalletRecordListComponent,
+  ],
   imports: [
     IonicModule,
     ReactiveFormsModule,

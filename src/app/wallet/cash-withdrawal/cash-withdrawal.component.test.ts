@@ -4,7 +4,7 @@ import { UserDataModel } from '../../@model/user-data.model';
 import {
   clearOverlays,
   overlays,
-  pressAlertButton as pressNow,
+  pressAlertButton,
   riderRecord,
   setUpScreen,
 } from '../../../testing/screen-test-kit';
@@ -25,16 +25,6 @@ const card = (n: 1 | 2): BankCardModel =>
         bankCode: '6217003320001234567',
       }
     : { id: 'bc-2', userId: RIDER, bankId: 4, bankName: '招商银行', bankCode: '6225880212345678' };
-
-/** Presses an alert button once the alert has drawn it. */
-async function pressAlertButton(text: string): Promise<void> {
-  await vi.waitFor(() => {
-    const alert = overlays('ion-alert').at(-1);
-    const labels = Array.from(alert?.querySelectorAll('button') ?? []).map((b) => b.textContent);
-    if (!labels.some((label) => label?.trim() === text)) throw new Error(`no "${text}" yet`);
-  });
-  await pressNow(text);
-}
 
 const cards = (count: number) => ([1, 2] as const).slice(0, count).map(card);
 
