@@ -219,10 +219,8 @@ describe('CashWithdrawalComponent', () => {
     ])(
       'switching to 支付宝 with account "$alipay" and $cards cards',
       async ({ alipay, cards: count, alert: limit, shown, sendable }) => {
-        const { alert, chooseMethod, type, submitButton, destination, settle } = await setUp({
-          alipayAccount: alipay,
-          bankCards: cards(count),
-        });
+        const { alert, chooseMethod, type, submitButton, destination, settle, submit, requests } =
+          await setUp({ alipayAccount: alipay, bankCards: cards(count) });
         if (count === 0) {
           await pressAlertButton('稍后设置');
           await settle();
@@ -232,6 +230,21 @@ describe('CashWithdrawalComponent', () => {
         expect(alert()?.subHeader).toBe(limit);
         expect(destination()).toEqual(shown);
         expect(submitButton().disabled).toBe(!sendable);
+        await submit();
+        const bodies = requests().map((r) => r.request.body);
+        expect(bodies).toEqual(
+          sendable
+            ? [
+                expect.objectContaining({
+                  type: 支付宝,
+                  bankId: '',
+                  bankName: '',
+                  bankCode: '',
+                  alipayAccount: alipay,
+                }),
+              ]
+            : [],
+        );
       },
     );
 
