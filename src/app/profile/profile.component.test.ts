@@ -1,7 +1,13 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { clearOverlays, overlays, riderRecord, setUpScreen } from '../../testing/screen-test-kit';
+import {
+  clearOverlays,
+  ionicLoaded,
+  overlays,
+  riderRecord,
+  setUpScreen,
+} from '../../testing/screen-test-kit';
 import { APICONFIG } from '../@model/api-config.model';
 import { UserDataModel } from '../@model/user-data.model';
 import { ProfilePageModelService } from '../@service/profile-page-model.service';
@@ -89,6 +95,7 @@ async function setUp(rider: UserDataModel = heldRider()) {
 }
 
 afterEach(async () => {
+  await ionicLoaded();
   await clearOverlays();
   vi.restoreAllMocks();
 });
