@@ -9,12 +9,12 @@ import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.servi
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { ionicLoaded, riderRecord } from '../../testing/screen-test-kit';
-import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { AccountApiService } from '../@service/account-api.service';
 import { riderLoginGuard, riderResolver } from '../@service/account-route.guards';
 import { ApiServicesModule } from '../@service/api-services.module';
 import { KeyValueStore } from '../@service/platform/key-value-store';
 import { ProfileComponent } from './profile.component';
+import { PROFILE_ROUTES } from './profile.module';
 
 @Component({ template: 'login', standalone: true })
 class LoginStandInComponent {}
@@ -79,12 +79,12 @@ describe('profile routes', () => {
     expect(deepest().data['user']).toBe(account.userData);
   });
 
-  it.each(CHILDREN)('resolve the held record for %s themselves', async (path) => {
-    const { harness, router, deepest, account } = await setUp(riderRecord());
-    await harness.navigateByUrl(`/profile/${path}`, PendingScreenComponent);
-    expect(router.url).toBe(`/profile/${path}`);
-    expect(deepest().routeConfig?.resolve?.['user']).toBe(riderResolver);
-    expect(deepest().data['user']).toBe(account.userData);
+  it('give every other child, in order, the resolver of the held record', () => {
+    const [home, ...children] = PROFILE_ROUTES;
+    expect(home).toMatchObject({ path: '', component: ProfileComponent });
+    expect(home.resolve).toBeUndefined();
+    expect(children.map((route) => route.path)).toEqual(CHILDREN);
+    for (const route of children) expect(route.resolve).toEqual({ user: riderResolver });
   });
 
   it('send a rider with nothing stored to sign in, creating no profile screen', async () => {

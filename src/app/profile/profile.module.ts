@@ -19,7 +19,8 @@ function pendingScreen(path: string): Route {
   return { ...riderScreen(path, PendingScreenComponent), data: { title: '个人中心' } };
 }
 
-const routes: Routes = [
+/** The children of the app route `profile`, in the order of the area's screens. */
+export const PROFILE_ROUTES: Routes = [
   // The empty child names no resolver: it inherits the `user` the `profile` route resolved.
   { path: '', pathMatch: 'full', component: ProfileComponent },
   pendingScreen('level-status'),
@@ -48,7 +49,7 @@ const routes: Routes = [
     ReactiveFormsModule,
     KespCommonModule,
     SkivCommonComponentsModule,
-    RouterModule.forChild(routes),
+    RouterModule.forChild(PROFILE_ROUTES),
   ],
 })
 export class ProfileModule {}
