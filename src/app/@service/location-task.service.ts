@@ -7,8 +7,7 @@ import {
   createPositionPoint,
 } from '../@model/position-point.model';
 import { RouteEstimateModel, createFailedRouteEstimate } from '../@model/route-estimate.model';
-import { LOGGED_OUT_ID } from '../@model/user-data.model';
-import { AccountApiService } from './account-api.service';
+import { AccountApiService, isSignedInRider } from './account-api.service';
 import { AMapFix, AMapPlugin, DEVELOPMENT_POSITION } from './platform/amap.plugin';
 import {
   BdCoordinateConvertor,
@@ -119,8 +118,7 @@ export class LocationTaskService {
   /** One fix for a signed-in rider; in a plain browser the development position. */
   getPositionOnce(): Observable<CurrentPositionModel> {
     return new Observable<CurrentPositionModel>((subscriber) => {
-      const user = this.account.userData;
-      if (!user?.id || user.id === LOGGED_OUT_ID) return subscriber.error(undefined);
+      if (!isSignedInRider(this.account.userData)) return subscriber.error(undefined);
       if (!Capacitor.isNativePlatform()) {
         subscriber.next({ ...DEVELOPMENT_POSITION });
         return subscriber.complete();

@@ -11,8 +11,7 @@ import { OrderTypeModel } from '../@model/order-type.model';
 import { addressText } from '../@model/order-address-text';
 import { ListenerPositionModel, PositionPointModel } from '../@model/position-point.model';
 import { PositionMessageModel, SocketMessageModel } from '../@model/socket-message.model';
-import { LOGGED_OUT_ID, UserDataModel } from '../@model/user-data.model';
-import { AccountApiService } from './account-api.service';
+import { AccountApiService, isSignedInRider } from './account-api.service';
 import { ControllerClient, failureDefault } from './api-request';
 import { LocalNotificationsBridge, NoticeChannel } from './platform/local-notifications.bridge';
 import { SettingApiService } from './setting-api.service';
@@ -103,7 +102,7 @@ export class WebSocketListenerService {
       const user = this.account.userData;
       if (!user) return subscriber.error(new Error('no rider record'));
       const message: PositionMessageModel = {
-        userId: user.id,
+        userId: String(user.id),
         client_id: this.connectId,
         type: 0,
         points,
@@ -141,7 +140,7 @@ export class WebSocketListenerService {
   }
 
   async showNewOrder(data: SocketMessageModel): Promise<void> {
-    if (!isSignedIn(this.account.userData)) return;
+    if (!isSignedInRider(this.account.userData)) return;
     // The stored settings decide, also over edits not yet saved.
     await this.settings.getFromStorage().catch(() => undefined);
     const { isRest, distanceType } = this.settings.settingData;
@@ -170,7 +169,7 @@ export class WebSocketListenerService {
   }
 
   notifyOrderCancel(data: SocketMessageModel): void {
-    if (!isSignedIn(this.account.userData)) return;
+    if (!isSignedInRider(this.account.userData)) return;
     void this.notifications.schedule({
       id: this.nextNoticeId(),
       title: '客户取消了订单',
@@ -241,8 +240,4 @@ function parseMessage(text: string): SocketMessageModel | undefined {
 function isType(value: unknown, type: number): boolean {
   if (typeof value === 'number') return value === type;
   return typeof value === 'string' && value.trim() !== '' && Number(value) === type;
-}
-
-function isSignedIn(user: UserDataModel | undefined): boolean {
-  return !!user && user.id !== LOGGED_OUT_ID;
 }

@@ -52,7 +52,12 @@ export class OrderArrivedModalComponent {
     this.processing.set(true);
     const { longitude, latitude } = this.currentPosition;
     this.orderApi
-      .grabOrder(this.account.userData?.id ?? '', String(this.data.id ?? ''), longitude, latitude)
+      .grabOrder(
+        String(this.account.userData?.id ?? ''),
+        String(this.data.id ?? ''),
+        longitude,
+        latitude,
+      )
       .subscribe((result) => {
         this.processing.set(false);
         if (result.success) {
