@@ -134,9 +134,15 @@ export class LocationTaskService {
   }
 
   private handleFix(fix: AMapFix): void {
-    this.moveTo(fix.longitude, fix.latitude);
+    const longitude = degrees(fix.longitude);
+    const latitude = degrees(fix.latitude);
+    // A broken fix would move the rider to nowhere and could become the buffer's lasting first point.
+    if (longitude === undefined || latitude === undefined) {
+      return console.log('定位失败:' + JSON.stringify(fix));
+    }
+    this.moveTo(longitude, latitude);
     if (this.settings.settingData.isRest) return;
-    this.points.push(createPositionPoint(fix.longitude, fix.latitude));
+    this.points.push(createPositionPoint(longitude, latitude));
     const trim = () => {
       // The oldest point stays.
       if (this.points.length > BUFFER_LIMIT) this.points.splice(1);
@@ -168,4 +174,10 @@ export class LocationTaskService {
   private convertor(): BdCoordinateConvertor {
     return (this.bdConvert ??= this.mapService.createConvertor());
   }
+}
+
+/** A coordinate as a finite number; numeric text is read as its number. */
+function degrees(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }

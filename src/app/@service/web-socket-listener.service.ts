@@ -17,6 +17,8 @@ import { LocalNotificationsBridge, NoticeChannel } from './platform/local-notifi
 import { SettingApiService } from './setting-api.service';
 
 const MAX_RECONNECT_DELAY_MS = 10_000;
+/** A connection open this long counts as stable: the next drop retries at the shortest delay. */
+export const STABLE_CONNECTION_MS = 5000;
 const SHORT_DISTANCE_KM = 3;
 // Android notification ids are 32-bit signed whole numbers.
 const NOTICE_ID_LIMIT = 2 ** 31;
@@ -50,6 +52,8 @@ export class WebSocketListenerService {
   private readonly api = new ControllerClient('WS');
   private readonly nextNoticeId = createNoticeIdSource();
   private isOpen = false;
+  private failedAttempts = 0;
+  private stableTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The connection's id on the server, sent back in every position message. */
   connectId = '';
@@ -65,25 +69,28 @@ export class WebSocketListenerService {
       next: () => {
         this.isOpen = true;
         console.log('已连接');
+        this.stableTimer = setTimeout(() => (this.failedAttempts = 0), STABLE_CONNECTION_MS);
       },
     },
-    closeObserver: { next: () => (this.isOpen = false) },
+    closeObserver: {
+      next: () => {
+        this.isOpen = false;
+        clearTimeout(this.stableTimer);
+      },
+    },
   });
 
   constructor() {
     void this.notifications.createChannel(GRAB_ORDER_CHANNEL);
     void this.notifications.createChannel(CANCEL_ORDER_CHANNEL);
-    // A clean close completes the socket's stream; it reconnects like a failure.
+    // A clean close completes the socket's stream; it reconnects like a failure. The back-off
+    // grows while connections fail or close at once, and starts over after a stable one, however
+    // quiet: orders pushed right after a server restart must not wait out a long delay.
     concat(
       this.webSocket,
       throwError(() => new Error('closed')),
     )
-      .pipe(
-        retry({
-          delay: (_error, attempt) => timer(reconnectDelay(attempt)),
-          resetOnSuccess: true,
-        }),
-      )
+      .pipe(retry({ delay: () => timer(reconnectDelay(++this.failedAttempts)) }))
       .subscribe((text) => this.receive(text));
   }
 
