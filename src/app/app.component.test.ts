@@ -34,7 +34,16 @@ describe('AppComponent start-up', () => {
       providers: [
         provideRouter([]),
         { provide: AccountApiService, useValue: { userData: undefined } },
-        { provide: DebuggerService, useValue: { getFromStorage: record('debug switch') } },
+        {
+          provide: DebuggerService,
+          // Held back for good: start-up must go on without waiting for the debug switch.
+          useValue: {
+            getFromStorage: () => {
+              steps.push('debug switch');
+              return new Promise<void>(() => undefined);
+            },
+          },
+        },
         {
           provide: WebSocketListenerService,
           useFactory: () => (steps.push('listener created'), { start: record('listener start') }),
@@ -61,7 +70,7 @@ describe('AppComponent start-up', () => {
     return { steps, handlers, ready: () => ready() };
   }
 
-  it('opens the listener at once and runs the ready steps in order only once the platform is ready', async () => {
+  it('opens the listener at once and runs the ready steps in order once the platform is ready, not waiting for the debug switch', async () => {
     const { steps, handlers, ready } = start();
     expect(steps).toEqual(['listener created']);
 
