@@ -117,7 +117,7 @@ test.describe('order dispatch', () => {
           document.addEventListener('ionAlertDidPresent', () => (covered = true), { once: true });
           const press = () => {
             if (covered) return done();
-            button.click();
+            (button as HTMLButtonElement).click();
             setTimeout(press);
           };
           press();
