@@ -138,6 +138,23 @@ describe('ProfileComponent', () => {
     });
 
     it.each([
+      { held: 7, sent: 7 },
+      { held: '7', sent: 7 },
+      { held: 7, sent: '7' },
+    ])('takes a numeric id as the same rider: held $held, sent $sent', async ({ held, sent }) => {
+      const { profileDetail, achievements, account, settle } = await setUp(
+        riderRecord({ id: held }),
+      );
+      const request = profileDetail();
+      expect(request.request.body).toEqual({ userId: '7' });
+      const fresh = freshRider({ id: sent });
+      request.flush({ success: true, data: fresh });
+      await settle();
+      expect(account.userData).toBe(fresh);
+      expect(achievements().request.urlWithParams).toMatch(/\?userId=7&type=1$/);
+    });
+
+    it.each([
       {
         name: 'HTTP 500',
         answer: (r: TestRequest) => r.flush('x', { status: 500, statusText: '' }),

@@ -93,12 +93,13 @@ export class ProfileComponent {
   private loadingSequence(): Observable<unknown> {
     const rider = this.account.userData;
     if (!isSignedInRider(rider)) return EMPTY;
-    return this.account.getProfileDetail(rider.id).pipe(
-      concatMap((reply) => this.keepRefreshedRecord(rider, reply)),
+    const riderId = String(rider.id);
+    return this.account.getProfileDetail(riderId).pipe(
+      concatMap((reply) => this.keepRefreshedRecord(riderId, reply)),
       concatMap(() => this.showPageModel()),
       concatMap((model) =>
         this.statistic
-          .getAchievements(rider.id, AchievementPeriodModel.本周)
+          .getAchievements(riderId, AchievementPeriodModel.本周)
           .pipe(map((reply) => this.showAchievements(model, reply.data ?? []))),
       ),
     );
@@ -110,11 +111,11 @@ export class ProfileComponent {
    * logged: the page goes on from the record in memory.
    */
   private async keepRefreshedRecord(
-    rider: UserDataModel,
+    riderId: string,
     reply: ApiResultModel<UserDataModel>,
   ): Promise<void> {
     const fresh = reply.data;
-    if (!reply.success || !isSignedInRider(fresh) || String(fresh.id) !== String(rider.id)) return;
+    if (!reply.success || !isSignedInRider(fresh) || String(fresh.id) !== riderId) return;
     try {
       await this.account.replaceUserData(fresh);
     } catch (error) {
@@ -157,7 +158,7 @@ export class ProfileComponent {
       await loading.dismiss();
       if (!reply || this.destroyRef.destroyed) return;
       if (!reply.success) {
-        this.alerts.showToast(reply.message ?? '', 'top');
+        await this.alerts.showToast(reply.message ?? '', 'top');
         return;
       }
       const modal = await this.modalCtrl.create({
