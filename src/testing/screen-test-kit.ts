@@ -225,3 +225,14 @@ export async function clearOverlays(): Promise<void> {
     overlay.remove();
   }
 }
+
+/**
+ * Waits until Ionic has loaded the code of every element in the page, so that none is still
+ * loading when the test file's environment is torn down.
+ */
+export async function ionicLoaded(): Promise<void> {
+  const elements = Array.from(document.body.querySelectorAll('*')) as Array<
+    Element & { componentOnReady?: () => Promise<unknown> }
+  >;
+  await Promise.all(elements.map((element) => element.componentOnReady?.()));
+}
