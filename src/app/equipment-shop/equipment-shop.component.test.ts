@@ -10,11 +10,11 @@ import { EquipmentShopModule } from './equipment-shop.module';
  * entered at a screen whose route data names `shownTab` (none: the route has no child).
  */
 async function setUp(leftMarked: number, shownTab?: number) {
-  const firstChild = shownTab === undefined ? null : { snapshot: { data: { shopTab: shownTab } } };
+  const firstChild = shownTab === undefined ? null : { data: { shopTab: shownTab } };
   const kit = await setUpScreen(EquipmentShopComponent, {
     imports: [EquipmentShopModule],
     providers: [
-      { provide: ActivatedRoute, useValue: { firstChild, snapshot: { data: {} } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { data: {}, firstChild } } },
       {
         provide: EquipmentShopApiService,
         useFactory: () => Object.assign(new EquipmentShopApiService(), { selectedTab: leftMarked }),

@@ -27,8 +27,9 @@ export class EquipmentShopComponent {
 
   constructor() {
     // Entered from outside the shop: mark the tab of the screen that shows, not the one an
-    // earlier visit left marked.
-    const shown: unknown = inject(ActivatedRoute).firstChild?.snapshot.data[SHOP_TAB];
+    // earlier visit left marked. (Ionic hands the frame a stand-in route without children;
+    // its snapshot is the router's own.)
+    const shown: unknown = inject(ActivatedRoute).snapshot.firstChild?.data[SHOP_TAB];
     if (typeof shown === 'number') this.shop.selectedTab = shown;
   }
 
