@@ -136,11 +136,13 @@ test.describe('equipment shop, browsing', () => {
     await expect(goods(page).getByText('我也是有底线的')).toBeHidden();
     await goods(page)
       .locator('ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
     await expect(goods(page).locator('.pro-list__card')).toHaveCount(8);
     await expect(goods(page).getByText('我也是有底线的')).toBeVisible();
     const requests = await platform.requests('EquipmentShop-getGoodsList');
-    expect(requests.map((r) => r.params.page)).toEqual(['1', '2']);
+    expect(requests.map((r) => r.params['page'])).toEqual(['1', '2']);
   });
 });
 
