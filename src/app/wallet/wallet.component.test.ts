@@ -4,7 +4,13 @@ import { AlipayBridge } from '../@service/platform/alipay.bridge';
 import { ScriptedAlipayBridge } from '../@service/platform/scripted-alipay.bridge';
 import { ScriptedWechatBridge } from '../@service/platform/scripted-wechat.bridge';
 import { WechatBridge } from '../@service/platform/wechat.bridge';
-import { clearOverlays, overlays, riderRecord, setUpScreen } from '../../testing/screen-test-kit';
+import {
+  clearOverlays,
+  ionicLoaded,
+  overlays,
+  riderRecord,
+  setUpScreen,
+} from '../../testing/screen-test-kit';
 import { WalletComponent } from './wallet.component';
 import { WalletModule } from './wallet.module';
 
@@ -54,7 +60,10 @@ function respond(request: TestRequest, body: object | 'HTTP 500'): void {
 }
 
 describe('WalletComponent', () => {
-  afterEach(() => clearOverlays());
+  afterEach(async () => {
+    await ionicLoaded();
+    await clearOverlays();
+  });
 
   describe('the top-up line', () => {
     it.each<{ required: unknown; deposit: unknown; line: string }>([

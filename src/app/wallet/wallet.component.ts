@@ -66,10 +66,13 @@ export class WalletComponent {
     const rider = this.account.userData;
     if (!isSignedInRider(rider)) return;
     const ticket = ++this.refreshes;
-    const reply = await firstValueFrom(this.account.getProfileDetail(rider.id));
+    const riderId = String(rider.id);
+    const reply = await firstValueFrom(this.account.getProfileDetail(riderId));
     // Only the latest refresh writes, and only into the record that asked.
     const current = this.account.userData;
-    if (ticket !== this.refreshes || !reply.success || current?.id !== rider.id) return;
+    if (ticket !== this.refreshes || !reply.success || !current || String(current.id) !== riderId) {
+      return;
+    }
     const fresh = reply.data;
     try {
       await this.account.replaceUserData({
@@ -106,7 +109,7 @@ export class WalletComponent {
     if (!isSignedInRider(rider)) return Promise.resolve();
     return this.payment.pay(
       type,
-      this.payment.depositTopUp(rider.id, () => void this.toDetail()),
+      this.payment.depositTopUp(String(rider.id), () => void this.toDetail()),
     );
   }
 
@@ -123,7 +126,7 @@ export class WalletComponent {
     const reply = await firstValueFrom(this.eventApi.getSimpleArticle(INSURANCE_NOTES));
     await loading.dismiss();
     if (reply.success && reply.data) await this.openArticle(reply.data);
-    else this.alerts.showToast(reply.message ?? '', 'top');
+    else await this.alerts.showToast(reply.message ?? '', 'top');
     this.loadingNotes = false;
   }
 

@@ -3,6 +3,7 @@ import { BankCardModel } from '../../@model/bank-card.model';
 import { UserDataModel } from '../../@model/user-data.model';
 import {
   clearOverlays,
+  ionicLoaded,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -87,7 +88,10 @@ async function setUp(changes: Partial<UserDataModel> = {}) {
 }
 
 describe('CashWithdrawalComponent', () => {
-  afterEach(() => clearOverlays());
+  afterEach(async () => {
+    await ionicLoaded();
+    await clearOverlays();
+  });
 
   describe('the amount rules', () => {
     it.each<{ income: number | string; amount: number | null; shown: string[] }>([

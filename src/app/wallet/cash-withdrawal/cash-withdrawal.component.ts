@@ -60,7 +60,7 @@ export class CashWithdrawalComponent {
   private asking = false;
 
   protected readonly form = inject(NonNullableFormBuilder).group({
-    userId: [this.account.userData?.id ?? '', Validators.required],
+    userId: [String(this.account.userData?.id ?? ''), Validators.required],
     money: [
       null as number | null,
       [
@@ -92,13 +92,15 @@ export class CashWithdrawalComponent {
     if (this.form.invalid || this.limited() || this.processing() || this.applied()) return;
     this.processing.set(true);
     const body: CashWithdrawalRequestModel = this.form.getRawValue() as CashWithdrawalRequestModel;
-    this.account.cashWithdrawal(body).subscribe((reply) => {
-      this.processing.set(false);
+    this.account.cashWithdrawal(body).subscribe(async (reply) => {
       if (reply.success) {
         this.applied.set(true);
+        this.processing.set(false);
         this.withdrawn(body.money);
       } else {
-        this.alerts.showToast(reply.message ?? '', 'top');
+        // Busy until the refusal is on screen: a tap as it lands sends nothing twice.
+        await this.alerts.showToast(reply.message ?? '', 'top');
+        this.processing.set(false);
       }
     });
   }

@@ -2,6 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { DepositRecordModel } from '../../@model/deposit-record.model';
 import {
   clearOverlays,
+  ionicLoaded,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -72,7 +73,10 @@ async function setUp() {
 }
 
 describe('DepositDetailComponent', () => {
-  afterEach(() => clearOverlays());
+  afterEach(async () => {
+    await ionicLoaded();
+    await clearOverlays();
+  });
 
   describe('tabs and cards', () => {
     it('opens on 充值 at page 1; only a paid top-up offers "退款"', async () => {

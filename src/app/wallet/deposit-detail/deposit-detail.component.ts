@@ -70,13 +70,15 @@ export class DepositDetailComponent {
     const reply = await firstValueFrom(this.account.refundDeposit(item.id));
     await loading.dismiss();
     if (!reply.success) {
-      this.alerts.showToast(reply.message ?? '', 'top');
+      await this.alerts.showToast(reply.message ?? '', 'top');
       return;
     }
-    const profile = await firstValueFrom(this.account.getProfileDetail(this.riderId()));
-    if (profile.success && isSignedInRider(profile.data)) {
+    const riderId = this.riderId();
+    const profile = await firstValueFrom(this.account.getProfileDetail(riderId));
+    const fresh = profile.data;
+    if (profile.success && isSignedInRider(fresh) && String(fresh.id) === riderId) {
       try {
-        await this.account.replaceUserData(profile.data);
+        await this.account.replaceUserData(fresh);
       } catch {
         // Not stored: the fresh record is held all the same, and the list still reloads.
       }
@@ -85,6 +87,6 @@ export class DepositDetailComponent {
   }
 
   private riderId(): string {
-    return this.account.userData?.id ?? '';
+    return String(this.account.userData?.id ?? '');
   }
 }

@@ -14,7 +14,7 @@ export function createRiderRecordList<T>(
 ): PagedList<WalletRecordCardModel> {
   const account = inject(AccountApiService);
   const list = createPagedList((page) =>
-    request(account, account.userData?.id ?? '', page).pipe(mapPageRows(card)),
+    request(account, String(account.userData?.id ?? ''), page).pipe(mapPageRows(card)),
   );
   list.reload();
   return list;
