@@ -3,7 +3,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { clearOverlays, setUpScreen } from '../../../testing/screen-test-kit';
+import { clearOverlays, setUpScreen, typeInto } from '../../../testing/screen-test-kit';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 import { ResetPasswordModalComponent } from './reset-password-modal.component';
 
@@ -47,9 +47,8 @@ async function open({ backdropDismiss = false } = {}) {
   // The modal's view hangs on the application, not on the fixture.
   const draw = () => TestBed.inject(ApplicationRef).tick();
   draw();
-  // Ionic has drawn the inputs: each holds a native input, which carries the label.
-  const input = (label: string) =>
-    modal.querySelector<HTMLInputElement>(`ion-input input[aria-label="${label}"]`)!;
+  const input = (placeholder: string) =>
+    modal.querySelector<HTMLIonInputElement>(`ion-input[placeholder="${placeholder}"]`)!;
   const button = (name: '取消' | '重置') =>
     modal.querySelector<HTMLIonButtonElement>(
       name === '重置' ? 'ion-button[type="submit"]' : 'ion-button:not([type="submit"])',
@@ -61,14 +60,12 @@ async function open({ backdropDismiss = false } = {}) {
     input,
     button,
     draw,
-    type(label: string, value: string) {
-      const field = input(label);
-      field.value = value;
-      field.dispatchEvent(new Event('input', { bubbles: true }));
+    type(placeholder: string, value: string) {
+      typeInto(input(placeholder), value);
       draw();
     },
     fill(newPassword: string, confirmPassword = newPassword) {
-      this.type('新密码', newPassword);
+      this.type('输入新密码', newPassword);
       this.type('确认新密码', confirmPassword);
     },
     async press(name: '取消' | '重置') {
@@ -101,14 +98,13 @@ describe('ResetPasswordModalComponent', () => {
       (['取消', '重置'] as const).map((name) => reset.button(name).textContent?.trim()),
     ).toEqual(['取消', '重置']);
     expect(
-      ['新密码', '确认新密码'].map((label) => [
-        reset.input(label).getAttribute('type'),
-        reset.input(label).getAttribute('maxlength'),
-        reset.input(label).getAttribute('placeholder'),
+      ['输入新密码', '确认新密码'].map((placeholder) => [
+        reset.input(placeholder).getAttribute('type'),
+        reset.input(placeholder).getAttribute('maxlength'),
       ]),
     ).toEqual([
-      ['password', '12', '输入新密码'],
-      ['password', '12', '确认新密码'],
+      ['password', '12'],
+      ['password', '12'],
     ]);
   });
 
@@ -173,7 +169,7 @@ describe('ResetPasswordModalComponent', () => {
     await pause();
     expect(reset.alerts.toasts.map((t) => [t.message, t.position])).toEqual([[shown, 'top']]);
     expect(reset.isOpen()).toBe(true);
-    expect([reset.input('新密码').value, reset.input('确认新密码').value]).toEqual([
+    expect([reset.input('输入新密码').value, reset.input('确认新密码').value]).toEqual([
       'abc123',
       'abc123',
     ]);

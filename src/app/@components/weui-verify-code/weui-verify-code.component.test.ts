@@ -1,12 +1,14 @@
 import { Component, NgModule, signal } from '@angular/core';
 import { TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../../environments/environment';
-import { setUpScreen } from '../../../testing/screen-test-kit';
+import { setUpScreen, typeInto } from '../../../testing/screen-test-kit';
 import { VerifyCodeModel } from '../../@model/verify-code.model';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 
 const SEND_URL = `${environment.apiHost}.Users-send`;
 const PHONE = '13800138000';
+const PLACEHOLDERS = { 手机号: '请输入手机号', 验证码: '请输入验证码' } as const;
+type Field = keyof typeof PLACEHOLDERS;
 
 @Component({
   selector: 'test-verify-code-host',
@@ -34,8 +36,8 @@ async function setUp() {
   const kit = await setUpScreen(HostComponent, { imports: [HostModule] });
   kit.fixture.detectChanges();
   const { element, fixture, http } = kit;
-  const input = (label: string) =>
-    element.querySelector<HTMLIonInputElement>(`ion-input[aria-label="${label}"]`)!;
+  const input = (field: Field) =>
+    element.querySelector<HTMLIonInputElement>(`ion-input[placeholder="${PLACEHOLDERS[field]}"]`)!;
   const sendButton = () => element.querySelector<HTMLIonButtonElement>('.verify-code-send')!;
   const actionButton = () => element.querySelector<HTMLIonButtonElement>('.verify-code-action')!;
   return {
@@ -43,11 +45,8 @@ async function setUp() {
     input,
     sendButton,
     actionButton,
-    /** Types into an input as the rider would: its value, then Ionic's input event. */
-    type(label: string, value: string) {
-      const field = input(label);
-      field.value = value;
-      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    type(field: Field, value: string) {
+      typeInto(input(field), value);
       fixture.detectChanges();
     },
     press(button: HTMLElement) {
@@ -264,7 +263,7 @@ describe('WeuiVerifyCodeComponent', () => {
   it('limits the phone to 11 characters and the code to 6', async () => {
     const widget = await setUp();
     expect(
-      ['手机号', '验证码'].map((label) => [
+      (['手机号', '验证码'] as const).map((label) => [
         widget.input(label).getAttribute('maxlength'),
         widget.input(label).getAttribute('placeholder'),
       ]),
