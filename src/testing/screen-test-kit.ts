@@ -45,13 +45,16 @@ export class FakeAlerts {
   readonly alerts: ShownAlert[] = [];
   readonly loadings: Array<{ message?: string; dismissed: boolean; presented: boolean }> = [];
 
-  readonly showToast = vi.fn((message: string, position: ToastPosition, color = 'danger') => {
+  // Like the service, both settle once the toast or alert would be on screen.
+  readonly showToast = vi.fn(async (message: string, position: ToastPosition, color = 'danger') => {
     this.toasts.push({ message, position, color });
   });
 
-  readonly showSimpleAlert = vi.fn((title: string, message: string, callback?: () => void) => {
-    this.alerts.push({ title, message, confirm: () => callback?.() });
-  });
+  readonly showSimpleAlert = vi.fn(
+    async (title: string, message: string, callback?: () => void) => {
+      this.alerts.push({ title, message, confirm: () => callback?.() });
+    },
+  );
 
   readonly createLoading = vi.fn(async (message?: string) => {
     const loading = { message, dismissed: false, presented: false };
@@ -231,6 +234,17 @@ export async function clearOverlays(): Promise<void> {
     await (overlay as HTMLIonModalElement).dismiss?.().catch(() => undefined);
     overlay.remove();
   }
+}
+
+/**
+ * Waits until Ionic has loaded the code of every element in the page, so that none is still
+ * loading when the test file's environment is torn down.
+ */
+export async function ionicLoaded(): Promise<void> {
+  const elements = Array.from(document.body.querySelectorAll('*')) as Array<
+    Element & { componentOnReady?: () => Promise<unknown> }
+  >;
+  await Promise.all(elements.map((element) => element.componentOnReady?.()));
 }
 
 /**

@@ -3,7 +3,12 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { clearOverlays, setUpScreen, typeInto } from '../../../testing/screen-test-kit';
+import {
+  clearOverlays,
+  ionicLoaded,
+  setUpScreen,
+  typeInto,
+} from '../../../testing/screen-test-kit';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 import { ResetPasswordModalComponent } from './reset-password-modal.component';
 
@@ -16,10 +21,10 @@ class OpenerComponent {
   private readonly modalCtrl = inject(ModalController);
   readonly outcomes: unknown[] = [];
 
-  async open(backdropDismiss: boolean): Promise<HTMLIonModalElement> {
+  async open(backdropDismiss: boolean, userId: string | number): Promise<HTMLIonModalElement> {
     const modal = await this.modalCtrl.create({
       component: ResetPasswordModalComponent,
-      componentProps: { data: { userId: USER_ID } },
+      componentProps: { data: { userId } },
       cssClass: 'modal-transparent',
       backdropDismiss,
     });
@@ -40,10 +45,10 @@ async function dismissal(opener: OpenerComponent): Promise<unknown[]> {
   return opener.outcomes;
 }
 
-async function open({ backdropDismiss = false } = {}) {
+async function open({ backdropDismiss = false, userId = USER_ID as string | number } = {}) {
   const kit = await setUpScreen(OpenerComponent, { imports: [OpenerModule] });
   const opener = kit.fixture.componentInstance;
-  const modal = await opener.open(backdropDismiss);
+  const modal = await opener.open(backdropDismiss, userId);
   // The modal's view hangs on the application, not on the fixture.
   const draw = () => TestBed.inject(ApplicationRef).tick();
   draw();
@@ -88,7 +93,10 @@ async function open({ backdropDismiss = false } = {}) {
 }
 
 describe('ResetPasswordModalComponent', () => {
-  afterEach(clearOverlays);
+  afterEach(async () => {
+    await ionicLoaded();
+    await clearOverlays();
+  });
 
   it('shows no mark before an edit, yet keeps "重置" disabled', async () => {
     const reset = await open();
@@ -149,6 +157,17 @@ describe('ResetPasswordModalComponent', () => {
     expect(reset.alerts.toasts).toEqual([]);
   });
 
+  it('sends a numeric rider id as text', async () => {
+    const reset = await open({ userId: 42 });
+    reset.fill('abc123');
+    await reset.submit();
+    expect(reset.resets()[0].request.body).toEqual({
+      userId: '42',
+      newPassword: 'abc123',
+      confirmPassword: 'abc123',
+    });
+  });
+
   it.each([
     {
       name: 'a refusal',
@@ -165,8 +184,9 @@ describe('ResetPasswordModalComponent', () => {
     reset.fill('abc123');
     await reset.submit();
     fail(reset.resets()[0]);
-    reset.draw();
+    // The toast settles first; then the buttons come back.
     await pause();
+    reset.draw();
     expect(reset.alerts.toasts.map((t) => [t.message, t.position])).toEqual([[shown, 'top']]);
     expect(reset.isOpen()).toBe(true);
     expect([reset.input('输入新密码').value, reset.input('确认新密码').value]).toEqual([

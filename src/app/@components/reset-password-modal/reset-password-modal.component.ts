@@ -5,9 +5,9 @@ import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services';
 import { AccountApiService } from '../../@service/account-api.service';
 
-/** The opening parameter: the rider whose password is reset. */
+/** The opening parameter: the rider whose password is reset (the id may be a number). */
 export interface ResetPasswordModalData {
-  userId: string;
+  userId: string | number;
 }
 
 // The role of the modal's own dismissal after a reset, the one allowed while busy.
@@ -44,7 +44,7 @@ export class ResetPasswordModalComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.form.controls.userId.setValue(this.data?.userId ?? '');
+    this.form.controls.userId.setValue(String(this.data?.userId ?? ''));
   }
 
   /**
@@ -64,7 +64,7 @@ export class ResetPasswordModalComponent implements OnInit {
     if (this.form.invalid || this.processing()) return;
     const request = this.form.getRawValue();
     if (request.newPassword !== request.confirmPassword) {
-      this.alerts.showToast('两次输入的密码不相等', 'top');
+      void this.alerts.showToast('两次输入的密码不相等', 'top');
       return;
     }
     this.processing.set(true);
@@ -74,8 +74,8 @@ export class ResetPasswordModalComponent implements OnInit {
         void this.modalElement.dismiss(true, RESET_ROLE);
         return;
       }
-      this.processing.set(false);
-      this.alerts.showToast(reply.message ?? '', 'top');
+      // Busy until the message is on screen.
+      void this.alerts.showToast(reply.message ?? '', 'top').then(() => this.processing.set(false));
     });
   }
 }

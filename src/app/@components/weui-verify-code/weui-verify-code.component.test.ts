@@ -1,7 +1,7 @@
 import { Component, NgModule, signal } from '@angular/core';
 import { TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../../environments/environment';
-import { setUpScreen, typeInto } from '../../../testing/screen-test-kit';
+import { ionicLoaded, setUpScreen, typeInto } from '../../../testing/screen-test-kit';
 import { VerifyCodeModel } from '../../@model/verify-code.model';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 
@@ -76,7 +76,10 @@ function sendOk(widget: Widget, secret: string) {
 }
 
 describe('WeuiVerifyCodeComponent', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(async () => {
+    vi.useRealTimers();
+    await ionicLoaded();
+  });
 
   it.each([
     { phone: '', toast: '手机号未填写' },

@@ -48,11 +48,11 @@ export class WeuiVerifyCodeComponent {
   protected sendCode(): void {
     const phone = this.phone.value;
     if (phone === '') {
-      this.alerts.showToast('手机号未填写', 'top');
+      void this.alerts.showToast('手机号未填写', 'top');
       return;
     }
     if (!validattionRules.phone.test(phone)) {
-      this.alerts.showToast('手机号格式不正确', 'top');
+      void this.alerts.showToast('手机号格式不正确', 'top');
       return;
     }
 
@@ -64,9 +64,9 @@ export class WeuiVerifyCodeComponent {
       if (reply.success) {
         this.isCodeSend.set(true);
         this.secret = reply.data ? reply.data.secret : '';
-        this.alerts.showSimpleAlert('验证码发送成功', '请注意查收噢!');
+        void this.alerts.showSimpleAlert('验证码发送成功', '请注意查收噢!');
       } else {
-        this.alerts.showSimpleAlert('发送失败!', reply.message ?? '');
+        void this.alerts.showSimpleAlert('发送失败!', reply.message ?? '');
       }
     });
   }
@@ -74,7 +74,7 @@ export class WeuiVerifyCodeComponent {
   protected onAction(): void {
     const code = this.code.value;
     if (code === '') {
-      this.alerts.showToast('请填写验证码', 'top');
+      void this.alerts.showToast('请填写验证码', 'top');
       return;
     }
     this.success.emit({ phone: this.phone.value, code, secret: this.secret });

@@ -1,6 +1,7 @@
 import { environment } from '../../../environments/environment';
 import {
   clearOverlays,
+  ionicLoaded,
   overlays,
   riderRecord,
   setUpScreen,
@@ -50,6 +51,7 @@ describe('ForgotPasswordComponent', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
   afterEach(async () => {
     vi.useRealTimers();
+    await ionicLoaded();
     await clearOverlays();
   });
 
@@ -82,6 +84,11 @@ describe('ForgotPasswordComponent', () => {
       shown: '验证成功',
     },
     { name: 'a success without data', fail: { success: true, message: '' }, shown: '' },
+    {
+      name: 'a success with an empty id',
+      fail: { success: true, message: '验证成功', data: { userId: '' } },
+      shown: '验证成功',
+    },
   ])('$name says "操作失败!" and opens no modal', async ({ fail, shown }) => {
     const screen = await open();
     await screen.submit();
@@ -96,6 +103,14 @@ describe('ForgotPasswordComponent', () => {
     await screen.settle();
     await screen.widget.act();
     screen.http.expectOne(VERIFY_URL);
+  });
+
+  it('a numeric rider id opens the reset modal', async () => {
+    const screen = await open();
+    await screen.submit();
+    await screen.answerCheck({ success: true, message: '验证成功', data: { userId: 42 } });
+    expect(screen.resetModal()).toBeDefined();
+    expect(screen.alerts.alerts.map((a) => a.title)).toEqual(['验证码发送成功']);
   });
 
   it('with the server unreachable the alert shows the failure default and status 0', async () => {

@@ -33,11 +33,10 @@ export class ForgotPasswordComponent {
     if (this.processing()) return;
     this.processing.set(true);
     this.sms.verifyTheCode(model).subscribe((reply) => {
-      // Without the rider's id there is nobody to reset.
-      if (reply.success && reply.data?.userId) {
+      if (reply.success && namesRider(reply.data)) {
         void this.resetPassword(reply.data);
       } else {
-        this.alerts.showSimpleAlert('操作失败!', reply.message ?? '', () =>
+        void this.alerts.showSimpleAlert('操作失败!', reply.message ?? '', () =>
           this.processing.set(false),
         );
       }
@@ -57,8 +56,14 @@ export class ForgotPasswordComponent {
     this.processing.set(false);
     const { data: reset } = await modal.onDidDismiss<boolean>();
     if (reset !== true) return;
-    this.alerts.showSimpleAlert('操作成功', '密码重置成功!\n点击确定重新登录', () =>
+    void this.alerts.showSimpleAlert('操作成功', '密码重置成功!\n点击确定重新登录', () =>
       this.backToLogin(),
     );
   }
+}
+
+/** Without the rider's id (a number, or a text that is not empty) there is nobody to reset. */
+function namesRider(data: VerifiedRiderModel | undefined): data is VerifiedRiderModel {
+  const id = data?.userId;
+  return typeof id === 'number' ? Number.isFinite(id) : typeof id === 'string' && id !== '';
 }

@@ -2,6 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../../environments/environment';
 import {
   clearOverlays,
+  ionicLoaded,
   overlays,
   riderRecord,
   setUpScreen,
@@ -60,6 +61,7 @@ describe('RegisterComponent', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
   afterEach(async () => {
     vi.useRealTimers();
+    await ionicLoaded();
     await clearOverlays();
   });
 

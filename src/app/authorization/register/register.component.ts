@@ -2,14 +2,12 @@ import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services';
 import { firstValueFrom } from 'rxjs';
+import { SimpleArticleTypeModel } from '../../@model/simple-article-type.model';
 import { VerifyCodeModel } from '../../@model/verify-code.model';
 import { AccountApiService } from '../../@service/account-api.service';
 import { ActiveEventApiService } from '../../@service/active-event-api.service';
 import { StatusBarBridge } from '../../@service/platform';
 import { RegisterAgreementModalComponent } from '../register-agreement-modal/register-agreement-modal.component';
-
-// The simple article that holds the registration agreement.
-const AGREEMENT_ARTICLE = 2;
 
 /**
  * Registration with a phone number and an SMS code, once the rider has accepted the agreement.
@@ -50,14 +48,14 @@ export class RegisterComponent implements OnInit {
     this.processing.set(true);
     this.account.register(model).subscribe((reply) => {
       if (reply.success) {
-        this.alerts.showSimpleAlert(
+        void this.alerts.showSimpleAlert(
           '注册成功',
           '恭喜您注册成功!\n点击确定马上登录,您的默认密码为手机号码后六位',
           () => this.backToLogin(),
         );
       } else {
         // Stays busy while the alert is up, so the same registration is never sent twice.
-        this.alerts.showSimpleAlert('注册失败!', reply.message ?? '', () =>
+        void this.alerts.showSimpleAlert('注册失败!', reply.message ?? '', () =>
           this.processing.set(false),
         );
       }
@@ -67,12 +65,14 @@ export class RegisterComponent implements OnInit {
   private async showAgreement(): Promise<void> {
     const loading = await this.alerts.createLoading();
     await loading.present();
-    const reply = await firstValueFrom(this.events.getSimpleArticle(AGREEMENT_ARTICLE));
+    const reply = await firstValueFrom(
+      this.events.getSimpleArticle(SimpleArticleTypeModel.注册协议),
+    );
     await loading.dismiss();
     // A rider who has gone back meanwhile is shown nothing more of this screen.
     if (this.left) return;
     if (!reply.success) {
-      this.alerts.showSimpleAlert('无法注册', reply.message ?? '', () => this.backToLogin());
+      void this.alerts.showSimpleAlert('无法注册', reply.message ?? '', () => this.backToLogin());
       return;
     }
     const modal = await this.modalCtrl.create({
