@@ -217,12 +217,20 @@ export function overlays<T extends HTMLElement = HTMLElement>(tag: string): T[] 
   return Array.from(document.querySelectorAll<T>(tag));
 }
 
-/** Presses the button of the newest `ion-alert` whose text is `text`. */
+/**
+ * Presses the button of the newest `ion-alert` whose text is `text`, once the alert has drawn
+ * it (the first alert of a test file draws a moment after it is presented).
+ */
 export async function pressAlertButton(text: string): Promise<void> {
-  const alert = overlays<HTMLIonAlertElement>('ion-alert').at(-1);
-  const button = Array.from(alert?.querySelectorAll<HTMLButtonElement>('button') ?? []).find(
-    (b) => (b.textContent ?? '').trim() === text,
-  );
+  const find = () => {
+    const alert = overlays<HTMLIonAlertElement>('ion-alert').at(-1);
+    return Array.from(alert?.querySelectorAll<HTMLButtonElement>('button') ?? []).find(
+      (b) => (b.textContent ?? '').trim() === text,
+    );
+  };
+  const button = await vi
+    .waitFor(() => find() ?? Promise.reject(new Error('not drawn yet')), { timeout: 1000 })
+    .catch(() => undefined);
   if (!button) throw new Error(`no alert button "${text}"`);
   button.click();
   await new Promise((done) => setTimeout(done, 0));
