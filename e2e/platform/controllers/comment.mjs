@@ -1,9 +1,9 @@
 // The Comment controller: the ratings customers gave a rider, good (type 1) or bad (type -1).
-import { riderPageOfType } from '../handler-kit.mjs';
+import { get, riderPageOfType } from '../handler-kit.mjs';
 
 export default {
   controller: 'Comment',
   actions: {
-    getList: ({ state, params }) => riderPageOfType(state.comments, params),
+    getList: get(({ state, params }) => riderPageOfType(state.comments, params)),
   },
 };

@@ -1,9 +1,9 @@
 // The Point controller: a rider's point records of one kind (0 等级分, 1 服务分).
-import { riderPageOfType } from '../handler-kit.mjs';
+import { get, riderPageOfType } from '../handler-kit.mjs';
 
 export default {
   controller: 'Point',
   actions: {
-    getList: ({ state, params }) => riderPageOfType(state.pointRecords, params),
+    getList: get(({ state, params }) => riderPageOfType(state.pointRecords, params)),
   },
 };

@@ -8,6 +8,7 @@ import { LevelApiService } from './level-api.service';
 import { OrderApiService } from './order-api.service';
 import { PointApiService } from './point-api.service';
 import { SchoolApiService } from './school-api.service';
+import { ProfilePageModelService } from './profile-page-model.service';
 import { SettingApiService } from './setting-api.service';
 import { SmsApiService } from './sms-api.service';
 import { StatisticApiService } from './statistic-api.service';
@@ -28,6 +29,7 @@ export class ApiServicesModule {
         SmsApiService,
         ActiveEventApiService,
         DebuggerService,
+        ProfilePageModelService,
         CommentApiService,
         LevelApiService,
         PointApiService,

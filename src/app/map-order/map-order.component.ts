@@ -44,7 +44,10 @@ export class MapOrderComponent implements AfterViewInit {
       .subscribe({
         next: ({ centre, reply }) => {
           chart.hideLoading();
-          if (!reply.success) return this.alerts.showToast(reply.message ?? '', 'top');
+          if (!reply.success) {
+            void this.alerts.showToast(reply.message ?? '', 'top');
+            return;
+          }
           const rows = prepareHeatRows(reply.rows ?? [], (lng, lat) =>
             this.location.bd2gcj(lng, lat),
           );
@@ -54,7 +57,7 @@ export class MapOrderComponent implements AfterViewInit {
         // The map service could not convert the position: nothing is sent.
         error: () => {
           chart.hideLoading();
-          this.alerts.showToast('地图加载失败', 'top');
+          void this.alerts.showToast('地图加载失败', 'top');
         },
       });
   }

@@ -93,12 +93,12 @@ export class WeiuiImageUploaderComponent {
     if (files.length === 0) return;
     const max = this.max();
     if (files.length + this.held().length > max) {
-      this.alerts.showSimpleAlert('提示', `最多只能上传 ${max} 张图片!`);
+      void this.alerts.showSimpleAlert('提示', `最多只能上传 ${max} 张图片!`);
       return;
     }
     for (const file of files) {
       if (this.held().some((held) => held.name === file.name)) {
-        this.alerts.showSimpleAlert('提示', `${file.name} 已经存在!`);
+        void this.alerts.showSimpleAlert('提示', `${file.name} 已经存在!`);
         return;
       }
       this.held.update((list) => [...list, this.hold(file)]);
