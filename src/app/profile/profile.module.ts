@@ -8,6 +8,9 @@ import { PendingScreenComponent } from '../@components/pending-screen/pending-sc
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
 import { ProfileComponent } from './profile.component';
+import { VerificationHealthComponent } from './verification-health/verification-health.component';
+import { VerificationRealNameComponent } from './verification-real-name/verification-real-name.component';
+import { VerificationSubmitComponent } from './verification-submit/verification-submit.component';
 
 /** A profile screen that gets the rider record from its own resolver. */
 function riderScreen(path: string, component: Type<unknown>): Route {
@@ -32,8 +35,8 @@ export const PROFILE_ROUTES: Routes = [
   pendingScreen('order-requirement'),
   pendingScreen('car-info'),
   pendingScreen('emergency-contacts'),
-  pendingScreen('verification-real-name'),
-  pendingScreen('verification-health'),
+  riderScreen('verification-real-name', VerificationRealNameComponent),
+  riderScreen('verification-health', VerificationHealthComponent),
   pendingScreen('ranking-list'),
   pendingScreen('comment-list'),
   pendingScreen('base-edit'),
@@ -41,7 +44,12 @@ export const PROFILE_ROUTES: Routes = [
 
 /** The rider's account area: the profile home and the screens that open from it. */
 @NgModule({
-  declarations: [ProfileComponent],
+  declarations: [
+    ProfileComponent,
+    VerificationRealNameComponent,
+    VerificationHealthComponent,
+    VerificationSubmitComponent,
+  ],
   imports: [
     CommonModule,
     IonicModule,
