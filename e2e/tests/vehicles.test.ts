@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, test } from '../support/fixtures';
 import { PlatformControl } from '../support/platform';
 
@@ -10,6 +11,7 @@ interface Car {
 }
 
 const PATH = '/profile/car-info';
+const PHOTO = readFileSync('e2e/platform/images/defaultheader.png');
 const RIDER_ID = '5f1c0a7e2b9d4c01';
 
 /** The vehicles the stand-in holds for the rider. */
@@ -81,6 +83,43 @@ test.describe('vehicles', () => {
       { name: 'name', value: '自行车' },
     ]);
     await expect(card(page, '自行车')).toContainText('驾驶证:\u00a0无');
+    await expectAgreement(page, platform);
+  });
+
+  test('a 电动车 waits for its number, licence and photo; the stand-in receives the file first', async ({
+    page,
+    signedIn,
+    platform,
+  }) => {
+    await openList(page, signedIn);
+    await page.getByRole('button', { name: '添加车辆' }).click();
+    await chooseType(page, '电动车');
+    const save = modal(page).getByRole('button', { name: '保存' });
+    await expect(modal(page).locator('weui-img-uploader')).toContainText('0/1');
+    await modal(page).getByRole('textbox', { name: '车牌号' }).fill('D5678');
+    await expect(save).toBeDisabled();
+    await modal(page).getByRole('textbox', { name: '驾驶证号' }).fill('DL-889');
+    await expect(save).toBeDisabled();
+    await modal(page)
+      .getByLabel('添加图片')
+      .setInputFiles({ name: 'car.png', mimeType: 'image/png', buffer: PHOTO });
+    await expect(modal(page).locator('weui-img-uploader')).toContainText('1/1');
+    await save.click();
+    await expect(modal(page)).toHaveCount(0);
+
+    const [sent] = await platform.requests('Users-addCar');
+    expect(sent.parts).toEqual([
+      { name: 'imageFile', filename: 'car.png', size: PHOTO.length, type: 'image/png' },
+      { name: 'id', value: '-1' },
+      { name: 'userId', value: RIDER_ID },
+      { name: 'type', value: '1' },
+      { name: 'carNumber', value: 'D5678' },
+      { name: 'driverLicense', value: 'DL-889' },
+      { name: 'imageName', value: 'car.png' },
+      { name: 'name', value: '电动车' },
+    ]);
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).nth(2)).toContainText('驾驶证:\u00a0DL-889');
     await expectAgreement(page, platform);
   });
 

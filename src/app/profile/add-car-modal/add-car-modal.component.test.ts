@@ -1,7 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { setUpEditor } from '../../../testing/editor-modal-kit';
 import { newVehicle, savedVehicle } from '../../../testing/vehicle-fixtures';
-import { clearOverlays, ionicLoaded, riderRecord } from '../../../testing/screen-test-kit';
+import {
+  clearOverlays,
+  ionicLoaded,
+  pressAlertButton,
+  riderRecord,
+} from '../../../testing/screen-test-kit';
 import { CarModel } from '../../@model/car.model';
 import { ProfileModule } from '../profile.module';
 import { AddCarModalComponent } from './add-car-modal.component';
@@ -33,6 +38,18 @@ async function setUp(data: CarModel) {
       select().dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
       await kit.settle();
     },
+    /** Takes a photo named `name` through the picker's add tile. */
+    pick: async (name: string) => {
+      kit.camera.photos.push(new File(['photo'], name, { type: 'image/jpeg' }));
+      await kit.click('weui-img-uploader button[aria-label="添加图片"]');
+    },
+    removePhoto: async () => {
+      await kit.click('weui-img-uploader .uploader-delete');
+      await pressAlertButton('确定');
+      await kit.settle();
+    },
+    pickerCount: () =>
+      kit.element.querySelector('weui-img-uploader .weui-uploader__info')?.textContent ?? null,
     values: () => ({
       carNumber: kit.input('carNumber').value,
       driverLicense: kit.input('driverLicense').value,
@@ -90,57 +107,116 @@ describe('AddCarModalComponent', () => {
   });
 
   describe('rules by type', () => {
-    it('new → 电动车 → 自行车 saves at once, without a photo', async () => {
-      const { choose, values, submit, sentParts } = await setUp(newCar());
-      await choose(1);
-      expect(values()).toEqual({ carNumber: '', driverLicense: '', saveDisabled: true });
-      await choose(0);
-      expect(values()).toEqual({ carNumber: '', driverLicense: '', saveDisabled: false });
-      await submit();
-      expect(sentParts().parts).toEqual([
-        ['id', '-1'],
-        ['userId', RIDER_ID],
-        ['type', '0'],
-        ['carNumber', ''],
-        ['driverLicense', ''],
-        ['imageName', ''],
-        ['name', '自行车'],
-      ]);
-    });
+    type Step =
+      | { choose: number }
+      | { type: [Field, string] }
+      | { pick: string }
+      | { removePhoto: true };
+    interface Shown {
+      carNumber: string;
+      driverLicense: string;
+      /** The picker's count, or null while it is hidden. */
+      picker: string | null;
+      saveDisabled: boolean;
+    }
 
-    it('a saved bicycle opens with its own number and licence and sends them as they were', async () => {
-      const bicycle = savedCar({
-        type: 0,
-        name: '自行车',
-        carNumber: 'B 1',
-        driverLicense: '无证',
-      });
-      const { values, submit, sentParts } = await setUp(bicycle);
-      expect(values()).toEqual({ carNumber: 'B 1', driverLicense: '无证', saveDisabled: false });
-      await submit();
-      expect(sentParts().parts).toEqual([
-        ['id', 'car-1'],
-        ['userId', RIDER_ID],
-        ['type', '0'],
-        ['carNumber', 'B 1'],
-        ['driverLicense', '无证'],
-        ['imageName', STORED_PHOTO],
-        ['name', '自行车'],
-      ]);
-    });
+    /** A new bicycle: no photo, no photo name, the type's name. */
+    const NEW_BICYCLE_PARTS = [
+      ['id', '-1'],
+      ['userId', RIDER_ID],
+      ['type', '0'],
+      ['carNumber', ''],
+      ['driverLicense', ''],
+      ['imageName', ''],
+      ['name', '自行车'],
+    ];
+    const filled: Step[] = [{ type: ['carNumber', 'D1234'] }, { type: ['driverLicense', 'DL-1'] }];
 
-    it('a saved 电动车 opens with empty number and licence', async () => {
-      const { values } = await setUp(savedCar({}));
-      expect(values()).toEqual({ carNumber: '', driverLicense: '', saveDisabled: true });
-    });
-
-    it('a change between two reviewed types empties the number and the licence', async () => {
-      const { choose, type, values } = await setUp(newCar());
-      await choose(1);
-      await type('carNumber', 'D1234');
-      await type('driverLicense', 'DL-1');
-      await choose(3);
-      expect(values()).toMatchObject({ carNumber: '', driverLicense: '' });
+    it.each<{ sequence: string; start: CarModel; steps: Step[]; shown: Shown; parts?: string[][] }>(
+      [
+        {
+          sequence: 'new → 电动车 → 自行车 saves at once, without a photo',
+          start: newCar(),
+          steps: [{ choose: 1 }, { choose: 0 }],
+          shown: { carNumber: '', driverLicense: '', picker: null, saveDisabled: false },
+          parts: NEW_BICYCLE_PARTS,
+        },
+        {
+          sequence: 'new → 电动车 waits for the number, the licence and the photo',
+          start: newCar(),
+          steps: [{ choose: 1 }, ...filled],
+          shown: { carNumber: 'D1234', driverLicense: 'DL-1', picker: '0/1', saveDisabled: true },
+        },
+        {
+          sequence: '电动车 with a photo → 摩托车 keeps the photo counting',
+          start: newCar(),
+          steps: [{ choose: 1 }, { pick: 'car.jpg' }, ...filled, { choose: 3 }, ...filled],
+          shown: { carNumber: 'D1234', driverLicense: 'DL-1', picker: '1/1', saveDisabled: false },
+          parts: [
+            ['imageFile', 'file car.jpg'],
+            ['id', '-1'],
+            ['userId', RIDER_ID],
+            ['type', '3'],
+            ['carNumber', 'D1234'],
+            ['driverLicense', 'DL-1'],
+            ['imageName', 'car.jpg'],
+            ['name', '摩托车'],
+          ],
+        },
+        {
+          sequence: '电动车 whose photo is removed waits for another',
+          start: newCar(),
+          steps: [{ choose: 1 }, { pick: 'car.jpg' }, ...filled, { removePhoto: true }],
+          shown: { carNumber: 'D1234', driverLicense: 'DL-1', picker: '0/1', saveDisabled: true },
+        },
+        {
+          sequence: '电动车 with a photo → 自行车 discards the photo',
+          start: newCar(),
+          steps: [{ choose: 1 }, { pick: 'car.jpg' }, { choose: 0 }],
+          shown: { carNumber: '', driverLicense: '', picker: null, saveDisabled: false },
+          parts: NEW_BICYCLE_PARTS,
+        },
+        {
+          sequence: 'a saved 电动车 opens with empty number, licence and picker',
+          start: savedCar({}),
+          steps: [],
+          shown: { carNumber: '', driverLicense: '', picker: '0/1', saveDisabled: true },
+        },
+        {
+          sequence:
+            'a saved bicycle opens with its own number and licence and sends them as they were',
+          start: savedCar({ type: 0, name: '自行车', carNumber: 'B 1', driverLicense: '无证' }),
+          steps: [],
+          shown: { carNumber: 'B 1', driverLicense: '无证', picker: null, saveDisabled: false },
+          parts: [
+            ['id', 'car-1'],
+            ['userId', RIDER_ID],
+            ['type', '0'],
+            ['carNumber', 'B 1'],
+            ['driverLicense', '无证'],
+            ['imageName', STORED_PHOTO],
+            ['name', '自行车'],
+          ],
+        },
+        {
+          sequence: 'a change between two reviewed types empties the number and the licence',
+          start: newCar(),
+          steps: [{ choose: 1 }, ...filled, { choose: 3 }],
+          shown: { carNumber: '', driverLicense: '', picker: '0/1', saveDisabled: true },
+        },
+      ],
+    )('$sequence', async ({ start, steps, shown, parts }) => {
+      const kit = await setUp(start);
+      for (const step of steps) {
+        if ('choose' in step) await kit.choose(step.choose);
+        else if ('type' in step) await kit.type(...step.type);
+        else if ('pick' in step) await kit.pick(step.pick);
+        else await kit.removePhoto();
+      }
+      expect({ ...kit.values(), picker: kit.pickerCount() }).toEqual(shown);
+      if (!parts) return;
+      await kit.submit();
+      expect(kit.sentParts().parts).toEqual(parts);
     });
 
     it.each([
