@@ -2,9 +2,13 @@ import { KespCommonModule } from '@kesp/kesp-common.module';
 import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
+import { AddressEditModalComponent } from './address-edit-modal/address-edit-modal.component';
+import { AddressListModalComponent } from './address-list-modal/address-list-modal.component';
 import { EquipmentShopComponent, SHOP_TAB } from './equipment-shop.component';
 import { GoodsDetailComponent } from './goods-detail/goods-detail.component';
 import { GoodsComponent } from './goods/goods.component';
+import { OrderConfirmComponent } from './order-confirm/order-confirm.component';
+import { PayOrderComponent } from './pay-order/pay-order.component';
 import { ProListComponent } from './pro-list/pro-list.component';
 import { ShopSlidesComponent } from './shop-slides/shop-slides.component';
 import { WelcomeComponent } from './welcome/welcome.component';
@@ -43,8 +47,8 @@ const routes: Routes = [
       pending('my', 2, USER),
       pending('order-list', 2, USER),
       pending('order-detail', 2),
-      pending('order-confirm', 1, USER),
-      pending('pay-order', 1, USER),
+      screen('order-confirm', OrderConfirmComponent, 1, USER),
+      screen('pay-order', PayOrderComponent, 1, USER),
     ],
   },
 ];
@@ -57,6 +61,10 @@ const routes: Routes = [
     ProListComponent,
     GoodsDetailComponent,
     ShopSlidesComponent,
+    OrderConfirmComponent,
+    PayOrderComponent,
+    AddressListModalComponent,
+    AddressEditModalComponent,
   ],
   imports: [
     IonicModule,
