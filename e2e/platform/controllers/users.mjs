@@ -116,12 +116,13 @@ export default {
       forRider(rider, body?.userId, (record) => ok('', { data: record })),
     ),
 
-    uploadAvatar: post(({ state, parts, rider }) => {
+    uploadAvatar: post(({ state, parts, rider, imageHost }) => {
       const { fields, files } = readForm(parts);
       if (!files.avatar) return refuse('请选择头像');
       return forRider(rider, fields.userId, (record) => {
-        // Only the one avatar image is served; the version keeps each upload's address new.
-        record.avatar = `/avatar/rider-1.png?v=${nextId(state, 'avatar')}`;
+        // A full address of the image folder, which serves only the one avatar image; the
+        // version keeps each upload's address new.
+        record.avatar = `${imageHost}/avatar/rider-1.png?v=${nextId(state, 'avatar')}`;
         return ok('头像已更新', { data: { url: record.avatar } });
       });
     }),

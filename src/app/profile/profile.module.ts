@@ -7,6 +7,8 @@ import { KespCommonModule } from '@kesp/kesp-common.module';
 import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
+import { BankCardEditModalComponent } from './bank-card-edit-modal/bank-card-edit-modal.component';
+import { BaseEditComponent } from './base-edit/base-edit.component';
 import { ProfileComponent } from './profile.component';
 
 /** A profile screen that gets the rider record from its own resolver. */
@@ -36,12 +38,12 @@ export const PROFILE_ROUTES: Routes = [
   pendingScreen('verification-health'),
   pendingScreen('ranking-list'),
   pendingScreen('comment-list'),
-  pendingScreen('base-edit'),
+  riderScreen('base-edit', BaseEditComponent),
 ];
 
 /** The rider's account area: the profile home and the screens that open from it. */
 @NgModule({
-  declarations: [ProfileComponent],
+  declarations: [ProfileComponent, BaseEditComponent, BankCardEditModalComponent],
   imports: [
     CommonModule,
     IonicModule,
