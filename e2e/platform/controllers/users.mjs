@@ -36,7 +36,10 @@ const ownRows = (rows, userId) => rows.filter((row) => row.userId === String(use
 /** Adds (id "-1") or replaces a record of a rider's list. */
 function upsert(state, list, record, prefix) {
   if (record.id === '-1' || !record.id) {
-    const added = { ...record, id: nextId(state, prefix) };
+    // The seeded records hold ids of the same form: a new one must not reuse theirs.
+    let id = nextId(state, prefix);
+    while (list.some((item) => item.id === id)) id = nextId(state, prefix);
+    const added = { ...record, id };
     list.push(added);
     return added;
   }
