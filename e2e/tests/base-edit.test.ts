@@ -73,6 +73,39 @@ async function storedUser(page: Page): Promise<string | null> {
 }
 
 test.describe('basic data', () => {
+  test('an avatar picked through the file input shows loaded after "确定上传" and after a reload', async ({
+    page,
+    signedIn,
+    platform,
+  }) => {
+    const header = await openBaseEdit(page, signedIn);
+    const avatar = () =>
+      page.getByRole('region', { name: '骑手信息' }).getByRole('img', { name: '头像' });
+    const loaded = () =>
+      avatar().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    const upload = header.getByRole('button', { name: '确定上传' });
+    await header.getByRole('button', { name: '修改头像' }).click();
+    await expect(upload).toBeDisabled();
+    await header.getByLabel('添加图片').setInputFiles('e2e/platform/images/nothing.jpg');
+    await expect(header.getByText('1/1')).toBeVisible();
+    await upload.click();
+
+    await expect(upload).toHaveCount(0);
+    const [sent] = await platform.requests('Users-uploadAvatar');
+    expect(sent.parts?.map((part) => [part.name, part.filename ?? part.value])).toEqual([
+      ['userId', '5f1c0a7e2b9d4c01'],
+      ['avatar', 'nothing.jpg'],
+    ]);
+    const uploaded = (await seededRecord(platform)).avatar;
+    expect(uploaded).toMatch(/\/static\/web\/images\/avatar\/rider-1\.png\?v=/);
+    await expect(avatar()).toHaveAttribute('src', uploaded);
+    await expect.poll(loaded).toBe(true);
+
+    await page.reload();
+    await expect(avatar()).toHaveAttribute('src', uploaded);
+    await expect.poll(loaded).toBe(true);
+  });
+
   test('a wrong current password shows the server\'s "原密码错误" and no reset card', async ({
     page,
     signedIn,

@@ -157,6 +157,142 @@ describe('BaseEditComponent', () => {
     });
   });
 
+  describe('avatar', () => {
+    const photo = (name = 'me.jpg') => new File(['jpeg'], name, { type: 'image/jpeg' });
+
+    beforeEach(() => {
+      // The picker previews through a local address of the file's data.
+      vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:avatar-preview');
+      vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    });
+
+    function panel(screen: Screen) {
+      const root = () => screen.element.querySelector('[aria-label="修改头像"]');
+      return {
+        shown: () => !!root(),
+        count: () => root()?.querySelector('.weui-uploader__info')?.textContent?.trim(),
+        upload: () =>
+          root()!.querySelector<HTMLIonButtonElement>('.avatar-panel__submit ion-button')!,
+        async pick(file = photo()) {
+          screen.camera.photos.push(file);
+          root()!.querySelector<HTMLElement>('[aria-label="添加图片"]')!.click();
+          await screen.settleUntil(() => root()?.querySelector('.weui-uploader__file') !== null);
+        },
+        async toggle() {
+          await screen.click('.rider-card__action', '修改头像');
+        },
+        async send() {
+          this.upload().click();
+          await screen.settle();
+        },
+      };
+    }
+
+    it('"确定上传" waits for one photo, then sends userId and avatar in that order', async () => {
+      const screen = await opened();
+      const avatar = panel(screen);
+      expect(avatar.shown()).toBe(false);
+      await avatar.toggle();
+      expect(avatar.count()).toBe('0/1');
+      expect(avatar.upload().disabled).toBe(true);
+      await avatar.pick();
+      expect(avatar.count()).toBe('1/1');
+      expect(screen.element.querySelector('[aria-label="添加图片"]')).toBeNull();
+      expect(avatar.upload().disabled).toBe(false);
+
+      await avatar.send();
+      await avatar.send();
+      const request = await screen.sent('uploadAvatar');
+      expect(request.request.method).toBe('POST');
+      const parts = Array.from((request.request.body as FormData).entries()).map(
+        ([name, value]) => [name, value instanceof File ? value.name : value],
+      );
+      expect(parts).toEqual([
+        ['userId', RIDER_ID],
+        ['avatar', 'me.jpg'],
+      ]);
+      expect(avatar.upload().disabled).toBe(true);
+      expect(avatar.upload().querySelector('ion-spinner')).not.toBeNull();
+      request.flush({ success: true, message: '头像已更新', data: { url: 'https://img/a.png' } });
+    });
+
+    const newAvatar = 'https://img.example.com/avatar/rider-1.png?v=2';
+    it.each([
+      {
+        name: 'a success with the address',
+        answer: (r: TestRequest) =>
+          r.flush({ success: true, message: '头像已更新', data: { url: newAvatar } }),
+        avatar: newAvatar,
+        panelShown: false,
+        toasts: [],
+      },
+      {
+        name: 'a success without an address',
+        answer: (r: TestRequest) => r.flush({ success: true, message: '头像已更新', data: {} }),
+        avatar: 'https://img.example.com/avatar/rider-1.png',
+        panelShown: true,
+        toasts: ['Error->'],
+      },
+      {
+        name: 'HTTP 500',
+        answer: (r: TestRequest) => r.flush('x', { status: 500, statusText: '' }),
+        avatar: 'https://img.example.com/avatar/rider-1.png',
+        panelShown: true,
+        toasts: ['Error->:错误代码:500'],
+      },
+    ])('$name', async ({ answer, avatar: shownAvatar, panelShown, toasts }) => {
+      const screen = await opened();
+      const avatar = panel(screen);
+      await avatar.toggle();
+      await avatar.pick();
+      await avatar.send();
+      answer(await screen.sent('uploadAvatar'));
+      await screen.settleUntil(() => !avatar.shown() || screen.alerts.toasts.length > 0);
+      await screen.settle();
+
+      expect(screen.avatar()).toBe(shownAvatar);
+      expect(screen.account.userData?.avatar).toBe(shownAvatar);
+      expect(avatar.shown()).toBe(panelShown);
+      expect(screen.alerts.toasts.map((t) => [t.message, t.position])).toEqual(
+        toasts.map((t) => [t, 'top']),
+      );
+      if (panelShown) {
+        // The photo stays for another try.
+        expect(avatar.count()).toBe('1/1');
+        expect(avatar.upload().disabled).toBe(false);
+        expect(screen.store.set).not.toHaveBeenCalled();
+      } else {
+        expect(screen.store.values.get('user')).toBe(screen.account.userData);
+        expect(screen.account.userData?.bankCards).toEqual([CCB]);
+      }
+    });
+
+    it('a panel closed and opened again holds an empty picker', async () => {
+      const screen = await opened();
+      const avatar = panel(screen);
+      await avatar.toggle();
+      await avatar.pick();
+      await avatar.toggle();
+      expect(avatar.shown()).toBe(false);
+      await avatar.toggle();
+      expect(avatar.count()).toBe('0/1');
+      expect(avatar.upload().disabled).toBe(true);
+    });
+
+    it('after an upload the panel opens again with an empty picker', async () => {
+      const screen = await opened();
+      const avatar = panel(screen);
+      await avatar.toggle();
+      await avatar.pick();
+      await avatar.send();
+      (await screen.sent('uploadAvatar')).flush({ success: true, data: { url: newAvatar } });
+      await screen.settleUntil(() => !avatar.shown());
+      await avatar.toggle();
+      expect(avatar.count()).toBe('0/1');
+      expect(avatar.upload().disabled).toBe(true);
+    });
+  });
+
   describe('password change', () => {
     async function verifyAlert(screen: Screen) {
       await screen.click('.rider-card__action', '重置密码');
