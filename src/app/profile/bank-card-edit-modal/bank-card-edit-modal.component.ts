@@ -13,6 +13,7 @@ import { BankCardModel } from '../../@model/bank-card.model';
 import { BankOptionModel } from '../../@model/setting-replies.model';
 import { AccountApiService } from '../../@service/account-api.service';
 import { SettingApiService } from '../../@service/setting-api.service';
+import { showSaveOutcome } from '../editor-save-outcome';
 
 const NEW_CARD_ID = '-1';
 
@@ -96,16 +97,9 @@ export class BankCardEditModalComponent implements OnInit {
     this.account
       .addBankCard(card)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply.success) {
-          // Stays busy while the editor leaves.
-          void this.modalElement.dismiss(true);
-          return;
-        }
-        void this.alerts
-          .showSimpleAlert('保存失败', reply.message ?? '')
-          .then(() => this.processing.set(false));
-      });
+      .subscribe(
+        (reply) => void showSaveOutcome(reply, this.modalElement, this.processing, this.alerts),
+      );
   }
 
   private bankOf(id: unknown): BankOptionModel | undefined {

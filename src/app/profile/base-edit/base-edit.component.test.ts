@@ -53,6 +53,8 @@ async function open(rider: UserDataModel = heldRider()) {
     draw();
   };
   await settle();
+  // Opening puts the held cards back into the record, the rider's id on each, before the reload.
+  kit.store.set.mockClear();
   const cardLoads = () => kit.http.match((r) => r.url.split('?')[0] === url('getBankCards'));
   const one = (requests: TestRequest[]) => {
     expect(requests).toHaveLength(1);
@@ -567,6 +569,32 @@ describe('BaseEditComponent', () => {
       expect(screen.account.userData?.id).toBe('-1');
       expect(screen.account.userData?.bankCards).toBeUndefined();
       expect(screen.alerts.toasts).toEqual([]);
+    });
+
+    it('a reload answered while the logout is being written writes nothing', async () => {
+      const screen = await open();
+      const request = screen.cardLoad();
+      let finishWrite: () => void = () => undefined;
+      screen.store.set.mockImplementationOnce(
+        (key, value) =>
+          new Promise<void>((done) => {
+            finishWrite = () => {
+              screen.store.values.set(key, value);
+              done();
+            };
+          }),
+      );
+      await screen.tap('exit');
+      await screen.alertUp('退出提示');
+      await screen.press('确定');
+      await screen.settleUntil(() => screen.store.set.mock.calls.length > 0);
+
+      request.flush({ success: true, rows: [CCB, CMB] });
+      await screen.settle();
+      finishWrite();
+      await screen.settleUntil(() => screen.navigations().length > 0);
+      expect(screen.store.set.mock.calls).toEqual([['user', '']]);
+      expect(screen.store.values.get('user')).toBe('');
     });
 
     it('a reload answered after the screen has gone writes nothing', async () => {

@@ -1,16 +1,16 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, AlertInput, ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services';
-import { Observable, Subject, firstValueFrom, map, switchMap } from 'rxjs';
+import { Observable, filter, firstValueFrom, tap } from 'rxjs';
 import { ResetPasswordModalComponent } from '../../@components/reset-password-modal/reset-password-modal.component';
 import { APICONFIG } from '../../@model/api-config.model';
-import { ApiResultModel } from '../../@model/api-result.model';
 import { BankCardModel } from '../../@model/bank-card.model';
 import { UserDataModel } from '../../@model/user-data.model';
 import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
 import { createAvatarForm } from '../../@service/account-forms';
 import { BankCardEditModalComponent } from '../bank-card-edit-modal/bank-card-edit-modal.component';
+import { createRiderRecordList } from '../rider-record-list';
 
 const CONFIRM_ROLE = 'confirm';
 
@@ -33,30 +33,33 @@ export class BaseEditComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly userData = this.account.user;
-  protected readonly bankCards = computed(() => this.userData()?.bankCards ?? []);
+  /** The bank cards of the held record, reloaded whole; only the latest reload counts. */
+  protected readonly cards = createRiderRecordList({
+    field: 'bankCards',
+    load: (riderId) =>
+      this.account.getBankCards(riderId).pipe(
+        // A reply for a rider no longer signed in (a logout meanwhile) changes nothing.
+        filter(() => this.heldRider(riderId) !== undefined),
+        tap((reply) => {
+          if (!reply.success) void this.alerts.showToast(reply.message ?? '', 'top');
+        }),
+      ),
+    remove: (id) => this.account.deleteBankCard(id),
+    editor: BankCardEditModalComponent,
+  });
   protected readonly customUrl = APICONFIG.defaultAvatar;
   protected readonly uploaderShow = signal(false);
   protected readonly uploading = signal(false);
   /** The photo held by the avatar panel's picker. */
   protected readonly avatarFile = signal<File | undefined>(undefined);
 
-  /** Each reload supersedes the one before: an earlier reply is dropped. */
-  private readonly cardReloads = new Subject<string>();
   /** An alert or modal flow is under way; a second tap starts no other. */
   private inDialog = false;
   /** From the start of a logout on, no reply changes the record. */
   private loggingOut = false;
 
   constructor() {
-    this.cardReloads
-      .pipe(
-        switchMap((riderId) =>
-          this.account.getBankCards(riderId).pipe(map((reply) => ({ riderId, reply }))),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe(({ riderId, reply }) => this.showBankCards(riderId, reply));
-    this.refreshBankCards();
+    this.cards.open();
   }
 
   // Avatar
@@ -150,61 +153,20 @@ export class BaseEditComponent {
 
   // Bank cards
 
-  protected refreshBankCards(): void {
-    const rider = this.heldRider();
-    if (rider) this.cardReloads.next(String(rider.id));
-  }
-
-  private showBankCards(riderId: string, reply: ApiResultModel<unknown, BankCardModel>): void {
-    const rider = this.heldRider(riderId);
-    if (!rider) return;
-    if (!reply.success) {
-      void this.alerts.showToast(reply.message ?? '', 'top');
-      return;
-    }
-    if (!Array.isArray(reply.rows)) return;
-    // The list shows at once; the write runs on without the screen.
-    void this.store({ ...rider, bankCards: reply.rows });
-  }
-
   protected showBankDeleteAlert(card: BankCardModel): void {
     void this.dialog(async () => {
-      if (await this.confirm('删除确认', '确定删除该银行卡吗?')) {
-        await this.deleteBankCardConfirm(card.id);
-      }
+      // The card leaves the list with the server's list, reloaded after the delete.
+      if (await this.confirm('删除确认', '确定删除该银行卡吗?')) await this.cards.remove(card.id);
     });
-  }
-
-  private async deleteBankCardConfirm(id: string): Promise<void> {
-    const reply = await this.underOverlay(this.account.deleteBankCard(id));
-    if (!reply) return;
-    if (reply.success) {
-      // The card leaves the list with the server's list.
-      this.refreshBankCards();
-    } else {
-      await this.alerts.showToast(reply.message ?? '', 'top');
-    }
   }
 
   protected showAddBankCardModal(card?: BankCardModel): void {
     void this.dialog(async () => {
       const rider = this.heldRider();
       if (!rider) return;
-      const data: BankCardModel = card ?? {
-        id: '-1',
-        userId: String(rider.id),
-        bankId: 0,
-        bankName: '',
-        bankCode: '',
-      };
-      const modal = await this.modalCtrl.create({
-        component: BankCardEditModalComponent,
-        componentProps: { data },
-      });
-      if (this.destroyRef.destroyed) return;
-      await modal.present();
-      const { data: saved } = await modal.onDidDismiss<boolean>();
-      if (saved === true) this.refreshBankCards();
+      await this.cards.showEditor(
+        card ?? { id: '-1', userId: String(rider.id), bankId: 0, bankName: '', bankCode: '' },
+      );
     });
   }
 
