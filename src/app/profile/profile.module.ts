@@ -15,6 +15,9 @@ import { CarInfoComponent } from './car-info/car-info.component';
 import { EmergencyContactsComponent } from './emergency-contacts/emergency-contacts.component';
 import { ProfileComponent } from './profile.component';
 import { RecordCardComponent } from './record-card/record-card.component';
+import { VerificationHealthComponent } from './verification-health/verification-health.component';
+import { VerificationRealNameComponent } from './verification-real-name/verification-real-name.component';
+import { VerificationSubmitComponent } from './verification-submit/verification-submit.component';
 
 /** A profile screen that gets the rider record from its own resolver. */
 function riderScreen(path: string, component: Type<unknown>): Route {
@@ -39,8 +42,8 @@ export const PROFILE_ROUTES: Routes = [
   pendingScreen('order-requirement'),
   riderScreen('car-info', CarInfoComponent),
   riderScreen('emergency-contacts', EmergencyContactsComponent),
-  pendingScreen('verification-real-name'),
-  pendingScreen('verification-health'),
+  riderScreen('verification-real-name', VerificationRealNameComponent),
+  riderScreen('verification-health', VerificationHealthComponent),
   pendingScreen('ranking-list'),
   pendingScreen('comment-list'),
   riderScreen('base-edit', BaseEditComponent),
@@ -55,6 +58,9 @@ export const PROFILE_ROUTES: Routes = [
     EmergencyContactsComponent,
     AddContactModalComponent,
     RecordCardComponent,
+    VerificationRealNameComponent,
+    VerificationHealthComponent,
+    VerificationSubmitComponent,
     BaseEditComponent,
     BankCardEditModalComponent,
   ],
