@@ -7,6 +7,7 @@ import { KespCommonModule } from '@kesp/kesp-common.module';
 import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
+import { OrderRequirementComponent } from './order-requirement/order-requirement.component';
 import { ProfileComponent } from './profile.component';
 
 /** A profile screen that gets the rider record from its own resolver. */
@@ -29,7 +30,7 @@ export const PROFILE_ROUTES: Routes = [
   pendingScreen('point-detail'),
   pendingScreen('point-rules'),
   pendingScreen('achievement'),
-  pendingScreen('order-requirement'),
+  riderScreen('order-requirement', OrderRequirementComponent),
   pendingScreen('car-info'),
   pendingScreen('emergency-contacts'),
   pendingScreen('verification-real-name'),
@@ -41,7 +42,7 @@ export const PROFILE_ROUTES: Routes = [
 
 /** The rider's account area: the profile home and the screens that open from it. */
 @NgModule({
-  declarations: [ProfileComponent],
+  declarations: [ProfileComponent, OrderRequirementComponent],
   imports: [
     CommonModule,
     IonicModule,
