@@ -9,6 +9,8 @@ import { SkivCommonComponentsModule } from '../@components/skiv-common-component
 import { riderResolver } from '../@service/account-route.guards';
 import { OrderRequirementComponent } from './order-requirement/order-requirement.component';
 import { ProfileComponent } from './profile.component';
+import { ServicePointDetailComponent } from './service-point-detail/service-point-detail.component';
+import { ServicePointRulesComponent } from './service-point-rules/service-point-rules.component';
 
 /** A profile screen that gets the rider record from its own resolver. */
 function riderScreen(path: string, component: Type<unknown>): Route {
@@ -27,8 +29,8 @@ export const PROFILE_ROUTES: Routes = [
   pendingScreen('level-status'),
   pendingScreen('level-detail'),
   pendingScreen('point-record-list'),
-  pendingScreen('point-detail'),
-  pendingScreen('point-rules'),
+  riderScreen('point-detail', ServicePointDetailComponent),
+  riderScreen('point-rules', ServicePointRulesComponent),
   pendingScreen('achievement'),
   riderScreen('order-requirement', OrderRequirementComponent),
   pendingScreen('car-info'),
@@ -42,7 +44,12 @@ export const PROFILE_ROUTES: Routes = [
 
 /** The rider's account area: the profile home and the screens that open from it. */
 @NgModule({
-  declarations: [ProfileComponent, OrderRequirementComponent],
+  declarations: [
+    ProfileComponent,
+    OrderRequirementComponent,
+    ServicePointDetailComponent,
+    ServicePointRulesComponent,
+  ],
   imports: [
     CommonModule,
     IonicModule,
