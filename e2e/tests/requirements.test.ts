@@ -132,3 +132,73 @@ test.describe('service points', () => {
     await expect(page.locator('.point-detail__head ion-text')).toHaveJSProperty('color', 'warning');
   });
 });
+
+test.describe('levels', () => {
+  test("the level table with the seeded rider's row marked", async ({
+    page,
+    signedIn,
+    platform: _,
+  }) => {
+    await signedIn('/profile/level-status');
+    await expect(title(page, '我的等级')).toBeVisible();
+    await expect(page.locator('.level-card__name')).toHaveText('白银骑士');
+    await expect(page.locator('.level-card__points')).toHaveText('260 分');
+    await expect(page.getByText('当前等级由以下指标计算得出')).toBeVisible();
+    const rows = page.locator('.level-row');
+    await expect(rows.first()).toContainText('青铜骑士');
+    const marked = page.locator('.level-row_current');
+    await expect(marked).toHaveCount(1);
+    await expect(marked).toContainText('白银骑士');
+    await expect(marked.locator('ion-text').first()).toHaveJSProperty('color', 'success');
+    await expect(rows.last()).toHaveText(/更新时间\s*每周一上午 10:30/);
+  });
+
+  test('the level rights with their formatting', async ({ page, signedIn, platform: _ }) => {
+    await signedIn('/profile/level-detail');
+    await expect(title(page, '等级权益')).toBeVisible();
+    const rights = page.locator('.level-rights');
+    await expect(rights.locator('strong').first()).toBeVisible();
+    await expect(rights.locator('table tr').first()).toBeVisible();
+    await expect(page.getByText('暂无数据')).toHaveCount(0);
+  });
+
+  test('level rights are shown without their script', async ({ page, signedIn, platform }) => {
+    await platform.script('Level-getLevelRights', {
+      body: {
+        success: true,
+        message: '',
+        data: {
+          content:
+            '<p>每月领取<strong>雨衣</strong></p><script>window.levelScriptRan = true</script>' +
+            '<img src="/nothing.png" onerror="window.levelScriptRan = true">',
+        },
+      },
+    });
+    await signedIn('/profile/level-detail');
+    const rights = page.locator('.level-rights');
+    await expect(rights.locator('strong')).toHaveText('雨衣');
+    await expect(rights.locator('script')).toHaveCount(0);
+    await expect(rights.locator('[onerror]')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as { levelScriptRan?: boolean }).levelScriptRan),
+    ).toBeUndefined();
+  });
+
+  test('empty level rights show 暂无数据', async ({ page, signedIn, platform }) => {
+    await platform.script('Level-getLevelRights', {
+      body: { success: true, message: '', data: { content: '' } },
+    });
+    await signedIn('/profile/level-detail');
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    await expect(page.getByText('加载中...')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('failing level rights show a toast and 暂无数据', async ({ page, signedIn, platform }) => {
+    await platform.script('Level-getLevelRights', { status: 500, body: {} });
+    await signedIn('/profile/level-detail');
+    await expect(page.locator('ion-toast')).toHaveText('未能获取数据:错误代码:500');
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    await expect(page.getByText('加载中...')).toHaveCount(0);
+  });
+});

@@ -7,6 +7,8 @@ import { KespCommonModule } from '@kesp/kesp-common.module';
 import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
+import { LevelDetailComponen } from './level-detail/level-detail.component';
+import { LevelStatusComponent } from './level-status/level-status.component';
 import { OrderRequirementComponent } from './order-requirement/order-requirement.component';
 import { ProfileComponent } from './profile.component';
 import { ServicePointDetailComponent } from './service-point-detail/service-point-detail.component';
@@ -26,8 +28,8 @@ function pendingScreen(path: string): Route {
 export const PROFILE_ROUTES: Routes = [
   // The empty child names no resolver: it inherits the `user` the `profile` route resolved.
   { path: '', pathMatch: 'full', component: ProfileComponent },
-  pendingScreen('level-status'),
-  pendingScreen('level-detail'),
+  riderScreen('level-status', LevelStatusComponent),
+  riderScreen('level-detail', LevelDetailComponen),
   pendingScreen('point-record-list'),
   riderScreen('point-detail', ServicePointDetailComponent),
   riderScreen('point-rules', ServicePointRulesComponent),
@@ -46,6 +48,8 @@ export const PROFILE_ROUTES: Routes = [
 @NgModule({
   declarations: [
     ProfileComponent,
+    LevelStatusComponent,
+    LevelDetailComponen,
     OrderRequirementComponent,
     ServicePointDetailComponent,
     ServicePointRulesComponent,
