@@ -7,10 +7,15 @@ import { KespCommonModule } from '@kesp/kesp-common.module';
 import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
+import { AddCarModalComponent } from './add-car-modal/add-car-modal.component';
+import { AddContactModalComponent } from './add-contact-modal/add-contact-modal.component';
+import { CarInfoComponent } from './car-info/car-info.component';
+import { EmergencyContactsComponent } from './emergency-contacts/emergency-contacts.component';
 import { LevelDetailComponen } from './level-detail/level-detail.component';
 import { LevelStatusComponent } from './level-status/level-status.component';
 import { OrderRequirementComponent } from './order-requirement/order-requirement.component';
 import { ProfileComponent } from './profile.component';
+import { RecordCardComponent } from './record-card/record-card.component';
 import { ServicePointDetailComponent } from './service-point-detail/service-point-detail.component';
 import { ServicePointRulesComponent } from './service-point-rules/service-point-rules.component';
 
@@ -35,8 +40,8 @@ export const PROFILE_ROUTES: Routes = [
   riderScreen('point-rules', ServicePointRulesComponent),
   pendingScreen('achievement'),
   riderScreen('order-requirement', OrderRequirementComponent),
-  pendingScreen('car-info'),
-  pendingScreen('emergency-contacts'),
+  riderScreen('car-info', CarInfoComponent),
+  riderScreen('emergency-contacts', EmergencyContactsComponent),
   pendingScreen('verification-real-name'),
   pendingScreen('verification-health'),
   pendingScreen('ranking-list'),
@@ -53,6 +58,11 @@ export const PROFILE_ROUTES: Routes = [
     OrderRequirementComponent,
     ServicePointDetailComponent,
     ServicePointRulesComponent,
+    CarInfoComponent,
+    AddCarModalComponent,
+    EmergencyContactsComponent,
+    AddContactModalComponent,
+    RecordCardComponent,
   ],
   imports: [
     CommonModule,
