@@ -18,6 +18,9 @@ import { ProfileComponent } from './profile.component';
 import { RecordCardComponent } from './record-card/record-card.component';
 import { ServicePointDetailComponent } from './service-point-detail/service-point-detail.component';
 import { ServicePointRulesComponent } from './service-point-rules/service-point-rules.component';
+import { VerificationHealthComponent } from './verification-health/verification-health.component';
+import { VerificationRealNameComponent } from './verification-real-name/verification-real-name.component';
+import { VerificationSubmitComponent } from './verification-submit/verification-submit.component';
 
 /** A profile screen that gets the rider record from its own resolver. */
 function riderScreen(path: string, component: Type<unknown>): Route {
@@ -42,8 +45,8 @@ export const PROFILE_ROUTES: Routes = [
   riderScreen('order-requirement', OrderRequirementComponent),
   riderScreen('car-info', CarInfoComponent),
   riderScreen('emergency-contacts', EmergencyContactsComponent),
-  pendingScreen('verification-real-name'),
-  pendingScreen('verification-health'),
+  riderScreen('verification-real-name', VerificationRealNameComponent),
+  riderScreen('verification-health', VerificationHealthComponent),
   pendingScreen('ranking-list'),
   pendingScreen('comment-list'),
   pendingScreen('base-edit'),
@@ -63,6 +66,9 @@ export const PROFILE_ROUTES: Routes = [
     EmergencyContactsComponent,
     AddContactModalComponent,
     RecordCardComponent,
+    VerificationRealNameComponent,
+    VerificationHealthComponent,
+    VerificationSubmitComponent,
   ],
   imports: [
     CommonModule,
