@@ -1,12 +1,7 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
-import { addIcons } from 'ionicons';
-import { personCircleOutline } from 'ionicons/icons';
 import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
-
-// The menu button asks for "contact", a name current ionicons no longer ships.
-addIcons({ contact: personCircleOutline });
 
 if (environment.production) enableProdMode();
 
