@@ -11,9 +11,19 @@ import { SkivSimpleArticleModalComponent } from './skiv-simple-article-modal/ski
 import { SkivSimpleCardItemComponent } from './skiv-simple-card-item/skiv-simple-card-item.component';
 import { WeuiArticleDetailComponent } from './weui-article-detail/weui-article-detail.component';
 import { WeuiArticleItemComponent } from './weui-article-item/weui-article-item.component';
+import { WeuiCellsMenusComponent } from './weui-cells-menus/weui-cells-menus.component';
+import { WeuiEmptyIconComponent } from './weui-empty-icon/weui-empty-icon.component';
+import { WeuiGridInPanelComponent } from './weui-grid-in-panel/weui-grid-in-panel.component';
+import { WeuiListEmptyComponent } from './weui-list-empty/weui-list-empty.component';
+import { WeuiTabItemPopoverComponent } from './weui-tab-item-popover/weui-tab-item-popover.component';
 
 // In the order of the shared widgets' table.
 const WIDGETS = [
+  WeuiGridInPanelComponent,
+  WeuiCellsMenusComponent,
+  WeuiEmptyIconComponent,
+  WeuiListEmptyComponent,
+  WeuiTabItemPopoverComponent,
   WeuiArticleItemComponent,
   WeuiArticleDetailComponent,
   SkivSimpleCardItemComponent,

@@ -110,7 +110,7 @@ describe('LoginComponent', () => {
     const { type, errors, element } = setUp();
     type(field, value);
     expect(errors()).toEqual(shown);
-    expect(element.querySelectorAll('.auth-cell-warn')).toHaveLength(shown.length ? 1 : 0);
+    expect(element.querySelectorAll('.form-cell-warn')).toHaveLength(shown.length ? 1 : 0);
   });
 
   it('limits the inputs to 11 and 12 characters', () => {

@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { AbstractControl, NonNullableFormBuilder, Validators } from '@angular/forms';
+import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services';
@@ -27,11 +27,6 @@ export class LoginComponent {
 
   constructor() {
     void inject(StatusBarBridge).setBackgroundColor('#fcc802');
-  }
-
-  /** A changed control that breaks a rule turns its cell to the warning style. */
-  protected warns(control: AbstractControl): boolean {
-    return control.invalid && control.dirty;
   }
 
   login(): void {

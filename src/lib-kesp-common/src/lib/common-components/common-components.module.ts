@@ -4,13 +4,24 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { PipesModule } from '../pipes/pipes.module';
 import { IonicTimeLineComponent } from './ionic-time-line/ionic-time-line.component';
+import { OruFormCellComponent } from './oru-form-cell/oru-form-cell.component';
 import { OruIonBadgeComponent } from './oru-ion-badge/oru-ion-badge.component';
 import { WeuiLoadingComponent } from './weui-loading/weui-loading.component';
 
 /** The library's widgets. Widgets opened as modals are declared here but not exported. */
 @NgModule({
-  declarations: [WeuiLoadingComponent, IonicTimeLineComponent, OruIonBadgeComponent],
+  declarations: [
+    WeuiLoadingComponent,
+    IonicTimeLineComponent,
+    OruIonBadgeComponent,
+    OruFormCellComponent,
+  ],
   imports: [CommonModule, IonicModule, FormsModule, PipesModule],
-  exports: [WeuiLoadingComponent, IonicTimeLineComponent, OruIonBadgeComponent],
+  exports: [
+    WeuiLoadingComponent,
+    IonicTimeLineComponent,
+    OruIonBadgeComponent,
+    OruFormCellComponent,
+  ],
 })
 export class CommonComponentsModule {}

@@ -4,3 +4,6 @@ export * from './load-once';
 export * from './money';
 export * from './multipart-form';
 export * from './query-string';
+export * from './countdown';
+export * from './date-time';
+export * from './paged-list';

@@ -1,0 +1,175 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular';
+import { clearOverlays, setUpScreen } from '../../testing/screen-test-kit';
+import { SkivCommonComponentsModule } from './skiv-common-components.module';
+import { CellsMenuItemModel } from './weui-cells-menus/cells-menu-item.model';
+import { GridPanelItemModel } from './weui-grid-in-panel/grid-panel-item.model';
+import { WeuiTabItemPopoverComponent } from './weui-tab-item-popover/weui-tab-item-popover.component';
+
+@Component({
+  selector: 'test-menus-host',
+  imports: [SkivCommonComponentsModule],
+  template: `
+    <oru-weui-cells-menu
+      [list]="cells()"
+      [noMargin]="noMargin()"
+      [detail]="detail()"
+      (itemClick)="cellTaps.push($event)"
+    ></oru-weui-cells-menu>
+    <oru-weui-grid-in-panel
+      [list]="grid()"
+      (theItemClick)="gridTaps.push($event)"
+    ></oru-weui-grid-in-panel>
+    <oru-weui-empty-icon class="bare-icon"></oru-weui-empty-icon>
+    <oru-weui-empty-icon class="own-icon" emptyText="暂无订单"></oru-weui-empty-icon>
+    <oru-weui-list-empty class="bare-list"></oru-weui-list-empty>
+  `,
+})
+class MenusHostComponent {
+  readonly cells = input<CellsMenuItemModel[]>([]);
+  readonly grid = input<GridPanelItemModel[]>([]);
+  readonly noMargin = input(false);
+  readonly detail = input(true);
+  readonly cellTaps: CellsMenuItemModel[] = [];
+  readonly gridTaps: GridPanelItemModel[] = [];
+}
+
+const cell = (changes: Partial<CellsMenuItemModel> = {}): CellsMenuItemModel => ({
+  icon: 'icon-qianbao',
+  name: '我的钱包',
+  desc: '查看',
+  ...changes,
+});
+
+async function setUp(inputs: Partial<Record<'cells' | 'grid' | 'noMargin' | 'detail', unknown>>) {
+  const kit = await setUpScreen(MenusHostComponent);
+  for (const [name, value] of Object.entries(inputs))
+    kit.fixture.componentRef.setInput(name, value);
+  await kit.settle();
+  const rows = () =>
+    Array.from(kit.element.querySelectorAll<HTMLElement>('.weui-cells .weui-cell'));
+  const gridCells = () => Array.from(kit.element.querySelectorAll<HTMLElement>('.weui-grid'));
+  return { ...kit, host: kit.fixture.componentInstance, rows, gridCells };
+}
+
+describe('cells menu and grid panel', () => {
+  it.each([
+    { tapped: cell({ url: 'profile/car-info' }), navigates: 'profile/car-info', reported: false },
+    { tapped: cell({ url: '' }), navigates: undefined, reported: true },
+    { tapped: cell(), navigates: undefined, reported: true },
+  ])('a cell with url $tapped.url: navigates $navigates, reported $reported', async (c) => {
+    const { rows, host, navCtrl, settle } = await setUp({ cells: [c.tapped] });
+    rows()[0].click();
+    await settle();
+    expect(navCtrl.calls.map((call) => call.url)).toEqual(c.navigates ? [c.navigates] : []);
+    expect(host.cellTaps).toEqual(c.reported ? [c.tapped] : []);
+  });
+
+  it.each([
+    {
+      tapped: { title: '待付款', value: 2, url: 'equipment-shop/order-list;type=0' },
+      navigates: true,
+    },
+    { tapped: { title: '总收入', value: 12 }, navigates: false },
+  ])(
+    'a grid cell navigates when it has a url ($navigates) and is reported either way',
+    async (c) => {
+      const { gridCells, host, navCtrl, settle } = await setUp({ grid: [c.tapped] });
+      gridCells()[0].click();
+      await settle();
+      expect(navCtrl.navigateForward).toHaveBeenCalledTimes(c.navigates ? 1 : 0);
+      if (c.navigates) expect(navCtrl.calls[0].url).toBe('equipment-shop/order-list;type=0');
+      expect(host.gridTaps).toEqual([c.tapped]);
+    },
+  );
+
+  it.each([
+    { desc: '查看', rightCell: '查看', arrow: true },
+    { desc: ' ', rightCell: '', arrow: true },
+    { desc: '', rightCell: null, arrow: false },
+  ])('desc "$desc": right cell $rightCell, arrow $arrow', async ({ desc, rightCell, arrow }) => {
+    const { rows } = await setUp({ cells: [cell({ desc })] });
+    const footer = rows()[0].querySelector('.weui-cell__ft');
+    expect(footer === null ? null : (footer.textContent ?? '').trim()).toBe(rightCell);
+    expect(rows()[0].classList.contains('weui-cell_access')).toBe(arrow);
+  });
+
+  it('leaves the icon cell out for an empty icon, draws the active name and the spinner', async () => {
+    const { rows } = await setUp({
+      cells: [cell({ icon: '', active: true }), cell({ loading: true, desc: '5' })],
+    });
+    expect(rows()[0].querySelector('.weui-cell__hd')).toBeNull();
+    expect(rows()[0].querySelector('.cells-menu__name_active')).not.toBeNull();
+    expect(rows()[1].querySelector('.iconfont.icon-qianbao')).not.toBeNull();
+    expect(rows()[1].querySelector('ion-spinner')).not.toBeNull();
+    expect(rows()[1].querySelector('.weui-cell__ft')?.textContent?.trim()).toBe('');
+  });
+
+  it('a menu without the detail arrow, and without its margin', async () => {
+    const { rows, element } = await setUp({ cells: [cell()], detail: false, noMargin: true });
+    expect(rows()[0].classList.contains('weui-cell_access')).toBe(false);
+    expect(element.querySelector('.cells-menu_flush')).not.toBeNull();
+  });
+
+  it('a grid cell shows the spinner while loading and the figure once loaded', async () => {
+    const { gridCells, fixture, settle } = await setUp({
+      grid: [{ title: '今日完成', value: 7, loading: true, icon: 'icon-dingdan' }],
+    });
+    expect(gridCells()[0].querySelector('ion-spinner')).not.toBeNull();
+    expect(gridCells()[0].querySelector('.grid-panel__value')).toBeNull();
+    fixture.componentRef.setInput('grid', [{ title: '今日完成', value: 7 }]);
+    await settle();
+    expect(gridCells()[0].querySelector('.grid-panel__value')?.textContent).toBe('7');
+    expect(gridCells()[0].querySelector('.weui-grid__label')?.textContent).toBe('今日完成');
+  });
+
+  it('empty lists: the menu draws an empty block, the grid nothing', async () => {
+    const { rows, gridCells, element } = await setUp({});
+    expect(element.querySelector('.weui-cells')).not.toBeNull();
+    expect(rows()).toEqual([]);
+    expect(gridCells()).toEqual([]);
+    expect(element.querySelector('.weui-grids')).toBeNull();
+  });
+
+  it('the empty marks read "暂无数据" unless given a text', async () => {
+    const { texts } = await setUp({});
+    expect(texts('.bare-icon .empty-icon__text')).toEqual(['暂无数据']);
+    expect(texts('.own-icon .empty-icon__text')).toEqual(['暂无订单']);
+    expect(texts('.bare-list .empty-icon__text')).toEqual(['暂无数据']);
+  });
+});
+
+describe('tab popover', () => {
+  afterEach(clearOverlays);
+
+  async function open(list: CellsMenuItemModel[]) {
+    await setUpScreen(MenusHostComponent);
+    const popover = await TestBed.inject(PopoverController).create({
+      component: WeuiTabItemPopoverComponent,
+      componentProps: { list },
+    });
+    await popover.present();
+    return popover;
+  }
+
+  it('is dismissed with the very item tapped', async () => {
+    const entries = [
+      { ...cell({ icon: '', desc: '', name: '维权中' }), value: -2 },
+      { ...cell({ icon: '', desc: '', name: '已取消' }), value: -1 },
+    ];
+    const popover = await open(entries);
+    const rows = popover.querySelectorAll<HTMLElement>('.weui-cell');
+    expect(Array.from(rows).map((row) => row.textContent?.trim())).toEqual(['维权中', '已取消']);
+    rows[1].click();
+    const { data } = await popover.onDidDismiss();
+    expect(data).toBe(entries[1]);
+  });
+
+  it('gives no value when closed by a tap beside it', async () => {
+    const popover = await open([cell()]);
+    const dismissed = popover.onDidDismiss();
+    await popover.dismiss(undefined, 'backdrop');
+    expect((await dismissed).data).toBeUndefined();
+  });
+});

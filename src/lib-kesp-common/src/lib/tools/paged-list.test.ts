@@ -1,0 +1,197 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { IonicCommonAlertService } from '../services/ionic-common-alert.service';
+import {
+  CompletableEvent,
+  PagedListOptions,
+  PagedReply,
+  createPagedList,
+  failsUnlessSuccess,
+} from './paged-list';
+
+interface Row {
+  id: number;
+}
+
+/** A list over requests that the test answers by hand, in any order. */
+function setUp(options?: PagedListOptions<Row>) {
+  const alerts = { showToast: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [{ provide: IonicCommonAlertService, useValue: alerts }],
+  });
+  const requests: Array<{ page: number; reply: Subject<PagedReply<Row>> }> = [];
+  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  const list = injector.runInContext(() =>
+    createPagedList<Row>((page) => {
+      const reply = new Subject<PagedReply<Row>>();
+      requests.push({ page, reply });
+      return reply;
+    }, options),
+  );
+  const answer = (index: number, reply: PagedReply<Row>) => {
+    requests[index].reply.next(reply);
+    requests[index].reply.complete();
+  };
+  const ids = () => list.rows().map((row) => row.id);
+  return { list, requests, answer, ids, alerts, destroy: () => injector.destroy() };
+}
+
+const rows = (...ids: number[]) => ids.map((id) => ({ id }));
+
+function scrollEvent(): CompletableEvent & { completed: number } {
+  const event = {
+    completed: 0,
+    target: { complete: () => void event.completed++ },
+  };
+  return event;
+}
+
+describe('createPagedList', () => {
+  it('asks for nothing until the first load, and keeps the scroll off until then', () => {
+    const { list, requests } = setUp();
+    const event = scrollEvent();
+    list.loadMore(event);
+    expect(requests).toEqual([]);
+    expect(event.completed).toBe(1);
+    expect(list.scrollDisabled()).toBe(true);
+  });
+
+  it('an empty first page shows the empty mark and the end line, and turns the scroll off', () => {
+    const { list, answer } = setUp();
+    list.reload();
+    expect(list.firstLoading()).toBe(true);
+    expect(list.showEnd()).toBe(false);
+    answer(0, { rows: [], hasNextPage: false });
+    expect(list.firstLoading()).toBe(false);
+    expect([list.showEmpty(), list.showEnd(), list.scrollDisabled()]).toEqual([true, true, true]);
+  });
+
+  it('pages on until hasNextPage is false; a reload asks page 1 and turns the scroll on again', () => {
+    const { list, requests, answer, ids } = setUp();
+    list.reload();
+    answer(0, { rows: rows(1, 2), hasNextPage: true });
+    const second = scrollEvent();
+    list.loadMore(second);
+    answer(1, { rows: rows(3), hasNextPage: true });
+    list.loadMore();
+    answer(2, { rows: rows(4), hasNextPage: false });
+
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 3]);
+    expect(ids()).toEqual([1, 2, 3, 4]);
+    expect(second.completed).toBe(1);
+    expect([list.page(), list.noData(), list.scrollDisabled(), list.showEnd()]).toEqual([
+      3,
+      true,
+      true,
+      true,
+    ]);
+    expect(list.showEmpty()).toBe(false);
+
+    list.reload();
+    expect(ids()).toEqual([]);
+    expect(requests[3].page).toBe(1);
+    answer(3, { rows: rows(1), hasNextPage: true });
+    expect([list.page(), list.noData(), list.scrollDisabled()]).toEqual([2, false, false]);
+  });
+
+  it('a failed page keeps rows and page, completes the scroll, and the next scroll asks again', () => {
+    const { list, requests, answer, ids, alerts } = setUp();
+    list.reload();
+    answer(0, { rows: rows(1), hasNextPage: true });
+    const event = scrollEvent();
+    list.loadMore(event);
+    answer(1, { isServerError: true, success: false, message: '未能获取数据:错误代码:500' });
+
+    expect(alerts.showToast).toHaveBeenCalledWith('未能获取数据:错误代码:500', 'top');
+    expect(event.completed).toBe(1);
+    expect([ids(), list.page(), list.noData(), list.scrollDisabled()]).toEqual([
+      [1],
+      2,
+      false,
+      false,
+    ]);
+    list.loadMore();
+    expect(requests[2].page).toBe(2);
+  });
+
+  it('drops the reply of a request that a reload has superseded, and completes its event', () => {
+    const { list, requests, answer, ids } = setUp();
+    list.reload();
+    answer(0, { rows: rows(1), hasNextPage: true });
+    const slowPage = scrollEvent();
+    list.loadMore(slowPage);
+    list.reload();
+    expect(slowPage.completed).toBe(1);
+    answer(2, { rows: rows(10), hasNextPage: true });
+    answer(1, { rows: rows(2), hasNextPage: false });
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 1]);
+    expect(ids()).toEqual([10]);
+    expect(list.noData()).toBe(false);
+  });
+
+  it('sends one page request at a time: a scroll meanwhile completes and asks nothing', () => {
+    const { list, requests, answer } = setUp();
+    list.reload();
+    answer(0, { rows: rows(1), hasNextPage: true });
+    list.loadMore();
+    const meanwhile = scrollEvent();
+    list.loadMore(meanwhile);
+    expect(requests).toHaveLength(2);
+    expect(meanwhile.completed).toBe(1);
+  });
+
+  it.each([
+    { reply: { success: true }, shown: [], ended: true },
+    { reply: { success: true, rows: rows(1) }, shown: [1], ended: true },
+    { reply: { success: true, hasNextPage: true }, shown: [], ended: false },
+  ])('reads a reply without rows as none and without hasNextPage as the last page: %j', (c) => {
+    const { list, answer, ids } = setUp();
+    list.reload();
+    answer(0, c.reply);
+    expect(ids()).toEqual(c.shown);
+    expect(list.noData()).toBe(c.ended);
+  });
+
+  it.each([
+    { reply: { success: false, message: '没有权限' }, failed: true },
+    { reply: { message: '' }, failed: true },
+    { reply: { success: true, rows: rows(1) }, failed: false },
+  ])('with failsUnlessSuccess, $reply.message fails: $failed', ({ reply, failed }) => {
+    const { list, answer, ids, alerts } = setUp({ failed: failsUnlessSuccess });
+    list.reload();
+    answer(0, reply);
+    expect(alerts.showToast).toHaveBeenCalledTimes(failed ? 1 : 0);
+    expect(ids()).toEqual(failed ? [] : [1]);
+  });
+
+  it('a failure handler that ends the list shows the end line and stops the scroll', () => {
+    const end: { list?: { end(): void } } = {};
+    const onFailure = vi.fn(() => end.list?.end());
+    const { list, answer, requests } = setUp({ onFailure });
+    end.list = list;
+    list.reload();
+    answer(0, { isServerError: true, message: 'x' });
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect([list.showEnd(), list.scrollDisabled()]).toEqual([true, true]);
+    list.reload();
+    expect(requests).toHaveLength(2);
+  });
+
+  it('completes a refresher event once page 1 is handled, also on failure', () => {
+    const { list, answer } = setUp();
+    const pull = scrollEvent();
+    list.reload(pull);
+    expect(pull.completed).toBe(0);
+    answer(0, { isServerError: true, message: 'x' });
+    expect(pull.completed).toBe(1);
+  });
+
+  it('ends its request with its owner: a later reply changes nothing', () => {
+    const { list, requests, destroy, ids } = setUp();
+    list.reload();
+    destroy();
+    expect(requests[0].reply.observed).toBe(false);
+    expect(ids()).toEqual([]);
+  });
+});

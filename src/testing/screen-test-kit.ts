@@ -1,0 +1,224 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Data, Params, convertToParamMap, provideRouter } from '@angular/router';
+import { IonicModule, NavController } from '@ionic/angular';
+import { IonicCommonAlertService, ToastPosition } from '@kesp/services/ionic-common-alert.service';
+import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
+import { BehaviorSubject } from 'rxjs';
+import { UserDataModel, createLoggedOutUser } from '../app/@model/user-data.model';
+import { ApiServicesModule } from '../app/@service/api-services.module';
+import { AccountApiService } from '../app/@service/account-api.service';
+import { KeyValueStore } from '../app/@service/platform/key-value-store';
+import { StatusBarBridge } from '../app/@service/platform/status-bar.bridge';
+import { FakeKeyValueStore } from './fake-key-value-store';
+
+/** A signed-in rider record built from the logged-out one. */
+export function riderRecord(changes: Partial<UserDataModel> = {}): UserDataModel {
+  return {
+    ...createLoggedOutUser(),
+    id: '5f1c0a7e2b9d4c01',
+    name: '张伟',
+    phone: '13800138000',
+    status: 1,
+    ...changes,
+  };
+}
+
+export interface ShownToast {
+  message: string;
+  position: ToastPosition;
+  color: string;
+}
+
+export interface ShownAlert {
+  title: string;
+  message: string;
+  /** Presses the alert's one button "确定". */
+  confirm(): void;
+}
+
+/** The alert service as a recorder: toasts and simple alerts are kept, not drawn. */
+export class FakeAlerts {
+  readonly toasts: ShownToast[] = [];
+  readonly alerts: ShownAlert[] = [];
+  readonly loadings: Array<{ message?: string; dismissed: boolean; presented: boolean }> = [];
+
+  readonly showToast = vi.fn((message: string, position: ToastPosition, color = 'danger') => {
+    this.toasts.push({ message, position, color });
+  });
+
+  readonly showSimpleAlert = vi.fn((title: string, message: string, callback?: () => void) => {
+    this.alerts.push({ title, message, confirm: () => callback?.() });
+  });
+
+  readonly createLoading = vi.fn(async (message?: string) => {
+    const loading = { message, dismissed: false, presented: false };
+    this.loadings.push(loading);
+    return {
+      present: async () => void (loading.presented = true),
+      dismiss: async () => {
+        loading.dismissed = true;
+        return true;
+      },
+    } as unknown as HTMLIonLoadingElement;
+  });
+
+  /** The last simple alert, failing the test when none is shown. */
+  lastAlert(): ShownAlert {
+    const alert = this.alerts.at(-1);
+    if (!alert) throw new Error('no alert shown');
+    return alert;
+  }
+}
+
+/** Navigation as a recorder: every call is kept with its address and options. */
+export class FakeNavController {
+  readonly calls: Array<{ kind: 'forward' | 'root' | 'back'; url?: unknown; options?: unknown }> =
+    [];
+  readonly navigateForward = vi.fn(async (url: unknown, options?: unknown) => {
+    this.calls.push({ kind: 'forward', url, options });
+    return true;
+  });
+  readonly navigateRoot = vi.fn(async (url: unknown, options?: unknown) => {
+    this.calls.push({ kind: 'root', url, options });
+    return true;
+  });
+  readonly navigateBack = vi.fn(async (url: unknown, options?: unknown) => {
+    this.calls.push({ kind: 'back', url, options });
+    return true;
+  });
+  readonly back = vi.fn(() => {
+    this.calls.push({ kind: 'back' });
+  });
+  readonly pop = vi.fn(async () => {
+    this.calls.push({ kind: 'back' });
+  });
+  readonly setDirection = vi.fn();
+}
+
+export interface ScreenOptions {
+  /** Module(s) the screen's markup needs (its feature module, or the shared modules). */
+  imports?: unknown[];
+  providers?: Array<Provider | EnvironmentProviders>;
+  /** The rider held by `AccountApiService` and stored under "user"; none keeps it unloaded. */
+  rider?: UserDataModel;
+  /** The route's resolved data (e.g. `{ user }`) and parameters (matrix or path). */
+  routeData?: Data;
+  routeParams?: Params;
+}
+
+/**
+ * A screen over the real API services and `HttpTestingController`, with animations off, the
+ * alerts, navigation and status bar as recorders, and a device store in memory.
+ */
+export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions = {}) {
+  const alerts = new FakeAlerts();
+  const navCtrl = new FakeNavController();
+  const store = new FakeKeyValueStore();
+  const statusBar = {
+    setBackgroundColor: vi.fn(async () => undefined),
+    styleDefault: vi.fn(async () => undefined),
+  };
+  const routeData = new BehaviorSubject<Data>(options.routeData ?? {});
+  const routeParams = new BehaviorSubject<Params>(options.routeParams ?? {});
+  const route = {
+    data: routeData,
+    params: routeParams,
+    paramMap: new BehaviorSubject(convertToParamMap(options.routeParams ?? {})),
+    snapshot: {
+      data: options.routeData ?? {},
+      params: options.routeParams ?? {},
+      paramMap: convertToParamMap(options.routeParams ?? {}),
+    },
+  };
+  TestBed.configureTestingModule({
+    imports: [
+      IonicModule.forRoot({ animated: false }),
+      ApiServicesModule.forRoot(),
+      ...((options.imports ?? []) as Type<unknown>[]),
+    ],
+    providers: [
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ServerResponseHandlerService,
+      { provide: IonicCommonAlertService, useValue: alerts },
+      { provide: NavController, useValue: navCtrl },
+      { provide: StatusBarBridge, useValue: statusBar },
+      { provide: KeyValueStore, useValue: store },
+      { provide: ActivatedRoute, useValue: route },
+      ...(options.providers ?? []),
+    ],
+  });
+  const account = TestBed.inject(AccountApiService);
+  if (options.rider) await account.replaceUserData(options.rider);
+  store.set.mockClear();
+
+  const fixture: ComponentFixture<C> = TestBed.createComponent(component);
+  const element = fixture.nativeElement as HTMLElement;
+  const http = TestBed.inject(HttpTestingController);
+
+  /** Lets replies, promises and timers of zero length run out, then draws. */
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await new Promise((done) => setTimeout(done, 0));
+    }
+    fixture.detectChanges();
+  };
+
+  return {
+    fixture,
+    element,
+    /** The component, for the few tests that must reach an operation the DOM does not offer. */
+    screen: fixture.componentInstance,
+    account,
+    store,
+    http,
+    alerts,
+    navCtrl,
+    statusBar,
+    routeData,
+    routeParams,
+    settle,
+    /** The trimmed texts of the elements matching `selector`. */
+    texts: (selector: string) =>
+      Array.from(element.querySelectorAll(selector)).map((e) => (e.textContent ?? '').trim()),
+    /** Clicks the first element matching `selector` whose text holds `text` (any, without it). */
+    click: async (selector: string, text?: string) => {
+      const target = Array.from(element.querySelectorAll<HTMLElement>(selector)).find(
+        (e) => text === undefined || (e.textContent ?? '').includes(text),
+      );
+      if (!target) throw new Error(`nothing to click: ${selector} ${text ?? ''}`);
+      target.click();
+      await settle();
+    },
+  };
+}
+
+/** The overlays Ionic has put into the page (alerts, popovers, modals, toasts). */
+export function overlays<T extends HTMLElement = HTMLElement>(tag: string): T[] {
+  return Array.from(document.querySelectorAll<T>(tag));
+}
+
+/** Presses the button of the newest `ion-alert` whose text is `text`. */
+export async function pressAlertButton(text: string): Promise<void> {
+  const alert = overlays<HTMLIonAlertElement>('ion-alert').at(-1);
+  const button = Array.from(alert?.querySelectorAll<HTMLButtonElement>('button') ?? []).find(
+    (b) => (b.textContent ?? '').trim() === text,
+  );
+  if (!button) throw new Error(`no alert button "${text}"`);
+  button.click();
+  await new Promise((done) => setTimeout(done, 0));
+}
+
+/** Dismisses and removes every overlay, so none is left for the next test. */
+export async function clearOverlays(): Promise<void> {
+  for (const overlay of overlays('ion-modal, ion-alert, ion-toast, ion-popover, ion-loading')) {
+    await (overlay as HTMLIonModalElement).dismiss?.().catch(() => undefined);
+    overlay.remove();
+  }
+}
