@@ -7,7 +7,7 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { loadOnce } from '@kesp/tools';
+import { loadOnce } from '@kesp/tools/load-once';
 import {
   Observable,
   TimeoutError,
