@@ -45,13 +45,16 @@ export class FakeAlerts {
   readonly alerts: ShownAlert[] = [];
   readonly loadings: Array<{ message?: string; dismissed: boolean; presented: boolean }> = [];
 
-  readonly showToast = vi.fn((message: string, position: ToastPosition, color = 'danger') => {
+  // Like the service, both settle once the toast or alert would be on screen.
+  readonly showToast = vi.fn(async (message: string, position: ToastPosition, color = 'danger') => {
     this.toasts.push({ message, position, color });
   });
 
-  readonly showSimpleAlert = vi.fn((title: string, message: string, callback?: () => void) => {
-    this.alerts.push({ title, message, confirm: () => callback?.() });
-  });
+  readonly showSimpleAlert = vi.fn(
+    async (title: string, message: string, callback?: () => void) => {
+      this.alerts.push({ title, message, confirm: () => callback?.() });
+    },
+  );
 
   readonly createLoading = vi.fn(async (message?: string) => {
     const loading = { message, dismissed: false, presented: false };

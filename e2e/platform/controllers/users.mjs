@@ -1,10 +1,12 @@
 // The Users controller: sign-in, account, checks, vehicles, contacts, bank cards, wallet and SMS
 // codes. Riders are seeded in seed/riders.mjs.
 import {
+  get,
   nextId,
   now,
   ok,
   paged,
+  post,
   readForm,
   refuse,
   toFen,
@@ -60,15 +62,15 @@ function removeFrom(state, listName, id) {
 export default {
   controller: 'Users',
   actions: {
-    login: ({ state, body }) => {
+    login: post(({ state, body }) => {
       const rider = state.riders.find(
         (r) => r.record.phone === body?.phone && r.password === body?.password,
       );
       if (!rider) return { success: false, message: '手机号或密码错误' };
       return { success: true, message: '登录成功', data: rider.record };
-    },
+    }),
 
-    register: ({ state, body }) => {
+    register: post(({ state, body }) => {
       if (!codeMatches(state, body)) return refuse('验证码错误');
       if (state.riders.some(({ record }) => record.phone === body.phone))
         return refuse('该手机号已注册');
@@ -77,23 +79,23 @@ export default {
         record: createRiderRecord(nextId(state, 'rider'), body.phone),
       });
       return ok('注册成功');
-    },
+    }),
 
-    send: ({ state, body }) => {
+    send: post(({ state, body }) => {
       if (!/^1\d{10}$/.test(body?.phone ?? '')) return refuse('手机号格式错误');
       const secret = nextId(state, 'sms');
       state.smsSends.push({ phone: body.phone, code: SMS_CODE, secret });
       return ok('验证码已发送', { data: { secret } });
-    },
+    }),
 
-    verifyTheCode: ({ state, body }) => {
+    verifyTheCode: post(({ state, body }) => {
       if (!codeMatches(state, body)) return refuse('验证码错误');
       const owner = state.riders.find(({ record }) => record.phone === body.phone);
       if (!owner) return refuse('该手机号未注册');
       return ok('验证成功', { data: { userId: owner.record.id } });
-    },
+    }),
 
-    resetPassword: ({ body, rider }) => {
+    resetPassword: post(({ body, rider }) => {
       if (!body?.newPassword || body.newPassword !== body.confirmPassword) {
         return refuse('两次输入的密码不一致');
       }
@@ -101,17 +103,19 @@ export default {
       if (!found) return refuse('用户不存在');
       found.password = body.newPassword;
       return ok('密码修改成功');
-    },
+    }),
 
-    verifyPassword: ({ body, rider }) =>
+    verifyPassword: post(({ body, rider }) =>
       forRider(rider, body?.userId, (_, found) =>
         found.password === body.password ? ok('验证通过') : refuse('原密码错误'),
       ),
+    ),
 
-    getProfileDetail: ({ body, rider }) =>
+    getProfileDetail: post(({ body, rider }) =>
       forRider(rider, body?.userId, (record) => ok('', { data: record })),
+    ),
 
-    uploadAvatar: ({ state, parts, rider }) => {
+    uploadAvatar: post(({ state, parts, rider }) => {
       const { fields, files } = readForm(parts);
       if (!files.avatar) return refuse('请选择头像');
       return forRider(rider, fields.userId, (record) => {
@@ -119,16 +123,17 @@ export default {
         record.avatar = `/avatar/rider-1.png?v=${nextId(state, 'avatar')}`;
         return ok('头像已更新', { data: { url: record.avatar } });
       });
-    },
+    }),
 
-    editAlipayAccount: ({ body, rider }) =>
+    editAlipayAccount: post(({ body, rider }) =>
       forRider(rider, body?.userId, (record) => {
         if (!body.alipay) return refuse('请输入支付宝账号');
         record.alipayAccount = body.alipay;
         return ok('保存成功');
       }),
+    ),
 
-    addIDCard: ({ state, parts, rider }) => {
+    addIDCard: post(({ state, parts, rider }) => {
       const { fields, files } = readForm(parts);
       return forRider(rider, fields.userId, (record) => {
         if (!files.imageFile && !record.verification.idCardImageUrl)
@@ -146,9 +151,9 @@ export default {
         });
         return ok('提交成功', { data: { url } });
       });
-    },
+    }),
 
-    addHealthCard: ({ state, parts, rider }) => {
+    addHealthCard: post(({ state, parts, rider }) => {
       const { fields, files } = readForm(parts);
       return forRider(rider, fields.userId, (record) => {
         if (!files.imageFile && !record.verification.healthCardImageUrl)
@@ -165,12 +170,13 @@ export default {
         });
         return ok('提交成功', { data: { url } });
       });
-    },
+    }),
 
-    getCars: ({ params, rider }) =>
+    getCars: get(({ params, rider }) =>
       forRider(rider, params.userId, (record) => ok('', { rows: record.cars })),
+    ),
 
-    addCar: ({ state, parts, rider }) => {
+    addCar: post(({ state, parts, rider }) => {
       const { fields, files } = readForm(parts);
       return forRider(rider, fields.userId, (record) => {
         if (fields.id === '-1' && !files.imageFile) return refuse('请上传车辆照片');
@@ -192,29 +198,34 @@ export default {
         );
         return car ? ok('保存成功') : refuse('车辆不存在');
       });
-    },
+    }),
 
-    removeCar: ({ state, body }) =>
+    removeCar: post(({ state, body }) =>
       removeFrom(state, 'cars', body?.Id) ? ok('删除成功') : refuse('车辆不存在'),
+    ),
 
-    getEmergencyContacts: ({ params, rider }) =>
+    getEmergencyContacts: get(({ params, rider }) =>
       forRider(rider, params.userId, (record) => ok('', { rows: record.emergencyContacts })),
+    ),
 
-    addEmergencyContact: ({ state, body, rider }) =>
+    addEmergencyContact: post(({ state, body, rider }) =>
       forRider(rider, body?.userId, (record) => {
         if (!body.name || !body.phone) return refuse('请填写姓名和电话');
         const { id, userId, name, phone } = body;
         const contact = upsert(state, record.emergencyContacts, { id, userId, name, phone }, 'ec');
         return contact ? ok('保存成功') : refuse('联系人不存在');
       }),
+    ),
 
-    removeEmergencyContact: ({ state, body }) =>
+    removeEmergencyContact: post(({ state, body }) =>
       removeFrom(state, 'emergencyContacts', body?.Id) ? ok('删除成功') : refuse('联系人不存在'),
+    ),
 
-    getBankCards: ({ params, rider }) =>
+    getBankCards: get(({ params, rider }) =>
       forRider(rider, params.userId, (record) => ok('', { rows: record.bankCards ?? [] })),
+    ),
 
-    addBankCard: ({ state, body, rider }) =>
+    addBankCard: post(({ state, body, rider }) =>
       forRider(rider, body?.userId, (record) => {
         if (!body.bankCode) return refuse('请输入银行卡号');
         record.bankCards ??= [];
@@ -227,11 +238,13 @@ export default {
         );
         return card ? ok('保存成功') : refuse('银行卡不存在');
       }),
+    ),
 
-    deleteBankCard: ({ state, body }) =>
+    deleteBankCard: post(({ state, body }) =>
       removeFrom(state, 'bankCards', body?.Id) ? ok('删除成功') : refuse('银行卡不存在'),
+    ),
 
-    cashWithdrawal: ({ state, body, rider }) =>
+    cashWithdrawal: post(({ state, body, rider }) =>
       forRider(rider, body?.userId, (record) => {
         const fen = toFen(body.money);
         if (!(fen >= 100) || fen > toFen(record.income)) return refuse('提现金额不正确');
@@ -256,22 +269,26 @@ export default {
         });
         return ok('提现申请已提交');
       }),
+    ),
 
-    getCashWithdrawalRecords: ({ state, params }) =>
+    getCashWithdrawalRecords: get(({ state, params }) =>
       paged(ownRows(state.withdrawalRecords, params.userId), params.page),
+    ),
 
-    getIncomeRecords: ({ state, params }) =>
+    getIncomeRecords: get(({ state, params }) =>
       paged(ownRows(state.incomeRecords, params.userId), params.page),
+    ),
 
-    getDepositRecords: ({ state, params }) =>
+    getDepositRecords: get(({ state, params }) =>
       paged(
         ownRows(state.depositRecords, params.userId).filter(
           (row) => row.type === Number(params.type),
         ),
         params.page,
       ),
+    ),
 
-    refundDeposit: ({ state, body }) => {
+    refundDeposit: post(({ state, body }) => {
       const topUp = state.depositRecords.find((row) => row.id === body?.Id && row.type === 1);
       if (!topUp) return refuse('记录不存在');
       if (topUp.status !== 1) return refuse('该笔押金未支付');
@@ -293,9 +310,9 @@ export default {
         createDate: now(),
       });
       return ok('退款申请已提交', { data: {} });
-    },
+    }),
 
-    aliPayDeposit: ({ state, params, rider }) =>
+    aliPayDeposit: get(({ state, params, rider }) =>
       forRider(rider, params.userId, (record) => {
         const code = `YJ${nextId(state, 'ali')}`;
         return ok('', {
@@ -304,11 +321,14 @@ export default {
           },
         });
       }),
+    ),
 
-    wxPayDeposit: ({ state, params, rider }) =>
+    wxPayDeposit: get(({ state, params, rider }) =>
       forRider(rider, params.userId, () => ok('', { data: wechatParams(state) })),
+    ),
 
-    getInsuranceRecords: ({ state, params }) =>
+    getInsuranceRecords: get(({ state, params }) =>
       paged(ownRows(state.insuranceRecords, params.userId), params.page),
+    ),
   },
 };

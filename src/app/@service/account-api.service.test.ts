@@ -61,11 +61,24 @@ describe('AccountApiService', () => {
         id: '-1',
         guard: '/auth/login',
       },
+      // Only the text "-1" marks the logged-out record: numeric ids are riders.
       {
         stored: 'a record whose id is the number -1',
         value: { ...rider(), id: -1 },
-        id: '-1',
-        guard: '/auth/login',
+        id: -1,
+        guard: true,
+      },
+      {
+        stored: 'a record whose id is a number',
+        value: { ...rider(), id: 1024 },
+        id: 1024,
+        guard: true,
+      },
+      {
+        stored: 'a record whose id is the number 0',
+        value: { ...rider(), id: 0 },
+        id: 0,
+        guard: true,
       },
       {
         stored: 'a record whose id is empty',
