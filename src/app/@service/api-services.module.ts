@@ -4,6 +4,7 @@ import { ActiveEventApiService } from './active-event-api.service';
 import { DebuggerService } from './debugger.service';
 import { EquipmentShopApiService } from './equipment-shop-api.service';
 import { OrderApiService } from './order-api.service';
+import { ProfilePageModelService } from './profile-page-model.service';
 import { SettingApiService } from './setting-api.service';
 import { SmsApiService } from './sms-api.service';
 import { StatisticApiService } from './statistic-api.service';
@@ -23,6 +24,7 @@ export class ApiServicesModule {
         SmsApiService,
         ActiveEventApiService,
         DebuggerService,
+        ProfilePageModelService,
       ],
     };
   }
