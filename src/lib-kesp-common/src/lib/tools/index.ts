@@ -3,6 +3,7 @@ export * from './get-base64';
 export * from './html-text';
 export * from './load-once';
 export * from './money';
+export * from './numeric-value';
 export * from './multipart-form';
 export * from './query-string';
 export * from './countdown';
