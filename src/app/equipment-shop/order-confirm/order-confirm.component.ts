@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { fenToYuan, toFen } from '@kesp/tools/money';
+import { fenToYuan, numericValue, toFen } from '@kesp/tools';
 import { Subject, firstValueFrom, map, switchMap, tap } from 'rxjs';
 import { OrderGoodsModel } from '../../@model/order.model';
 import { ShopAddressModel, createBlankShopAddress } from '../../@model/shop-address.model';
@@ -103,7 +103,7 @@ export class OrderConfirmComponent {
       )
       .subscribe(({ addressId, reply }) => {
         this.freightProcessing.set(false);
-        const freight = reply.success ? freightOf(reply.data) : undefined;
+        const freight = reply.success ? numericValue(reply.data) : undefined;
         if (freight === undefined) {
           void this.alerts.showToast(reply.message || '运费计算错误', 'top');
           return;
@@ -220,12 +220,4 @@ function orderLine(product: ShopProductModel): ShopOrderLineModel {
     specId: spec ? String(spec.id) : '',
     specName: product.specName,
   };
-}
-
-/** The freight of a reply's `data`: a number or numeric text, in yuan. */
-function freightOf(data: unknown): number | undefined {
-  const value = typeof data === 'string' ? data.trim() : data;
-  if (typeof value !== 'number' && (typeof value !== 'string' || value === '')) return undefined;
-  const yuan = Number(value);
-  return Number.isFinite(yuan) ? yuan : undefined;
 }
