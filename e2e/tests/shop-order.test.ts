@@ -222,6 +222,15 @@ test.describe('shop order', () => {
     expect(await platform.requests('EquipmentShop-alipay')).toEqual([]);
   });
 
+  test('a reload of the confirmation lands on the start tab', async ({ signedIn, platform }) => {
+    const page = await signedIn('/equipment-shop');
+    await buyRaincoats(page, 1);
+    await page.reload();
+    await expect(page).toHaveURL(/\/equipment-shop\/welcome$/);
+    await expectMarked(page, '推荐');
+    expect(await platform.requests('EquipmentShop-confirmOrder')).toEqual([]);
+  });
+
   test('a reload of the payment screen offers no payment', async ({ signedIn, platform }) => {
     const page = await signedIn('/equipment-shop');
     await placeOrder(page, platform);
