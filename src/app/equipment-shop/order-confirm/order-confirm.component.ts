@@ -46,7 +46,7 @@ export class OrderConfirmComponent {
 
   /** The address shown; undefined until the default address has been looked up. */
   protected readonly address = signal<ShopAddressModel | undefined>(undefined);
-  protected readonly addressId = computed(() => this.address()?.id ?? '-1');
+  protected readonly addressId = computed(() => String(this.address()?.id ?? '-1'));
   /** Yuan; 0 until a freight reply arrives. */
   protected readonly freight = signal(0);
   /** The address that `freight` was computed for. */
