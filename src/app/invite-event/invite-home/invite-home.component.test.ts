@@ -162,7 +162,8 @@ describe('InviteHomeComponent', () => {
     expect(card.querySelector('img')).toBeNull();
   });
 
-  const { sliders: _, ...withoutSliders } = EVENT;
+  const withoutSliders: Partial<InviteEventDataModel> = { ...EVENT };
+  delete withoutSliders.sliders;
   it.each([
     { name: 'a success without data', reply: { success: true }, figures: ['0', '¥0'] },
     {

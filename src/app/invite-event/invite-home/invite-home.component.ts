@@ -28,6 +28,21 @@ export class InviteHomeComponent {
   protected readonly data = signal<InviteEventDataModel>(createLocalInviteEvent());
   /** True until the event's reply has arrived, whatever it says. */
   protected readonly processing = signal(true);
+  /** The two cells: each opens its list. */
+  protected readonly figures = computed(() => [
+    {
+      label: '成功邀请',
+      icon: 'icon-31haoyou',
+      link: '/invite-event/list-member',
+      value: String(this.data().invitedCount),
+    },
+    {
+      label: '获得奖励',
+      icon: 'icon-tuikuan',
+      link: '/invite-event/list-record',
+      value: `¥${this.data().reward}`,
+    },
+  ]);
   protected readonly hasRules = computed(() => !!this.data().detailRulesContent);
   protected readonly hasContent = computed(() => !!this.data().content);
 
