@@ -180,7 +180,9 @@ export default {
     addCar: post(({ state, parts, rider }) => {
       const { fields, files } = readForm(parts);
       return forRider(rider, fields.userId, (record) => {
-        if (fields.id === '-1' && !files.imageFile) return refuse('请上传车辆照片');
+        // Every type but the bicycle (0) is reviewed from its photo.
+        const reviewed = [1, 2, 3, 4].includes(Number(fields.type));
+        if (fields.id === '-1' && reviewed && !files.imageFile) return refuse('请上传车辆照片');
         const car = upsert(
           state,
           record.cars,
