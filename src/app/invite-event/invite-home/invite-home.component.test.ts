@@ -34,6 +34,8 @@ async function open() {
     providers: [{ provide: WechatBridge, useClass: ScriptedWechatBridge }],
   });
   await kit.settle();
+  // Ionic's element code in first, so that the elements a reply adds are drawn like the others.
+  await ionicLoaded();
   const request = () => kit.http.expectOne((r) => r.url.startsWith(`${EVENT_URL}?`));
   const modal = (text: string) =>
     overlays<HTMLIonModalElement>('ion-modal').find((m) => (m.textContent ?? '').includes(text));
