@@ -11,8 +11,16 @@ import { AddCarModalComponent } from './add-car-modal/add-car-modal.component';
 import { AddContactModalComponent } from './add-contact-modal/add-contact-modal.component';
 import { CarInfoComponent } from './car-info/car-info.component';
 import { EmergencyContactsComponent } from './emergency-contacts/emergency-contacts.component';
+import { LevelDetailComponen } from './level-detail/level-detail.component';
+import { LevelStatusComponent } from './level-status/level-status.component';
+import { OrderRequirementComponent } from './order-requirement/order-requirement.component';
 import { ProfileComponent } from './profile.component';
 import { RecordCardComponent } from './record-card/record-card.component';
+import { ServicePointDetailComponent } from './service-point-detail/service-point-detail.component';
+import { ServicePointRulesComponent } from './service-point-rules/service-point-rules.component';
+import { VerificationHealthComponent } from './verification-health/verification-health.component';
+import { VerificationRealNameComponent } from './verification-real-name/verification-real-name.component';
+import { VerificationSubmitComponent } from './verification-submit/verification-submit.component';
 
 /** A profile screen that gets the rider record from its own resolver. */
 function riderScreen(path: string, component: Type<unknown>): Route {
@@ -28,17 +36,17 @@ function pendingScreen(path: string): Route {
 export const PROFILE_ROUTES: Routes = [
   // The empty child names no resolver: it inherits the `user` the `profile` route resolved.
   { path: '', pathMatch: 'full', component: ProfileComponent },
-  pendingScreen('level-status'),
-  pendingScreen('level-detail'),
+  riderScreen('level-status', LevelStatusComponent),
+  riderScreen('level-detail', LevelDetailComponen),
   pendingScreen('point-record-list'),
-  pendingScreen('point-detail'),
-  pendingScreen('point-rules'),
+  riderScreen('point-detail', ServicePointDetailComponent),
+  riderScreen('point-rules', ServicePointRulesComponent),
   pendingScreen('achievement'),
-  pendingScreen('order-requirement'),
+  riderScreen('order-requirement', OrderRequirementComponent),
   riderScreen('car-info', CarInfoComponent),
   riderScreen('emergency-contacts', EmergencyContactsComponent),
-  pendingScreen('verification-real-name'),
-  pendingScreen('verification-health'),
+  riderScreen('verification-real-name', VerificationRealNameComponent),
+  riderScreen('verification-health', VerificationHealthComponent),
   pendingScreen('ranking-list'),
   pendingScreen('comment-list'),
   pendingScreen('base-edit'),
@@ -48,11 +56,19 @@ export const PROFILE_ROUTES: Routes = [
 @NgModule({
   declarations: [
     ProfileComponent,
+    LevelStatusComponent,
+    LevelDetailComponen,
+    OrderRequirementComponent,
+    ServicePointDetailComponent,
+    ServicePointRulesComponent,
     CarInfoComponent,
     AddCarModalComponent,
     EmergencyContactsComponent,
     AddContactModalComponent,
     RecordCardComponent,
+    VerificationRealNameComponent,
+    VerificationHealthComponent,
+    VerificationSubmitComponent,
   ],
   imports: [
     CommonModule,
