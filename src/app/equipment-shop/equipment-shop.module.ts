@@ -1,5 +1,6 @@
 import { KespCommonModule } from '@kesp/kesp-common.module';
 import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
+import { OruSlidesModule } from '../@components/oru-slides/oru-slides.module';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
 import { AddressEditModalComponent } from './address-edit-modal/address-edit-modal.component';
@@ -10,7 +11,6 @@ import { GoodsComponent } from './goods/goods.component';
 import { OrderConfirmComponent } from './order-confirm/order-confirm.component';
 import { PayOrderComponent } from './pay-order/pay-order.component';
 import { ProListComponent } from './pro-list/pro-list.component';
-import { ShopSlidesComponent } from './shop-slides/shop-slides.component';
 import { WelcomeComponent } from './welcome/welcome.component';
 import { CommonModule } from '@angular/common';
 import { NgModule, Type } from '@angular/core';
@@ -60,7 +60,6 @@ const routes: Routes = [
     GoodsComponent,
     ProListComponent,
     GoodsDetailComponent,
-    ShopSlidesComponent,
     OrderConfirmComponent,
     PayOrderComponent,
     AddressListModalComponent,
@@ -73,6 +72,7 @@ const routes: Routes = [
     ReactiveFormsModule,
     KespCommonModule,
     SkivCommonComponentsModule,
+    OruSlidesModule,
     RouterModule.forChild(routes),
   ],
 })
