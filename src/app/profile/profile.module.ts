@@ -4,14 +4,21 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { Route, RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { KespCommonModule } from '@kesp/kesp-common.module';
+import { BarRatingModule } from 'ngx-bar-rating';
 import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
 import { AddCarModalComponent } from './add-car-modal/add-car-modal.component';
+import { AchievementComponent } from './achievement/achievement.component';
 import { AddContactModalComponent } from './add-contact-modal/add-contact-modal.component';
 import { CarInfoComponent } from './car-info/car-info.component';
+import { CommentListComponent } from './comment-list/comment-list.component';
 import { EmergencyContactsComponent } from './emergency-contacts/emergency-contacts.component';
+import { PointRecordListComponent } from './point-record-list/point-record-list.component';
+import { ProfileTabsComponent } from './profile-tabs/profile-tabs.component';
 import { ProfileComponent } from './profile.component';
+import { RankingListComponent } from './ranking-list/ranking-list.component';
+import { RatingStarsComponent } from './rating-stars/rating-stars.component';
 import { RecordCardComponent } from './record-card/record-card.component';
 
 /** A profile screen that gets the rider record from its own resolver. */
@@ -30,17 +37,17 @@ export const PROFILE_ROUTES: Routes = [
   { path: '', pathMatch: 'full', component: ProfileComponent },
   pendingScreen('level-status'),
   pendingScreen('level-detail'),
-  pendingScreen('point-record-list'),
+  riderScreen('point-record-list', PointRecordListComponent),
   pendingScreen('point-detail'),
   pendingScreen('point-rules'),
-  pendingScreen('achievement'),
+  riderScreen('achievement', AchievementComponent),
   pendingScreen('order-requirement'),
   riderScreen('car-info', CarInfoComponent),
   riderScreen('emergency-contacts', EmergencyContactsComponent),
   pendingScreen('verification-real-name'),
   pendingScreen('verification-health'),
-  pendingScreen('ranking-list'),
-  pendingScreen('comment-list'),
+  riderScreen('ranking-list', RankingListComponent),
+  riderScreen('comment-list', CommentListComponent),
   pendingScreen('base-edit'),
 ];
 
@@ -53,6 +60,12 @@ export const PROFILE_ROUTES: Routes = [
     EmergencyContactsComponent,
     AddContactModalComponent,
     RecordCardComponent,
+    PointRecordListComponent,
+    CommentListComponent,
+    AchievementComponent,
+    RankingListComponent,
+    ProfileTabsComponent,
+    RatingStarsComponent,
   ],
   imports: [
     CommonModule,
@@ -61,6 +74,7 @@ export const PROFILE_ROUTES: Routes = [
     ReactiveFormsModule,
     KespCommonModule,
     SkivCommonComponentsModule,
+    BarRatingModule,
     RouterModule.forChild(PROFILE_ROUTES),
   ],
 })
