@@ -28,6 +28,7 @@ function figureRows(values: readonly unknown[] | undefined): CellsMenuItemModel[
 
 /** The rider's work figures of yesterday, this week or last week, chosen by tabs. */
 @Component({
+  selector: 'app-achievement',
   templateUrl: './achievement.component.html',
   standalone: false,
 })

@@ -14,6 +14,7 @@ const 差评 = -1;
 
 /** The ratings customers gave the rider, good and bad under two tabs, with their photos. */
 @Component({
+  selector: 'app-comment-list',
   templateUrl: './comment-list.component.html',
   styleUrl: './comment-list.component.scss',
   standalone: false,

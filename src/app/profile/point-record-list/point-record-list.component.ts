@@ -29,6 +29,7 @@ export function pointRecordCard(row: PointRecordModel): SimpleCardItemModel {
 
 /** The rider's point changes of one kind, page by page, newest first as the server sends them. */
 @Component({
+  selector: 'app-point-record-list',
   templateUrl: './point-record-list.component.html',
   standalone: false,
 })

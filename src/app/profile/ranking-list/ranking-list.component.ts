@@ -46,6 +46,7 @@ export function readRanking(data: unknown): RankingViewModel {
 
 /** The rider's order totals and rank, and the ranking of riders as the server orders it. */
 @Component({
+  selector: 'app-ranking-list',
   templateUrl: './ranking-list.component.html',
   styleUrl: './ranking-list.component.scss',
   standalone: false,
