@@ -137,12 +137,14 @@ test.describe('customer ratings', () => {
 });
 
 test.describe('point records', () => {
-  test('the service points page to the end line, gains in success, losses and zeros in danger', async ({
+  test('"查看明细" lists the service points to the end line, gains in success, losses and zeros in danger', async ({
     page,
     signedIn,
     platform,
   }) => {
-    await signedIn('/profile/point-record-list;type=1');
+    await signedIn('/profile/point-detail');
+    await expect(title(page)).toHaveText('服务分详情');
+    await page.getByRole('link', { name: '查看明细' }).click();
     await expect(title(page)).toHaveText('积分明细');
     const screen = page.locator('app-point-record-list');
     const cards = screen.locator('skiv-simple-card-item');
