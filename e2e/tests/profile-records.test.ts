@@ -1,5 +1,6 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { scrollToEnd } from '../support/scroll';
 
 const RIDER = '5f1c0a7e2b9d4c01';
 const BAD_WORDS = [
@@ -11,18 +12,6 @@ const DANGER = 'rgb(240, 65, 65)';
 const SUCCESS = 'rgb(86, 163, 245)';
 
 const title = (page: Page) => page.locator('ion-router-outlet ion-title').last();
-
-/** Scrolls the screen's content to its end, from a little above, so the scroll always moves. */
-async function scrollToEnd(screen: Locator): Promise<void> {
-  await screen.locator('ion-content').evaluate(async (element) => {
-    const content = element as HTMLElement & {
-      scrollByPoint(x: number, y: number, ms: number): Promise<void>;
-      scrollToBottom(ms: number): Promise<void>;
-    };
-    await content.scrollByPoint(0, -300, 0);
-    await content.scrollToBottom(0);
-  });
-}
 
 /** The profile home, then one of its menu entries. */
 async function openFromMenu(page: Page, signedIn: (path?: string) => Promise<Page>, name: string) {
