@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { scrollToEnd } from '../support/scroll';
+import { scrollToEnd } from '../support/scrolling';
 
 const RIDER = '5f1c0a7e2b9d4c01';
 

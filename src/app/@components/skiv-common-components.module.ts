@@ -5,10 +5,10 @@ import { IonicModule } from '@ionic/angular';
 import { KespCommonModule } from '@kesp/kesp-common.module';
 import { SkivPipesModule } from '../@pipes/skiv-pipes.module';
 import { ApiServicesModule } from '../@service/api-services.module';
+import { OruPagedListComponent } from './oru-paged-list/oru-paged-list.component';
 import { OrderArrivedModalComponent } from './order-arrived-modal/order-arrived-modal.component';
 import { PendingScreenComponent } from './pending-screen/pending-screen.component';
 import { ResetPasswordModalComponent } from './reset-password-modal/reset-password-modal.component';
-import { SkivPagedListFrameComponent } from './skiv-paged-list-frame/skiv-paged-list-frame.component';
 import { SkivSimpleArticleModalComponent } from './skiv-simple-article-modal/skiv-simple-article-modal.component';
 import { SkivSimpleCardItemComponent } from './skiv-simple-card-item/skiv-simple-card-item.component';
 import { WeuiArticleDetailComponent } from './weui-article-detail/weui-article-detail.component';
@@ -32,8 +32,7 @@ const WIDGETS = [
   WeuiArticleDetailComponent,
   SkivSimpleCardItemComponent,
   SkivSimpleArticleModalComponent,
-  // Not in the table: the frame of every paged list.
-  SkivPagedListFrameComponent,
+  OruPagedListComponent,
 ];
 
 /**

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, ViewEncapsulation, input } from '@angular/core';
 
 /**
  * A rating as five stars, read-only; a fraction of a half or more shows a half star. Read out as
@@ -8,6 +8,7 @@ import { Component, input } from '@angular/core';
   selector: 'app-rating-stars',
   templateUrl: './rating-stars.component.html',
   styleUrl: './rating-stars.component.scss',
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class RatingStarsComponent {

@@ -1,6 +1,9 @@
 import { Locator } from '@playwright/test';
 
-/** Scrolls the screen's content to its end, from a little above, so the scroll always moves. */
+/**
+ * Scrolls a screen's content to its end, from a little above, so the scroll always moves and
+ * the infinite scroll asks for its next page.
+ */
 export async function scrollToEnd(screen: Locator): Promise<void> {
   await screen.locator('ion-content').evaluate(async (element) => {
     const content = element as HTMLElement & {
