@@ -13,8 +13,14 @@ export class IonicCommonAlertService {
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
 
-  showToast(messageText: string, pos: ToastPosition, colorValue = 'danger', dur = 1500): void {
-    void this.toastCtrl
+  /** Settles once the toast is on screen, so that a busy flag can be held until then. */
+  showToast(
+    messageText: string,
+    pos: ToastPosition,
+    colorValue = 'danger',
+    dur = 1500,
+  ): Promise<void> {
+    return this.toastCtrl
       .create({
         message: messageText,
         position: pos,
@@ -25,8 +31,9 @@ export class IonicCommonAlertService {
       .then((toast) => toast.present());
   }
 
-  showSimpleAlert(title: string, messageText: string, dismissCallBack?: () => void): void {
-    void this.alertCtrl
+  /** Settles once the alert is on screen. */
+  showSimpleAlert(title: string, messageText: string, dismissCallBack?: () => void): Promise<void> {
+    return this.alertCtrl
       .create({
         header: title,
         message: messageText,
