@@ -7,6 +7,10 @@ import { SkivPipesModule } from '../@pipes/skiv-pipes.module';
 import { ApiServicesModule } from '../@service/api-services.module';
 import { OrderArrivedModalComponent } from './order-arrived-modal/order-arrived-modal.component';
 import { PendingScreenComponent } from './pending-screen/pending-screen.component';
+import { SkivMapNavigateComponent } from './skiv-map-navigate/skiv-map-navigate.component';
+import { SkivOrderDetailComponent } from './skiv-order-components/skiv-order-detail/skiv-order-detail.component';
+import { SkivOrderItemComponent } from './skiv-order-components/skiv-order-item/skiv-order-item.component';
+import { SkivOrderProductDetailItemComponent } from './skiv-order-product-detail-item/skiv-order-product-detail-item.component';
 import { SkivSimpleArticleModalComponent } from './skiv-simple-article-modal/skiv-simple-article-modal.component';
 import { SkivSimpleCardItemComponent } from './skiv-simple-card-item/skiv-simple-card-item.component';
 import { WeuiArticleDetailComponent } from './weui-article-detail/weui-article-detail.component';
@@ -26,7 +30,11 @@ const WIDGETS = [
   WeuiTabItemPopoverComponent,
   WeuiArticleItemComponent,
   WeuiArticleDetailComponent,
+  SkivOrderItemComponent,
+  SkivOrderDetailComponent,
+  SkivOrderProductDetailItemComponent,
   SkivSimpleCardItemComponent,
+  SkivMapNavigateComponent,
   SkivSimpleArticleModalComponent,
 ];
 
