@@ -139,6 +139,8 @@ export interface ScreenOptions {
   providers?: Array<Provider | EnvironmentProviders>;
   /** The rider held by `AccountApiService` and stored under "user"; none keeps it unloaded. */
   rider?: UserDataModel;
+  /** Values already in the device store when the screen is created, by key. */
+  stored?: Record<string, unknown>;
   /** The route's resolved data (e.g. `{ user }`) and parameters (matrix or path). */
   routeData?: Data;
   routeParams?: Params;
@@ -192,6 +194,7 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
   });
   const account = TestBed.inject(AccountApiService);
   if (options.rider) await account.replaceUserData(options.rider);
+  for (const [key, value] of Object.entries(options.stored ?? {})) store.values.set(key, value);
   store.set.mockClear();
 
   const fixture: ComponentFixture<C> = TestBed.createComponent(component);
@@ -261,12 +264,14 @@ export function overlays<T extends HTMLElement = HTMLElement>(tag: string): T[] 
   return Array.from(document.querySelectorAll<T>(tag));
 }
 
-/** Presses the button of the newest `ion-alert` whose text is `text`. */
+/** Presses the button of the newest `ion-alert` whose text is `text`, once it is drawn. */
 export async function pressAlertButton(text: string): Promise<void> {
-  const alert = overlays<HTMLIonAlertElement>('ion-alert').at(-1);
-  const button = Array.from(alert?.querySelectorAll<HTMLButtonElement>('button') ?? []).find(
-    (b) => (b.textContent ?? '').trim() === text,
-  );
+  const button = await waitFor(() => {
+    const alert = overlays<HTMLIonAlertElement>('ion-alert').at(-1);
+    return Array.from(alert?.querySelectorAll<HTMLButtonElement>('button') ?? []).find(
+      (b) => (b.textContent ?? '').trim() === text,
+    );
+  }).catch(() => undefined);
   if (!button) throw new Error(`no alert button "${text}"`);
   button.click();
   await new Promise((done) => setTimeout(done, 0));

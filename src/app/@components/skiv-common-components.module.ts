@@ -8,6 +8,7 @@ import { ApiServicesModule } from '../@service/api-services.module';
 import { OrderArrivedModalComponent } from './order-arrived-modal/order-arrived-modal.component';
 import { PendingScreenComponent } from './pending-screen/pending-screen.component';
 import { SkivMapNavigateComponent } from './skiv-map-navigate/skiv-map-navigate.component';
+import { SkivOrderCountdownComponent } from './skiv-order-components/skiv-order-countdown/skiv-order-countdown.component';
 import { SkivOrderDetailComponent } from './skiv-order-components/skiv-order-detail/skiv-order-detail.component';
 import { SkivOrderItemComponent } from './skiv-order-components/skiv-order-item/skiv-order-item.component';
 import { SkivOrderProductDetailItemComponent } from './skiv-order-product-detail-item/skiv-order-product-detail-item.component';
@@ -43,7 +44,13 @@ const WIDGETS = [
  * the plain ApiServicesModule registers nothing, so the widgets use the app-wide API services.
  */
 @NgModule({
-  declarations: [PendingScreenComponent, OrderArrivedModalComponent, ...WIDGETS],
+  // The order card's countdown is a part of the card alone.
+  declarations: [
+    PendingScreenComponent,
+    OrderArrivedModalComponent,
+    SkivOrderCountdownComponent,
+    ...WIDGETS,
+  ],
   imports: [
     IonicModule,
     CommonModule,

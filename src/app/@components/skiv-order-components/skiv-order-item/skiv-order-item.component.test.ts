@@ -184,6 +184,46 @@ describe('the countdown of a task card', () => {
     expect(clock(element)).toBe(shown);
   });
 
+  it('off screen the text holds still, and catches up once the card is shown again', async () => {
+    const observers: Array<{ callback: IntersectionObserverCallback; targets: Element[] }> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly record: { callback: IntersectionObserverCallback; targets: Element[] };
+        constructor(callback: IntersectionObserverCallback) {
+          this.record = { callback, targets: [] };
+          observers.push(this.record);
+        }
+        observe(target: Element) {
+          this.record.targets.push(target);
+        }
+        unobserve() {}
+      },
+    );
+    const { element, settle } = await setUp({
+      orders: [order({ horseman_id: RIDER_ID, estimate_take_time: localText(NOW + 61_000) })],
+      display: 1,
+    });
+    vi.unstubAllGlobals();
+    const [{ callback, targets }] = observers;
+    const show = (isIntersecting: boolean) =>
+      callback(
+        [{ target: targets[0], isIntersecting } as unknown as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      );
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(clock(element)).toBe('剩余:00:01:00超时');
+    show(false);
+    await settle();
+    vi.advanceTimersByTime(3000);
+    await settle();
+    expect(clock(element)).toBe('剩余:00:01:00超时');
+    show(true);
+    await settle();
+    expect(clock(element)).toBe('剩余:00:00:57超时');
+  });
+
   it('runs only on task cards at 0 or 1, and a released card leaves no timer', async () => {
     const { fixture, element } = await setUp({
       orders: [
@@ -199,6 +239,8 @@ describe('the countdown of a task card', () => {
     TestBed.resetTestingModule();
 
     const pool = await setUp({ orders: [order()], display: 0 });
+    // jsdom runs animation frames, which Ionic asks for, on an interval of its own.
+    vi.advanceTimersByTime(50);
     expect(pool.element.querySelector('.order-card__headline')).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });

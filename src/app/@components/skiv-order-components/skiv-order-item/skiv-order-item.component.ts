@@ -15,7 +15,7 @@ import {
 } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { createCountdown, formatCountdown } from '@kesp/tools/countdown';
+import { createCountdown } from '@kesp/tools/countdown';
 import { parseDateTime } from '@kesp/tools/date-time';
 import { decimalText } from '@kesp/tools/decimal-text';
 import { ApiResultModel } from '../../../@model/api-result.model';
@@ -122,8 +122,8 @@ export class SkivOrderItemComponent implements OnInit {
   protected readonly cancelProcessing = signal(false);
   protected readonly completeProcessing = signal(false);
   protected readonly routeTexts = signal<RouteTexts>({});
-  private readonly countdown = createCountdown();
-  protected readonly countDownText = computed(() => formatCountdown(this.countdown.left()));
+  /** Read by the countdown's own view only: a tick refreshes that text, not the card. */
+  protected readonly countdown = createCountdown();
 
   protected readonly isShop = computed(() => this.type() === OrderListComponentType.商城);
   protected readonly order = computed(() => this.item() as OrderModel);

@@ -6,6 +6,7 @@ import { PipesModule } from '../pipes/pipes.module';
 import { IonicTimeLineComponent } from './ionic-time-line/ionic-time-line.component';
 import { OruFormCellComponent } from './oru-form-cell/oru-form-cell.component';
 import { OruIonBadgeComponent } from './oru-ion-badge/oru-ion-badge.component';
+import { OruPagedListFooterComponent } from './oru-paged-list-footer/oru-paged-list-footer.component';
 import { WeuiLoadingComponent } from './weui-loading/weui-loading.component';
 
 /** The library's widgets. Widgets opened as modals are declared here but not exported. */
@@ -15,6 +16,7 @@ import { WeuiLoadingComponent } from './weui-loading/weui-loading.component';
     IonicTimeLineComponent,
     OruIonBadgeComponent,
     OruFormCellComponent,
+    OruPagedListFooterComponent,
   ],
   imports: [CommonModule, IonicModule, FormsModule, PipesModule],
   exports: [
@@ -22,6 +24,7 @@ import { WeuiLoadingComponent } from './weui-loading/weui-loading.component';
     IonicTimeLineComponent,
     OruIonBadgeComponent,
     OruFormCellComponent,
+    OruPagedListFooterComponent,
   ],
 })
 export class CommonComponentsModule {}
