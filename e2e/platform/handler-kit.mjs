@@ -1,20 +1,39 @@
 // Small helpers shared by the controllers' handlers.
 
-/** The server chooses the page size; pages count from 1. */
-export const PAGE_SIZE = 10;
+/** The method of an action, declared where the action is: `grabOrder: post((ctx) => …)`. */
+export const get = (handler) => ({ method: 'GET', handler });
+export const post = (handler) => ({ method: 'POST', handler });
 
-export function paged(rows, page, size = PAGE_SIZE) {
-  const at = Math.max(1, Math.floor(Number(page)) || 1);
-  return {
-    success: true,
-    message: '',
-    rows: rows.slice((at - 1) * size, at * size),
-    hasNextPage: at * size < rows.length,
-  };
+/** One page of the rows of the rider and the kind that the query names, without those two fields. */
+export function riderPageOfType(rows, params) {
+  const own = rows.filter(
+    (row) => row.userId === params.userId && row.type === Number(params.type),
+  );
+  return paged(own, params.page, { row: ({ userId: _u, type: _t, ...row }) => row });
 }
 
 export const ok = (message = '操作成功', extra = {}) => ({ success: true, message, ...extra });
 export const refuse = (message) => ({ success: false, message });
+
+/** The server chooses the page size. */
+export const PAGE_SIZE = 10;
+
+/**
+ * The one paging rule of every list action: pages count from 1, and a page that is not a whole
+ * number from 1 on is refused, so that a client sending a wrong page shows it. `row` shapes each
+ * record of the page as the list gives it.
+ */
+export function paged(rows, page, { size = PAGE_SIZE, row = (record) => record } = {}) {
+  const at = Number(page);
+  if (!Number.isInteger(at) || at < 1) return refuse('页码不正确');
+  const start = (at - 1) * size;
+  return {
+    success: true,
+    message: '',
+    rows: rows.slice(start, start + size).map(row),
+    hasNextPage: rows.length > start + size,
+  };
+}
 
 /** A new record id, unique within the state. */
 export function nextId(state, prefix) {

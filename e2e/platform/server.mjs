@@ -33,9 +33,17 @@ const CORS_HEADERS = {
   'access-control-allow-methods': 'GET, POST, OPTIONS',
 };
 
+// "Order-grabOrder" → { method, handler }. Every action declares its method (handler-kit's get
+// and post), so a client that sends the wrong one is answered 405 as the platform would.
 const actions = new Map(
-  controllers.flatMap(({ controller, actions: handlers }) =>
-    Object.entries(handlers).map(([action, handler]) => [`${controller}-${action}`, handler]),
+  controllers.flatMap(({ controller, actions: declared }) =>
+    Object.entries(declared).map(([action, entry]) => {
+      const name = `${controller}-${action}`;
+      if (!['GET', 'POST'].includes(entry?.method) || typeof entry.handler !== 'function') {
+        throw new Error(`${name}: declare the action with get(handler) or post(handler)`);
+      }
+      return [name, entry];
+    }),
   ),
 );
 
@@ -144,17 +152,22 @@ async function handleAction(hub, url, req, res) {
   hub.timeline.push({ kind: 'http', action: name, at: entry.at });
 
   if (entry.tokenError) return sendJson(res, 401, { success: false, message: entry.tokenError });
+  const action = actions.get(name);
+  // Checked before any scripted reply, which must not hide a wrong method.
+  if (action && req.method !== action.method) {
+    const message = `${name} 只接受 ${action.method}`;
+    return sendJson(res, 405, { success: false, message }, { allow: action.method });
+  }
   const scripted = nextScript(hub, name);
   if (scripted) return replyScripted(hub, res, scripted);
-  const handler = actions.get(name);
-  if (!handler) return sendJson(res, 404, { success: false, message: `未知操作 ${name}` });
-  const body = await handler({
+  if (!action) return sendJson(res, 404, { success: false, message: `未知操作 ${name}` });
+  const body = await action.handler({
     state: hub.state,
-    method: req.method,
     params: entry.params,
     body: entry.body,
     parts: entry.parts,
     rider: (userId) => findRider(hub.state, userId),
+    imageHost: hub.imageHost,
   });
   return sendJson(res, 200, body);
 }
@@ -292,10 +305,11 @@ async function serveFile(res, rootDir, pathname, spaFallback) {
   return send(res, 404, 'not found');
 }
 
-function sendJson(res, status, body) {
+function sendJson(res, status, body, headers = {}) {
   return send(res, status, JSON.stringify(body), {
     ...CORS_HEADERS,
     'content-type': 'application/json; charset=utf-8',
+    ...headers,
   });
 }
 

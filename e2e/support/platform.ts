@@ -1,4 +1,5 @@
 import { APIRequestContext, request } from '@playwright/test';
+import { VerificationModel, createLoggedOutUser } from '../../src/app/@model/user-data.model';
 
 export interface RecordedRequest {
   action: string;
@@ -32,6 +33,14 @@ export interface ScriptedReply {
   times?: number;
 }
 
+/**
+ * A verification part as the stand-in gives a new rider: neither check submitted, no record ids.
+ * Seed it (changed) with `seedRider({ verification: { ...newRiderVerification(), … } })`.
+ */
+export function newRiderVerification(): VerificationModel {
+  return { ...createLoggedOutUser().verification, cardId: '-1', healthId: '-1' };
+}
+
 /** The tests' handle on the stand-in platform server's control interface. */
 export class PlatformControl {
   private constructor(
@@ -53,6 +62,13 @@ export class PlatformControl {
 
   seed(collection: string, records: unknown[], append = false): Promise<unknown> {
     return this.post('seed', { collection, records, append });
+  }
+
+  /** Changes fields of the seeded rider's record (the one `signedIn` stores) before a test. */
+  async seedRider(changes: Record<string, unknown>): Promise<void> {
+    const { riders } = await this.state<{ riders: Array<{ record: object }> }>();
+    const [first, ...others] = riders;
+    await this.seed('riders', [{ ...first, record: { ...first.record, ...changes } }, ...others]);
   }
 
   /** The next reply (or replies) of an action such as "Users-login". */

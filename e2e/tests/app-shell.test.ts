@@ -50,6 +50,18 @@ test.describe('app shell', () => {
       });
     }
 
+    test('sees the default avatar and no figures in the user panel', async ({
+      page,
+      platform: _,
+    }) => {
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/auth\/login$/);
+      const panel = page.locator('ion-menu .user-panel');
+      await expect(panel.locator('img')).toHaveAttribute('src', /\/defaultheader\.png$/);
+      await expect(panel.locator('h2')).toHaveText('');
+      await expect(panel.locator('p')).toHaveText('积分:');
+    });
+
     test('is sent to sign in from the user panel', async ({ page, platform: _ }) => {
       await page.goto('/school');
       await page.locator('ion-menu .user-panel').click();

@@ -67,6 +67,14 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/auth\/login$/);
   });
 
+  test('a success reply without a rider record is a failed sign-in', async ({ page, platform }) => {
+    await platform.script('Users-login', { body: { success: true, message: '账号数据异常' } });
+    await signIn(page, SEEDED_RIDER.phone, SEEDED_RIDER.password);
+    await expectAlert(page, '账号数据异常');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+  });
+
   test('a server error shows its status', async ({ page, platform }) => {
     await platform.script('Users-login', { status: 500, body: { error: 'boom' } });
     await signIn(page, SEEDED_RIDER.phone, SEEDED_RIDER.password);

@@ -97,6 +97,38 @@ test.describe('order dispatch', () => {
     await expect(popUps(page)).toHaveCount(0);
   });
 
+  test('"抢单" pressed many times while its reply is on the way sends one grab', async ({
+    signedIn,
+    platform,
+  }) => {
+    const page = await workingRider(signedIn, platform);
+    await platform.script('Order-grabOrder', {
+      delayMs: 800,
+      body: { success: true, message: '抢单成功' },
+    });
+    await offerNewOrder(platform);
+    const grab = popUps(page).getByRole('button', { name: '抢单' });
+    // Pressed again and again, as fast as the page takes taps, until the alert is on screen
+    // and covers the pop-up.
+    await grab.evaluate(
+      (button) =>
+        new Promise<void>((done) => {
+          let covered = false;
+          document.addEventListener('ionAlertDidPresent', () => (covered = true), { once: true });
+          const press = () => {
+            if (covered) return done();
+            (button as HTMLButtonElement).click();
+            setTimeout(press);
+          };
+          press();
+        }),
+    );
+    expect(await platform.requests('Order-grabOrder')).toHaveLength(1);
+    await expect(page.getByText('恭喜您抢单成功!')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(popUps(page)).toHaveCount(0);
+  });
+
   test('a grab answered with 500 shows the failure and keeps the pop-up', async ({
     signedIn,
     platform,

@@ -1,8 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { APICONFIG } from './@model/api-config.model';
 import { MENUS } from './@model/menus.model';
-import { AccountApiService } from './@service/account-api.service';
+import { AccountApiService, isSignedInRider } from './@service/account-api.service';
 import { DebuggerService } from './@service/debugger.service';
 import { LocationTaskService } from './@service/location-task.service';
 import { BackgroundModeBridge, SplashScreenBridge, StatusBarBridge } from './@service/platform';
@@ -17,7 +17,7 @@ const BACKGROUND_NOTICE = { title: '正在定位', text: '持续定位中' };
   standalone: false,
 })
 export class AppComponent {
-  protected readonly account = inject(AccountApiService);
+  private readonly account = inject(AccountApiService);
   private readonly debugger = inject(DebuggerService);
   // Creating the listener opens the WebSocket at once, before the platform is ready.
   private readonly webSocketListener = inject(WebSocketListenerService);
@@ -29,6 +29,11 @@ export class AppComponent {
 
   protected readonly menus = MENUS;
   protected readonly customUrl = APICONFIG.defaultAvatar;
+  /** The rider the user panel shows; the logged-out record counts as none (default avatar). */
+  protected readonly rider = computed(() => {
+    const user = this.account.user();
+    return isSignedInRider(user) ? user : undefined;
+  });
 
   constructor() {
     void this.initializeApp();

@@ -10,7 +10,9 @@ import { BehaviorSubject, of } from 'rxjs';
 import { UserDataModel, createLoggedOutUser } from '../app/@model/user-data.model';
 import { ApiServicesModule } from '../app/@service/api-services.module';
 import { AccountApiService } from '../app/@service/account-api.service';
+import { CameraBridge } from '../app/@service/platform/camera.bridge';
 import { KeyValueStore } from '../app/@service/platform/key-value-store';
+import { ScriptedCameraBridge } from '../app/@service/platform/scripted-camera.bridge';
 import { StatusBarBridge } from '../app/@service/platform/status-bar.bridge';
 import { LocationTaskService } from '../app/@service/location-task.service';
 import { RecordingAppLauncherBridge } from '../app/@service/platform/recording-app-launcher.bridge';
@@ -52,6 +54,7 @@ export class FakeAlerts {
   readonly alerts: ShownAlert[] = [];
   readonly loadings: Array<{ message?: string; dismissed: boolean; presented: boolean }> = [];
 
+  // Like the service, both settle once the toast or alert would be on screen.
   readonly showToast = vi.fn(async (message: string, position: ToastPosition, color = 'danger') => {
     this.toasts.push({ message, position, color });
   });
@@ -155,6 +158,8 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
   const alerts = new FakeAlerts();
   const navCtrl = new FakeNavController();
   const store = new FakeKeyValueStore();
+  // The photo picker acts as on a device: queue a photo in `camera.photos`, tap "添加图片".
+  const camera = new ScriptedCameraBridge();
   const statusBar = {
     setBackgroundColor: vi.fn(async () => undefined),
     styleDefault: vi.fn(async () => undefined),
@@ -187,6 +192,7 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
       { provide: NavController, useValue: navCtrl },
       { provide: StatusBarBridge, useValue: statusBar },
       { provide: KeyValueStore, useValue: store },
+      { provide: CameraBridge, useValue: camera },
       { provide: ActivatedRoute, useValue: route },
       ...testPlatformProviders(),
       ...(options.providers ?? []),
@@ -211,6 +217,15 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
     fixture.detectChanges();
   };
 
+  /** Settles until `done` holds, for outcomes behind Ionic's overlays; fails when it never does. */
+  const settleUntil = async (done: () => boolean) => {
+    for (let i = 0; i < 50; i++) {
+      if (done()) return;
+      await settle();
+    }
+    throw new Error('the awaited state never came');
+  };
+
   return {
     fixture,
     element,
@@ -218,6 +233,7 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
     screen: fixture.componentInstance,
     account,
     store,
+    camera,
     http,
     alerts,
     navCtrl,
@@ -233,6 +249,7 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
       location: () => TestBed.inject(LocationTaskService),
     },
     settle,
+    settleUntil,
     /** The trimmed texts of the elements matching `selector`. */
     texts: (selector: string) =>
       Array.from(element.querySelectorAll(selector)).map((e) => (e.textContent ?? '').trim()),
@@ -248,15 +265,12 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
   };
 }
 
-/** Polls until `find` gives something: for overlays, whose code loads on first use. */
-export async function waitFor<T>(find: () => T | null | undefined, timeoutMs = 3000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const found = find();
-    if (found) return found;
-    if (Date.now() > until) throw new Error('not found in time');
-    await new Promise((done) => setTimeout(done, 10));
-  }
+/** Waits until `find` gives something: for overlays, whose code loads on first use. */
+export function waitFor<T>(find: () => T | null | undefined, timeout = 3000): Promise<T> {
+  return vi.waitFor(() => find() ?? Promise.reject(new Error('not there yet')), {
+    timeout,
+    interval: 10,
+  });
 }
 
 /** The overlays Ionic has put into the page (alerts, popovers, modals, toasts). */
@@ -264,14 +278,20 @@ export function overlays<T extends HTMLElement = HTMLElement>(tag: string): T[] 
   return Array.from(document.querySelectorAll<T>(tag));
 }
 
-/** Presses the button of the newest `ion-alert` whose text is `text`, once it is drawn. */
+/**
+ * Presses the button of the newest `ion-alert` whose text is `text`, once the alert has drawn
+ * it (the first alert of a test file draws a moment after it is presented).
+ */
 export async function pressAlertButton(text: string): Promise<void> {
-  const button = await waitFor(() => {
+  const find = () => {
     const alert = overlays<HTMLIonAlertElement>('ion-alert').at(-1);
     return Array.from(alert?.querySelectorAll<HTMLButtonElement>('button') ?? []).find(
       (b) => (b.textContent ?? '').trim() === text,
     );
-  }).catch(() => undefined);
+  };
+  const button = await vi
+    .waitFor(() => find() ?? Promise.reject(new Error('not drawn yet')), { timeout: 1000 })
+    .catch(() => undefined);
   if (!button) throw new Error(`no alert button "${text}"`);
   button.click();
   await new Promise((done) => setTimeout(done, 0));
@@ -282,5 +302,32 @@ export async function clearOverlays(): Promise<void> {
   for (const overlay of overlays('ion-modal, ion-alert, ion-toast, ion-popover, ion-loading')) {
     await (overlay as HTMLIonModalElement).dismiss?.().catch(() => undefined);
     overlay.remove();
+  }
+}
+
+/**
+ * Waits until Ionic has loaded the code of every element in the page, so that none is still
+ * loading when the test file's environment is torn down.
+ */
+export async function ionicLoaded(): Promise<void> {
+  const elements = Array.from(document.body.querySelectorAll('*')) as Array<
+    Element & { componentOnReady?: () => Promise<unknown> }
+  >;
+  await Promise.all(elements.map((element) => element.componentOnReady?.()));
+}
+
+/**
+ * Types into an Ionic input as the rider would: into its native input once Ionic has drawn it,
+ * else through the input event Ionic would send. Find inputs by placeholder: Ionic moves their
+ * aria-label to the native input when it draws them.
+ */
+export function typeInto(field: Element, value: string): void {
+  const native = field.querySelector<HTMLInputElement>('input');
+  if (native) {
+    native.value = value;
+    native.dispatchEvent(new Event('input', { bubbles: true }));
+  } else {
+    (field as HTMLIonInputElement).value = value;
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
   }
 }

@@ -1,5 +1,16 @@
 // The EquipmentShop controller: goods, addresses, freight, orders and their payment.
-import { nextId, now, ok, paged, refuse, toFen, toYuan, wechatParams } from '../handler-kit.mjs';
+import {
+  get,
+  nextId,
+  now,
+  ok,
+  paged,
+  post,
+  refuse,
+  toFen,
+  toYuan,
+  wechatParams,
+} from '../handler-kit.mjs';
 
 const GOODS_PAGE_SIZE = 6;
 // Free shipping from this goods amount on; below it a flat freight.
@@ -33,35 +44,35 @@ const product = ({ category: _c, recommended: _r, ...shown }) => shown;
 export default {
   controller: 'EquipmentShop',
   actions: {
-    getSliders: ({ state }) => ok('', { rows: state.shopSliders }),
+    getSliders: get(({ state }) => ok('', { rows: state.shopSliders })),
 
-    getCategories: ({ state, params }) => {
+    getCategories: get(({ state, params }) => {
       const limit = Number(params.limit ?? 8);
       const rows = limit < 0 ? state.shopCategories : state.shopCategories.slice(0, limit);
       return ok('', { rows });
-    },
+    }),
 
-    getRecommendPros: ({ state }) =>
+    getRecommendPros: get(({ state }) =>
       ok('', { rows: state.shopProducts.filter((row) => row.recommended).map(product) }),
+    ),
 
-    getGoodsList: ({ state, params }) => {
+    getGoodsList: get(({ state, params }) => {
       const category = Number(params.category);
       const search = (params.search ?? '').trim();
       const rows = state.shopProducts.filter(
         (row) => (!category || row.category === category) && (!search || row.name.includes(search)),
       );
-      const page = paged(rows, params.page, GOODS_PAGE_SIZE);
-      return { ...page, rows: page.rows.map(product) };
-    },
+      return paged(rows, params.page, { size: GOODS_PAGE_SIZE, row: product });
+    }),
 
-    getAddresses: ({ state, params }) => {
+    getAddresses: get(({ state, params }) => {
       const rows = ownAddresses(state, params.userId).filter(
         (row) => params.isDefault !== '1' || row.isDefault,
       );
       return ok('', { rows });
-    },
+    }),
 
-    saveAddress: ({ state, body, rider }) => {
+    saveAddress: post(({ state, body, rider }) => {
       if (!rider(body?.userId)) return refuse('用户不存在');
       if (!body.name || !body.phone || !body.address) return refuse('请填写完整的收货信息');
       const own = ownAddresses(state, body.userId);
@@ -87,24 +98,24 @@ export default {
       if (!existing) return refuse('地址不存在');
       Object.assign(existing, record);
       return ok('保存成功');
-    },
+    }),
 
-    deleteAddress: ({ state, body }) => {
+    deleteAddress: post(({ state, body }) => {
       const at = state.shopAddresses.findIndex((row) => row.id === body?.Id);
       if (at < 0) return refuse('地址不存在');
       state.shopAddresses.splice(at, 1);
       return ok('删除成功');
-    },
+    }),
 
-    getFreight: ({ state, body }) => {
+    getFreight: post(({ state, body }) => {
       if (!state.shopAddresses.some((row) => row.id === body?.address))
         return refuse('请选择收货地址');
       const lines = readLines(state, body.details);
       if (!lines) return refuse('商品信息有误');
       return ok('', { data: toYuan(freightFen(lines)) });
-    },
+    }),
 
-    confirmOrder: ({ state, body, rider }) => {
+    confirmOrder: post(({ state, body, rider }) => {
       if (!rider(body?.userId)) return refuse('用户不存在');
       const address = ownAddresses(state, body.userId).find((row) => row.id === body.addressId);
       if (!address) return refuse('请选择收货地址');
@@ -146,24 +157,24 @@ export default {
       return ok('下单成功', {
         data: { id: order.id, orderCode: order.orderCode, total: order.totalToPay },
       });
-    },
+    }),
 
-    wxPay: ({ state, params }) => {
+    wxPay: get(({ state, params }) => {
       const order = state.shopOrders.find((row) => row.id === params.orderId);
       if (!order || order.status !== 0) return refuse('订单不存在或已支付');
       return ok('', { data: wechatParams(state) });
-    },
+    }),
 
-    alipay: ({ state, params }) => {
+    alipay: get(({ state, params }) => {
       const order = state.shopOrders.find((row) => row.id === params.orderId);
       if (!order || order.status !== 0) return refuse('订单不存在或已支付');
       const amount = order.totalToPay.toFixed(2);
       return ok('', {
         data: `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22${order.orderCode}%22%2C%22total_amount%22%3A%22${amount}%22%7D&method=alipay.trade.app.pay&sign=stand-in`,
       });
-    },
+    }),
 
-    getOrderList: ({ state, params }) => {
+    getOrderList: get(({ state, params }) => {
       const status = Number(params.status);
       const search = (params.search ?? '').trim();
       const rows = state.shopOrders.filter(
@@ -175,15 +186,15 @@ export default {
             row.goodsInfo.some((g) => g.name.includes(search))),
       );
       return paged(rows, params.page);
-    },
+    }),
 
     // The rider only confirms the receipt: 待收货 (2) to 已完成 (3).
-    setStatus: ({ state, body }) => {
+    setStatus: post(({ state, body }) => {
       const order = state.shopOrders.find((row) => row.id === body?.orderId);
       if (!order) return refuse('订单不存在');
       if (body.status !== 3 || order.status !== 2) return refuse('订单状态已改变');
       order.status = 3;
       return ok('已确认收货');
-    },
+    }),
   },
 };

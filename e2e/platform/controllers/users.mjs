@@ -1,17 +1,19 @@
 // The Users controller: sign-in, account, checks, vehicles, contacts, bank cards, wallet and SMS
 // codes. Riders are seeded in seed/riders.mjs.
 import {
+  get,
   nextId,
   now,
   ok,
   paged,
+  post,
   readForm,
   refuse,
   toFen,
   toYuan,
   wechatParams,
 } from '../handler-kit.mjs';
-import { createRiderRecord } from '../seed/riders.mjs';
+import { createRiderRecord, createVerification } from '../seed/riders.mjs';
 
 // Every code the stand-in "sends" by SMS.
 export const SMS_CODE = '246810';
@@ -44,6 +46,29 @@ function upsert(state, list, record, prefix) {
   return list[at];
 }
 
+/**
+ * Runs `handle(record, form, verification)` for the rider a check's multipart form names; a
+ * record without a verification part gets one first.
+ */
+function submitCheck(rider, parts, handle) {
+  const form = readForm(parts);
+  return forRider(rider, form.fields.userId, (record) => {
+    record.verification ??= createVerification();
+    return handle(record, form, record.verification);
+  });
+}
+
+const isNewRecord = (id) => id === '-1' || !id;
+
+/**
+ * The address of a check's photo: for a new photo, the one image of that check the stand-in
+ * serves, versioned so that each upload's address is new; without one, the stored address.
+ */
+function photoAddress(state, imageHost, image, files, stored) {
+  if (!files.imageFile) return stored;
+  return `${imageHost}/card/${image}.png?v=${nextId(state, image)}`;
+}
+
 /** Removes the record with `id` from whichever rider's list holds it. */
 function removeFrom(state, listName, id) {
   for (const { record } of state.riders) {
@@ -60,40 +85,41 @@ function removeFrom(state, listName, id) {
 export default {
   controller: 'Users',
   actions: {
-    login: ({ state, body }) => {
+    login: post(({ state, body }) => {
       const rider = state.riders.find(
         (r) => r.record.phone === body?.phone && r.password === body?.password,
       );
       if (!rider) return { success: false, message: '手机号或密码错误' };
       return { success: true, message: '登录成功', data: rider.record };
-    },
+    }),
 
-    register: ({ state, body }) => {
+    register: post(({ state, body }) => {
       if (!codeMatches(state, body)) return refuse('验证码错误');
       if (state.riders.some(({ record }) => record.phone === body.phone))
         return refuse('该手机号已注册');
+      // The default password that the app's success message announces.
       state.riders.push({
-        password: '123456',
+        password: body.phone.slice(-6),
         record: createRiderRecord(nextId(state, 'rider'), body.phone),
       });
       return ok('注册成功');
-    },
+    }),
 
-    send: ({ state, body }) => {
+    send: post(({ state, body }) => {
       if (!/^1\d{10}$/.test(body?.phone ?? '')) return refuse('手机号格式错误');
       const secret = nextId(state, 'sms');
       state.smsSends.push({ phone: body.phone, code: SMS_CODE, secret });
       return ok('验证码已发送', { data: { secret } });
-    },
+    }),
 
-    verifyTheCode: ({ state, body }) => {
+    verifyTheCode: post(({ state, body }) => {
       if (!codeMatches(state, body)) return refuse('验证码错误');
       const owner = state.riders.find(({ record }) => record.phone === body.phone);
       if (!owner) return refuse('该手机号未注册');
       return ok('验证成功', { data: { userId: owner.record.id } });
-    },
+    }),
 
-    resetPassword: ({ body, rider }) => {
+    resetPassword: post(({ body, rider }) => {
       if (!body?.newPassword || body.newPassword !== body.confirmPassword) {
         return refuse('两次输入的密码不一致');
       }
@@ -101,17 +127,19 @@ export default {
       if (!found) return refuse('用户不存在');
       found.password = body.newPassword;
       return ok('密码修改成功');
-    },
+    }),
 
-    verifyPassword: ({ body, rider }) =>
+    verifyPassword: post(({ body, rider }) =>
       forRider(rider, body?.userId, (_, found) =>
         found.password === body.password ? ok('验证通过') : refuse('原密码错误'),
       ),
+    ),
 
-    getProfileDetail: ({ body, rider }) =>
+    getProfileDetail: post(({ body, rider }) =>
       forRider(rider, body?.userId, (record) => ok('', { data: record })),
+    ),
 
-    uploadAvatar: ({ state, parts, rider }) => {
+    uploadAvatar: post(({ state, parts, rider }) => {
       const { fields, files } = readForm(parts);
       if (!files.avatar) return refuse('请选择头像');
       return forRider(rider, fields.userId, (record) => {
@@ -119,61 +147,62 @@ export default {
         record.avatar = `/avatar/rider-1.png?v=${nextId(state, 'avatar')}`;
         return ok('头像已更新', { data: { url: record.avatar } });
       });
-    },
+    }),
 
-    editAlipayAccount: ({ body, rider }) =>
+    editAlipayAccount: post(({ body, rider }) =>
       forRider(rider, body?.userId, (record) => {
         if (!body.alipay) return refuse('请输入支付宝账号');
         record.alipayAccount = body.alipay;
         return ok('保存成功');
       }),
+    ),
 
-    addIDCard: ({ state, parts, rider }) => {
-      const { fields, files } = readForm(parts);
-      return forRider(rider, fields.userId, (record) => {
-        if (!files.imageFile && !record.verification.idCardImageUrl)
-          return refuse('请上传身份证照片');
-        const url = files.imageFile
-          ? `/card/${nextId(state, 'id')}.jpg`
-          : record.verification.idCardImageUrl;
-        Object.assign(record.verification, {
+    addIDCard: post(({ state, parts, rider, imageHost }) =>
+      submitCheck(rider, parts, (record, { fields, files }, verification) => {
+        if (!fields.idCardCode || !fields.realName) return refuse('请填写身份证号和真实姓名');
+        const url = photoAddress(state, imageHost, 'id-card', files, verification.idCardImageUrl);
+        if (!url) return refuse('请上传身份证照片');
+        Object.assign(verification, {
           realNameStatus: 0,
           realNameReason: '',
           idCardCode: fields.idCardCode,
           realName: fields.realName,
           idCardImageUrl: url,
-          cardId: fields.id === '-1' ? nextId(state, 'card') : fields.id,
+          cardId: isNewRecord(fields.id) ? nextId(state, 'card') : fields.id,
         });
+        // As the platform does: the rider's name is the submitted real name.
+        record.name = fields.realName;
         return ok('提交成功', { data: { url } });
-      });
-    },
+      }),
+    ),
 
-    addHealthCard: ({ state, parts, rider }) => {
-      const { fields, files } = readForm(parts);
-      return forRider(rider, fields.userId, (record) => {
-        if (!files.imageFile && !record.verification.healthCardImageUrl)
-          return refuse('请上传健康证照片');
-        const url = files.imageFile
-          ? `/card/${nextId(state, 'health')}.jpg`
-          : record.verification.healthCardImageUrl;
-        Object.assign(record.verification, {
+    addHealthCard: post(({ state, parts, rider, imageHost }) =>
+      submitCheck(rider, parts, (_, { fields, files }, verification) => {
+        if (!fields.healthCardCode) return refuse('请填写证件号码');
+        const stored = verification.healthCardImageUrl;
+        const url = photoAddress(state, imageHost, 'health-card', files, stored);
+        if (!url) return refuse('请上传健康证照片');
+        Object.assign(verification, {
           healthStatus: 0,
           healthReason: '',
           healthCardCode: fields.healthCardCode,
           healthCardImageUrl: url,
-          healthId: fields.id === '-1' ? nextId(state, 'health') : fields.id,
+          healthId: isNewRecord(fields.id) ? nextId(state, 'health') : fields.id,
         });
         return ok('提交成功', { data: { url } });
-      });
-    },
+      }),
+    ),
 
-    getCars: ({ params, rider }) =>
+    getCars: get(({ params, rider }) =>
       forRider(rider, params.userId, (record) => ok('', { rows: record.cars })),
+    ),
 
-    addCar: ({ state, parts, rider }) => {
+    addCar: post(({ state, parts, rider }) => {
       const { fields, files } = readForm(parts);
       return forRider(rider, fields.userId, (record) => {
-        if (fields.id === '-1' && !files.imageFile) return refuse('请上传车辆照片');
+        // Every type but the bicycle (0) is reviewed from its photo.
+        const reviewed = [1, 2, 3, 4].includes(Number(fields.type));
+        if (fields.id === '-1' && reviewed && !files.imageFile) return refuse('请上传车辆照片');
         const car = upsert(
           state,
           record.cars,
@@ -192,29 +221,34 @@ export default {
         );
         return car ? ok('保存成功') : refuse('车辆不存在');
       });
-    },
+    }),
 
-    removeCar: ({ state, body }) =>
+    removeCar: post(({ state, body }) =>
       removeFrom(state, 'cars', body?.Id) ? ok('删除成功') : refuse('车辆不存在'),
+    ),
 
-    getEmergencyContacts: ({ params, rider }) =>
+    getEmergencyContacts: get(({ params, rider }) =>
       forRider(rider, params.userId, (record) => ok('', { rows: record.emergencyContacts })),
+    ),
 
-    addEmergencyContact: ({ state, body, rider }) =>
+    addEmergencyContact: post(({ state, body, rider }) =>
       forRider(rider, body?.userId, (record) => {
         if (!body.name || !body.phone) return refuse('请填写姓名和电话');
         const { id, userId, name, phone } = body;
         const contact = upsert(state, record.emergencyContacts, { id, userId, name, phone }, 'ec');
         return contact ? ok('保存成功') : refuse('联系人不存在');
       }),
+    ),
 
-    removeEmergencyContact: ({ state, body }) =>
+    removeEmergencyContact: post(({ state, body }) =>
       removeFrom(state, 'emergencyContacts', body?.Id) ? ok('删除成功') : refuse('联系人不存在'),
+    ),
 
-    getBankCards: ({ params, rider }) =>
+    getBankCards: get(({ params, rider }) =>
       forRider(rider, params.userId, (record) => ok('', { rows: record.bankCards ?? [] })),
+    ),
 
-    addBankCard: ({ state, body, rider }) =>
+    addBankCard: post(({ state, body, rider }) =>
       forRider(rider, body?.userId, (record) => {
         if (!body.bankCode) return refuse('请输入银行卡号');
         record.bankCards ??= [];
@@ -227,11 +261,13 @@ export default {
         );
         return card ? ok('保存成功') : refuse('银行卡不存在');
       }),
+    ),
 
-    deleteBankCard: ({ state, body }) =>
+    deleteBankCard: post(({ state, body }) =>
       removeFrom(state, 'bankCards', body?.Id) ? ok('删除成功') : refuse('银行卡不存在'),
+    ),
 
-    cashWithdrawal: ({ state, body, rider }) =>
+    cashWithdrawal: post(({ state, body, rider }) =>
       forRider(rider, body?.userId, (record) => {
         const fen = toFen(body.money);
         if (!(fen >= 100) || fen > toFen(record.income)) return refuse('提现金额不正确');
@@ -256,22 +292,26 @@ export default {
         });
         return ok('提现申请已提交');
       }),
+    ),
 
-    getCashWithdrawalRecords: ({ state, params }) =>
+    getCashWithdrawalRecords: get(({ state, params }) =>
       paged(ownRows(state.withdrawalRecords, params.userId), params.page),
+    ),
 
-    getIncomeRecords: ({ state, params }) =>
+    getIncomeRecords: get(({ state, params }) =>
       paged(ownRows(state.incomeRecords, params.userId), params.page),
+    ),
 
-    getDepositRecords: ({ state, params }) =>
+    getDepositRecords: get(({ state, params }) =>
       paged(
         ownRows(state.depositRecords, params.userId).filter(
           (row) => row.type === Number(params.type),
         ),
         params.page,
       ),
+    ),
 
-    refundDeposit: ({ state, body }) => {
+    refundDeposit: post(({ state, body }) => {
       const topUp = state.depositRecords.find((row) => row.id === body?.Id && row.type === 1);
       if (!topUp) return refuse('记录不存在');
       if (topUp.status !== 1) return refuse('该笔押金未支付');
@@ -293,9 +333,9 @@ export default {
         createDate: now(),
       });
       return ok('退款申请已提交', { data: {} });
-    },
+    }),
 
-    aliPayDeposit: ({ state, params, rider }) =>
+    aliPayDeposit: get(({ state, params, rider }) =>
       forRider(rider, params.userId, (record) => {
         const code = `YJ${nextId(state, 'ali')}`;
         return ok('', {
@@ -304,11 +344,14 @@ export default {
           },
         });
       }),
+    ),
 
-    wxPayDeposit: ({ state, params, rider }) =>
+    wxPayDeposit: get(({ state, params, rider }) =>
       forRider(rider, params.userId, () => ok('', { data: wechatParams(state) })),
+    ),
 
-    getInsuranceRecords: ({ state, params }) =>
+    getInsuranceRecords: get(({ state, params }) =>
       paged(ownRows(state.insuranceRecords, params.userId), params.page),
+    ),
   },
 };

@@ -7,6 +7,7 @@ import { SkivPipesModule } from '../@pipes/skiv-pipes.module';
 import { ApiServicesModule } from '../@service/api-services.module';
 import { OrderArrivedModalComponent } from './order-arrived-modal/order-arrived-modal.component';
 import { PendingScreenComponent } from './pending-screen/pending-screen.component';
+import { ResetPasswordModalComponent } from './reset-password-modal/reset-password-modal.component';
 import { SkivMapNavigateComponent } from './skiv-map-navigate/skiv-map-navigate.component';
 import { SkivOrderCountdownComponent } from './skiv-order-components/skiv-order-countdown/skiv-order-countdown.component';
 import { SkivOrderDetailComponent } from './skiv-order-components/skiv-order-detail/skiv-order-detail.component';
@@ -21,6 +22,7 @@ import { WeuiEmptyIconComponent } from './weui-empty-icon/weui-empty-icon.compon
 import { WeuiGridInPanelComponent } from './weui-grid-in-panel/weui-grid-in-panel.component';
 import { WeuiListEmptyComponent } from './weui-list-empty/weui-list-empty.component';
 import { WeuiTabItemPopoverComponent } from './weui-tab-item-popover/weui-tab-item-popover.component';
+import { WeuiVerifyCodeComponent } from './weui-verify-code/weui-verify-code.component';
 
 // In the order of the shared widgets' table.
 const WIDGETS = [
@@ -29,6 +31,7 @@ const WIDGETS = [
   WeuiEmptyIconComponent,
   WeuiListEmptyComponent,
   WeuiTabItemPopoverComponent,
+  WeuiVerifyCodeComponent,
   WeuiArticleItemComponent,
   WeuiArticleDetailComponent,
   SkivOrderItemComponent,
@@ -44,10 +47,12 @@ const WIDGETS = [
  * the plain ApiServicesModule registers nothing, so the widgets use the app-wide API services.
  */
 @NgModule({
-  // The order card's countdown is a part of the card alone.
+  // The modals that their openers create by class are declared, not exported; so is the order
+  // card's countdown, a part of the card alone.
   declarations: [
     PendingScreenComponent,
     OrderArrivedModalComponent,
+    ResetPasswordModalComponent,
     SkivOrderCountdownComponent,
     ...WIDGETS,
   ],

@@ -23,9 +23,12 @@ export interface VerificationModel {
   healthId?: string;
 }
 
-/** The rider record; id "-1" marks the logged-out record. Amounts may arrive as numeric text. */
+/**
+ * The rider record; the text "-1" marks the logged-out record. The server may send the id as a
+ * number, so requests carry it as `String(id)`. Amounts may arrive as numeric text.
+ */
 export interface UserDataModel {
-  id: string;
+  id: string | number;
   name: string;
   phone: string;
   avatar: string;

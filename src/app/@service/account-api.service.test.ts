@@ -61,11 +61,24 @@ describe('AccountApiService', () => {
         id: '-1',
         guard: '/auth/login',
       },
+      // Only the text "-1" marks the logged-out record: numeric ids are riders.
       {
         stored: 'a record whose id is the number -1',
         value: { ...rider(), id: -1 },
-        id: '-1',
-        guard: '/auth/login',
+        id: -1,
+        guard: true,
+      },
+      {
+        stored: 'a record whose id is a number',
+        value: { ...rider(), id: 1024 },
+        id: 1024,
+        guard: true,
+      },
+      {
+        stored: 'a record whose id is the number 0',
+        value: { ...rider(), id: 0 },
+        id: 0,
+        guard: true,
       },
       {
         stored: 'a record whose id is empty',
@@ -485,6 +498,7 @@ describe('AccountApiService: the Users actions', () => {
               type: 1,
               carNumber: '黔A12345',
               driverLicense: 'DL-889',
+              imageName: 'photo-1.jpg',
               name: '电动车',
             }),
           ),
@@ -500,7 +514,7 @@ describe('AccountApiService: the Users actions', () => {
         ],
       },
       {
-        op: 'addCar changing a vehicle without a new photo',
+        op: 'addCar changing a bicycle without a new photo',
         send: (s: AccountApiService) =>
           s.addCar(
             createCarForm(undefined, {
@@ -509,6 +523,7 @@ describe('AccountApiService: the Users actions', () => {
               type: 0,
               carNumber: '',
               driverLicense: '',
+              imageName: '/static/web/images/nothing.jpg',
               name: '自行车',
             }),
           ),
@@ -518,7 +533,7 @@ describe('AccountApiService: the Users actions', () => {
           ['type', '0'],
           ['carNumber', ''],
           ['driverLicense', ''],
-          ['imageName', ''],
+          ['imageName', '/static/web/images/nothing.jpg'],
           ['name', '自行车'],
         ],
       },

@@ -285,11 +285,12 @@ export class AccountApiService {
 }
 
 /**
- * A record counts as a signed-in rider only when its id is a non-empty text other than "-1", so
- * no request ever names an undefined rider.
+ * A record counts as a signed-in rider when its id is a number or a non-empty text other than
+ * "-1", so no request ever names an undefined rider.
  */
 export function isSignedInRider(value: unknown): value is UserDataModel {
   if (typeof value !== 'object' || value === null) return false;
   const id = (value as { id?: unknown }).id;
+  if (typeof id === 'number') return Number.isFinite(id);
   return typeof id === 'string' && id !== '' && id !== LOGGED_OUT_ID;
 }

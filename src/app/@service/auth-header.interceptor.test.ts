@@ -1,5 +1,8 @@
 import {
   HttpClient,
+  HttpEvent,
+  HttpEventType,
+  HttpResponse,
   HTTP_INTERCEPTORS,
   provideHttpClient,
   withInterceptorsFromDi,
@@ -9,11 +12,12 @@ import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
 import { constants, createPrivateKey, privateDecrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { catchError, firstValueFrom, of } from 'rxjs';
+import { catchError, firstValueFrom, of, throwError } from 'rxjs';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
 import { environment } from '../../environments/environment';
 import { APICONFIG } from '../@model/api-config.model';
 import { AuthHeaderInterceptor, REQUEST_TIME_LIMIT_MS } from './auth-header.interceptor';
+import { OrderApiService } from './order-api.service';
 
 const testKey = createPrivateKey(readFileSync('e2e/platform/test-keys/test-private-key.pem'));
 
@@ -36,6 +40,7 @@ function setUp() {
       provideHttpClientTesting(),
       { provide: HTTP_INTERCEPTORS, useClass: AuthHeaderInterceptor, multi: true },
       ServerResponseHandlerService,
+      OrderApiService,
     ],
   });
   return {
@@ -136,19 +141,48 @@ describe('AuthHeaderInterceptor', () => {
       expect(await result).toEqual({ ...failureDefault(), message: `获取失败${suffix}` });
     });
 
+    it.each([
+      { name: 'an error thrown inside the request chain', error: new TypeError('x is undefined') },
+      { name: 'a thrown text', error: 'failed' },
+      { name: 'a thrown undefined', error: undefined },
+    ])('$name gives the default with suffix ":错误代码:0"', async ({ error }) => {
+      const { handler } = setUp();
+      const result = await firstValueFrom(
+        throwError(() => error).pipe(catchError(handler.createHandleError()(failureDefault()))),
+      );
+      expect(result).toEqual({ ...failureDefault(), message: '获取失败:错误代码:0' });
+    });
+
+    it('a client-side error event thrown by itself gives the default unchanged', async () => {
+      const { handler } = setUp();
+      const event = new ErrorEvent('error', { message: 'script' });
+      const result = await firstValueFrom(
+        throwError(() => event).pipe(catchError(handler.createHandleError()(failureDefault()))),
+      );
+      expect(result).toEqual(failureDefault());
+    });
+
     it("200 with success false is the server's own answer, without a suffix", async () => {
       const { backend, result } = call();
       backend.expectOne(address).flush({ success: false, message: '余额不足' });
       expect(await result).toEqual({ success: false, message: '余额不足' });
     });
 
-    it('two failures of the same call give the same message', async () => {
+    it('two failures of the same service call give the same message', async () => {
+      const { backend } = setUp();
+      const orders = TestBed.inject(OrderApiService);
+      const messages: string[] = [];
       for (let i = 0; i < 2; i++) {
-        const { backend, result } = call();
-        backend.expectOne(address).flush('', { status: 500, statusText: 'Server Error' });
-        expect((await result).message).toBe('获取失败:错误代码:500');
-        TestBed.resetTestingModule();
+        const result = firstValueFrom(orders.grabOrder('7', 'order-71', 106.9, 27.7));
+        backend
+          .expectOne((req) => req.url.endsWith('.Order-grabOrder'))
+          .flush('', { status: 500, statusText: 'Server Error' });
+        const failure = await result;
+        messages.push(failure.message!);
+        // A caller that changes its result must not reach the next call's default.
+        failure.message += ' (shown)';
       }
+      expect(messages).toEqual(['抢单失败:错误代码:500', '抢单失败:错误代码:500']);
     });
 
     it('a request without an answer after the time limit fails like no response', async () => {
@@ -160,6 +194,66 @@ describe('AuthHeaderInterceptor', () => {
       vi.advanceTimersByTime(1);
       expect(await result).toEqual({ ...failureDefault(), message: '获取失败:错误代码:0' });
       expect(pending.cancelled).toBe(true);
+    });
+  });
+
+  describe('uploads', () => {
+    const uploadAddress = `${environment.apiHost}.Users-uploadAvatar`;
+
+    function upload() {
+      vi.useFakeTimers();
+      const { http, backend, handler } = setUp();
+      const form = new FormData();
+      form.append('userId', '7');
+      form.append('avatar', new Blob(['jpeg']), 'photo-1.jpg');
+      const events: HttpEvent<unknown>[] = [];
+      http
+        .post(uploadAddress, form, { observe: 'events' })
+        .pipe(catchError(handler.createHandleError()({ message: 'Error->' })))
+        .subscribe((event) => events.push(event as HttpEvent<unknown>));
+      return { backend, events, pending: backend.expectOne(uploadAddress) };
+    }
+
+    const progress = (loaded: number): HttpEvent<unknown> => ({
+      type: HttpEventType.UploadProgress,
+      loaded,
+      total: 4,
+    });
+
+    it('restarts the limit on every upload progress and hands the caller only the reply', () => {
+      const { events, pending } = upload();
+      expect(pending.request.reportProgress).toBe(true);
+      for (let loaded = 1; loaded <= 3; loaded++) {
+        vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+        pending.event(progress(loaded));
+      }
+      vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+      expect(pending.cancelled).toBe(false);
+      pending.flush({ success: true, data: { url: '/avatar/1.jpg' } });
+
+      expect(events.map((event) => event.type)).toEqual([
+        HttpEventType.Sent,
+        HttpEventType.Response,
+      ]);
+      expect((events[1] as HttpResponse<unknown>).body).toEqual({
+        success: true,
+        data: { url: '/avatar/1.jpg' },
+      });
+    });
+
+    it('fails like no response once the upload has been silent for the limit', () => {
+      const { events, pending } = upload();
+      vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+      pending.event(progress(1));
+      vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+      expect(pending.cancelled).toBe(true);
+      expect(events.at(-1)).toEqual({ message: 'Error->:错误代码:0' });
+    });
+
+    it('asks no progress of a request without a form', () => {
+      const { http, backend } = setUp();
+      http.post(address, { userId: '7' }).subscribe();
+      expect(backend.expectOne(address).request.reportProgress).toBe(false);
     });
   });
 

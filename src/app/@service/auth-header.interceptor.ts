@@ -1,6 +1,7 @@
 import {
   HttpErrorResponse,
   HttpEvent,
+  HttpEventType,
   HttpHandler,
   HttpInterceptor,
   HttpRequest,
@@ -9,11 +10,11 @@ import {
 import { Injectable } from '@angular/core';
 import dayjs from 'dayjs';
 import { JSEncrypt } from 'jsencrypt';
-import { Observable, TimeoutError, catchError, map, throwError, timeout } from 'rxjs';
+import { Observable, TimeoutError, catchError, filter, map, throwError, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { APICONFIG } from '../@model/api-config.model';
 
-/** A request with no answer by then fails like one that got no response at all. */
+/** A request silent for this long fails like one that got no response at all. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /** Adds a fresh api-token to every request and holds API replies to the envelope's shape. */
@@ -24,17 +25,8 @@ export class AuthHeaderInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const signed = request.clone({ setHeaders: { 'api-token': this.apiToken() } });
     const isApiCall = request.url.startsWith(environment.apiHost);
-    return next.handle(signed).pipe(
-      // The backend emits a Sent event at once, so the limit runs between events, not to the first.
-      timeout({ each: REQUEST_TIME_LIMIT_MS }),
+    return limitSilence(signed, next).pipe(
       map((event) => (isApiCall ? requireEnvelope(event) : event)),
-      catchError((error: unknown) =>
-        throwError(() =>
-          error instanceof TimeoutError
-            ? new HttpErrorResponse({ status: 0, statusText: 'Timeout', url: request.url })
-            : error,
-        ),
-      ),
     );
   }
 
@@ -49,6 +41,38 @@ function createEncryptor(): JSEncrypt {
   const encryptor = new JSEncrypt();
   encryptor.setPublicKey(APICONFIG.publicKey);
   return encryptor;
+}
+
+/**
+ * Sends the request with a time limit on silence: every event restarts it (the backend emits a
+ * Sent event at once). A form body (the photo uploads) reports its upload progress, so a large
+ * photo on a slow network is not cut off while its bytes still flow; those progress events are
+ * dropped again, as the caller did not ask for them. A request that falls silent fails like one
+ * that got no response at all.
+ */
+function limitSilence(
+  request: HttpRequest<unknown>,
+  next: HttpHandler,
+): Observable<HttpEvent<unknown>> {
+  const watchUpload = request.body instanceof FormData && !request.reportProgress;
+  const sent = watchUpload ? request.clone({ reportProgress: true }) : request;
+  return next.handle(sent).pipe(
+    timeout({ each: REQUEST_TIME_LIMIT_MS }),
+    filter((event) => !watchUpload || !isProgressEvent(event)),
+    catchError((error: unknown) =>
+      throwError(() =>
+        error instanceof TimeoutError
+          ? new HttpErrorResponse({ status: 0, statusText: 'Timeout', url: request.url })
+          : error,
+      ),
+    ),
+  );
+}
+
+function isProgressEvent(event: HttpEvent<unknown>): boolean {
+  return (
+    event.type === HttpEventType.UploadProgress || event.type === HttpEventType.DownloadProgress
+  );
 }
 
 // Every caller reads success, rows or data: a success status whose body is not a JSON object

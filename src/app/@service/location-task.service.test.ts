@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { EMPTY, Observable, firstValueFrom, throwError } from 'rxjs';
-import { PositionPointModel } from '../@model/position-point.model';
+import { PositionPointModel, createPositionPoint } from '../@model/position-point.model';
 import { UserDataModel, createLoggedOutUser } from '../@model/user-data.model';
 import { AccountApiService } from './account-api.service';
 import { LocationTaskService, MAP_SERVICE_TIMEOUT_MS } from './location-task.service';
-import { AMapPlugin, DEVELOPMENT_POSITION } from './platform/amap.plugin';
+import { AMapFix, AMapPlugin, DEVELOPMENT_POSITION } from './platform/amap.plugin';
 import { BdMapService, BdPoint, DrivingRouteOutcome } from './platform/bd-map.service';
 import { ScriptedAMapPlugin } from './platform/scripted-amap.plugin';
 import { ScriptedBdMapService, gcj2bd } from './platform/scripted-bd-map.service';
@@ -138,6 +138,33 @@ describe('LocationTaskService', () => {
       expect(sent).toEqual([]);
     });
 
+    it.each<{ fix: unknown; kept?: [number, number] }>([
+      { fix: { longitude: '106.9372', latitude: '27.7065' }, kept: [106.9372, 27.7065] },
+      { fix: { longitude: 0, latitude: 0 }, kept: [0, 0] },
+      { fix: { longitude: NaN, latitude: 27.7 } },
+      { fix: { longitude: 106.9, latitude: Infinity } },
+      { fix: { longitude: null, latitude: 27.7 } },
+      { fix: { longitude: 106.9 } },
+      { fix: { longitude: '', latitude: 27.7 } },
+      { fix: { longitude: 'east', latitude: 27.7 } },
+      { fix: { longitude: true, latitude: 27.7 } },
+    ])('checks the fix $fix before it is used', ({ fix, kept }) => {
+      task.start();
+      amap.emitFix(fix as AMapFix);
+      amap.emitFix({ longitude: 106.95, latitude: 27.71 });
+      if (kept) {
+        expect(sent[0]).toEqual([createPositionPoint(...kept)]);
+        expect(task.points[0]).toEqual(createPositionPoint(...kept));
+        return;
+      }
+      expect(console.log).toHaveBeenCalledWith('定位失败:' + JSON.stringify(fix));
+      // Ignored whole: the positions stayed, and the next real fix is the buffer's first point.
+      expect(sent).toHaveLength(1);
+      expect(task.points).toEqual([createPositionPoint(106.95, 27.71)]);
+      expect(task.currentPosition).toEqual({ longitude: 106.95, latitude: 27.71, addr: '' });
+      expect(listener.currentPosition).toEqual({ latitude: 27.71, longitude: 106.95 });
+    });
+
     it('runs with the code 200 given as text, and logs a failed fix as JSON', () => {
       amap.startReply = { code: '200' };
       task.start();
@@ -239,6 +266,11 @@ describe('LocationTaskService', () => {
     ])('fails for $rider', async ({ userData }) => {
       account.userData = userData;
       await expect(firstValueFrom(task.getPositionOnce())).rejects.toBeUndefined();
+    });
+
+    it('gives the development position to a rider whose id is a number', async () => {
+      account.userData = { ...RIDER, id: 1024 };
+      expect(await firstValueFrom(task.getPositionOnce())).toEqual(DEVELOPMENT_POSITION);
     });
 
     it('gives the development position in a plain browser', async () => {

@@ -7,8 +7,7 @@ import {
   createPositionPoint,
 } from '../@model/position-point.model';
 import { RouteEstimateModel, createFailedRouteEstimate } from '../@model/route-estimate.model';
-import { LOGGED_OUT_ID } from '../@model/user-data.model';
-import { AccountApiService } from './account-api.service';
+import { AccountApiService, isSignedInRider } from './account-api.service';
 import { AMapFix, AMapPlugin, DEVELOPMENT_POSITION } from './platform/amap.plugin';
 import {
   BdCoordinateConvertor,
@@ -119,8 +118,7 @@ export class LocationTaskService {
   /** One fix for a signed-in rider; in a plain browser the development position. */
   getPositionOnce(): Observable<CurrentPositionModel> {
     return new Observable<CurrentPositionModel>((subscriber) => {
-      const user = this.account.userData;
-      if (!user?.id || user.id === LOGGED_OUT_ID) return subscriber.error(undefined);
+      if (!isSignedInRider(this.account.userData)) return subscriber.error(undefined);
       if (!Capacitor.isNativePlatform()) {
         subscriber.next({ ...DEVELOPMENT_POSITION });
         return subscriber.complete();
@@ -136,9 +134,15 @@ export class LocationTaskService {
   }
 
   private handleFix(fix: AMapFix): void {
-    this.moveTo(fix.longitude, fix.latitude);
+    const longitude = degrees(fix.longitude);
+    const latitude = degrees(fix.latitude);
+    // A broken fix would move the rider to nowhere and could become the buffer's lasting first point.
+    if (longitude === undefined || latitude === undefined) {
+      return console.log('定位失败:' + JSON.stringify(fix));
+    }
+    this.moveTo(longitude, latitude);
     if (this.settings.settingData.isRest) return;
-    this.points.push(createPositionPoint(fix.longitude, fix.latitude));
+    this.points.push(createPositionPoint(longitude, latitude));
     const trim = () => {
       // The oldest point stays.
       if (this.points.length > BUFFER_LIMIT) this.points.splice(1);
@@ -170,4 +174,10 @@ export class LocationTaskService {
   private convertor(): BdCoordinateConvertor {
     return (this.bdConvert ??= this.mapService.createConvertor());
   }
+}
+
+/** A coordinate as a finite number; numeric text is read as its number. */
+function degrees(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }

@@ -1,19 +1,30 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { AlipayBridge } from './platform/alipay.bridge';
 import { RecordingAppLauncherBridge } from './platform/recording-app-launcher.bridge';
+import { RecordingHeatMapChartFactory } from './platform/recording-heat-map-chart';
 import { RecordingLocalNotificationsBridge } from './platform/recording-local-notifications.bridge';
 import { RecordingPhoneCallBridge } from './platform/recording-phone-call.bridge';
+import { ScriptedAlipayBridge } from './platform/scripted-alipay.bridge';
 import { ScriptedAMapPlugin } from './platform/scripted-amap.plugin';
 import { ScriptedBdMapService } from './platform/scripted-bd-map.service';
+import { ScriptedWechatBridge } from './platform/scripted-wechat.bridge';
 import { TEST_PLATFORM_FORMS } from './platform/test-platform-forms';
 import { TestPlatformWindow } from './platform/test-platform-hook';
+import { WechatBridge } from './platform/wechat.bridge';
 
 /**
  * The e2e build runs on the test forms of the location provider, the map service, the
- * notifications, the app launcher and the dialer, and lets the page drive them through
- * `window.testPlatform`.
+ * notifications, the app launcher, the dialer, the WeChat and Alipay SDKs and the heat map's
+ * chart, and lets the page drive them through `window.testPlatform`.
  */
 export const PLATFORM_OVERRIDES: Array<Provider | EnvironmentProviders> = [
   ...TEST_PLATFORM_FORMS,
+  ScriptedWechatBridge,
+  { provide: WechatBridge, useExisting: ScriptedWechatBridge },
+  ScriptedAlipayBridge,
+  { provide: AlipayBridge, useExisting: ScriptedAlipayBridge },
+  // The map-order area takes its chart from here (heat-map-chart.providers.e2e.ts).
+  RecordingHeatMapChartFactory,
   provideAppInitializer(installTestPlatformHook),
 ];
 
@@ -23,6 +34,9 @@ function installTestPlatformHook(): void {
   const notifications = inject(RecordingLocalNotificationsBridge);
   const launcher = inject(RecordingAppLauncherBridge);
   const dialer = inject(RecordingPhoneCallBridge);
+  const wechat = inject(ScriptedWechatBridge).script;
+  const alipay = inject(ScriptedAlipayBridge).script;
+  const heatMaps = inject(RecordingHeatMapChartFactory);
   (window as TestPlatformWindow).testPlatform = {
     fixes: (list) => {
       for (const [longitude, latitude] of list) amap.emitFix({ longitude, latitude });
@@ -39,5 +53,10 @@ function installTestPlatformHook(): void {
     refuseCalls: (refuse) => (dialer.refuses = refuse),
     calls: () => dialer.dialled,
     mapViewCalls: () => map.mapViewCalls,
+    wechatNext: (operation, outcome) => wechat.next(operation, outcome),
+    wechatCalls: () => wechat.calls,
+    alipayNext: (outcome) => alipay.next('pay', outcome),
+    alipayCalls: () => alipay.calls,
+    heatMapCharts: () => heatMaps.charts,
   };
 }

@@ -6,6 +6,7 @@ import {
   AppLauncherBridge,
   BackgroundModeBridge,
   BdMapService,
+  CameraBridge,
   CapacitorAppLauncherBridge,
   CapacitorLocalNotificationsBridge,
   CapacitorPhoneCallBridge,
@@ -25,6 +26,7 @@ import {
   WebPhoneCallBridge,
   WebWechatBridge,
   WechatBridge,
+  createCameraBridge,
 } from './platform';
 import { PLATFORM_OVERRIDES } from './platform-overrides';
 
@@ -49,5 +51,6 @@ export const PLATFORM_PROVIDERS: Array<Provider | EnvironmentProviders> = [
   { provide: AlipayBridge, useClass: WebAlipayBridge },
   { provide: AMapPlugin, useClass: WebAMapPlugin },
   { provide: BdMapService, useClass: WebBdMapService },
+  { provide: CameraBridge, useFactory: createCameraBridge },
   ...PLATFORM_OVERRIDES,
 ];

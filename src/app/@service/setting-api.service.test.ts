@@ -103,6 +103,59 @@ describe('SettingApiService', () => {
       expect(store.set).not.toHaveBeenCalled();
     });
 
+    describe('racing a save', () => {
+      /** A read of the store that answers, with what it held when asked, only on `answer()`. */
+      function slowRead(store: FakeKeyValueStore) {
+        let answer!: () => void;
+        store.get.mockImplementationOnce(async (key) => {
+          const held = structuredClone(store.values.get(key));
+          await new Promise<void>((done) => (answer = done));
+          return held;
+        });
+        return () => answer();
+      }
+
+      it('a read begun before the save and answering after it leaves the saved values', async () => {
+        const { store, settings } = setUp();
+        store.values.set('setting', createDefaultSettings());
+        const answer = slowRead(store);
+        const loading = settings.getFromStorage();
+
+        await settings.saveToStorage({ ...settings.settingData, isRest: true });
+        answer();
+        await loading;
+
+        expect(settings.settingData.isRest).toBe(true);
+        expect(store.values.get('setting')).toEqual({ ...createDefaultSettings(), isRest: true });
+      });
+
+      it('a read begun while the save is being written leaves the saved values', async () => {
+        const { store, settings } = setUp();
+        store.values.set('setting', createDefaultSettings());
+        let written!: () => void;
+        store.set.mockImplementationOnce(async (key, value) => {
+          await new Promise<void>((done) => (written = done));
+          store.values.set(key, value);
+        });
+        const saving = settings.saveToStorage({ ...settings.settingData, isRest: true });
+        const loading = settings.getFromStorage();
+        await loading;
+        written();
+        await saving;
+
+        expect(settings.settingData.isRest).toBe(true);
+        expect(store.values.get('setting')).toEqual({ ...createDefaultSettings(), isRest: true });
+      });
+
+      it('a read begun after the save has completed replaces the settings again', async () => {
+        const { store, settings } = setUp();
+        await settings.saveToStorage({ ...settings.settingData, isRest: true });
+        store.values.set('setting', { ...createDefaultSettings(), distanceType: 2 });
+        await settings.getFromStorage();
+        expect(settings.settingData).toEqual({ ...createDefaultSettings(), distanceType: 2 });
+      });
+    });
+
     it('completes and keeps the settings in memory when the store cannot be read', async () => {
       const { store, settings } = setUp();
       const held = settings.settingData;

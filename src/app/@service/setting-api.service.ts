@@ -26,6 +26,8 @@ export class SettingApiService {
   private readonly api = new ControllerClient('Setting');
 
   private readonly current = signal(createDefaultSettings());
+  private savesStarted = 0;
+  private savesPending = 0;
 
   /** The current settings as a signal, for views that follow them. */
   readonly settings = this.current.asReadonly();
@@ -39,10 +41,13 @@ export class SettingApiService {
   }
 
   /**
-   * Replaces the settings by the stored ones, discarding unsaved edits. With nothing stored, or
-   * when the store cannot be read, the settings in memory stay; it completes in every case.
+   * Replaces the settings by the stored ones. With nothing stored, or when the store cannot be
+   * read, the settings in memory stay; it completes in every case. A read that overlapped a save
+   * may hold the values from before it, so it is discarded: memory already holds the saved ones.
    */
   async getFromStorage(): Promise<void> {
+    const savesBefore = this.savesStarted;
+    const overlapsSave = this.savesPending > 0;
     let stored: unknown;
     try {
       stored = await this.store.get(SETTING_KEY);
@@ -50,6 +55,7 @@ export class SettingApiService {
       console.log('读取接单设置失败:', error);
       return;
     }
+    if (overlapsSave || this.savesStarted !== savesBefore) return;
     if (stored === null || stored === undefined || stored === '') return;
     this.current.set(readStoredSettings(stored));
   }
@@ -58,9 +64,15 @@ export class SettingApiService {
    * The one way a screen changes the settings: `data` replaces them at once and is stored whole.
    * Settles when the write has completed, rejects when it fails.
    */
-  saveToStorage(data: SettingDataModel): Promise<void> {
+  async saveToStorage(data: SettingDataModel): Promise<void> {
     this.current.set(data);
-    return this.store.set(SETTING_KEY, data);
+    this.savesStarted += 1;
+    this.savesPending += 1;
+    try {
+      await this.store.set(SETTING_KEY, data);
+    } finally {
+      this.savesPending -= 1;
+    }
   }
 
   getDepositSetting(): Observable<ApiResultModel<DepositSettingModel>> {

@@ -17,6 +17,7 @@ import { SettingApiService } from './setting-api.service';
 import {
   CANCEL_ORDER_CHANNEL,
   GRAB_ORDER_CHANNEL,
+  STABLE_CONNECTION_MS,
   WebSocketListenerService,
   createNoticeIdSource,
   passesDistanceBand,
@@ -192,6 +193,59 @@ describe('WebSocketListenerService', () => {
       ]);
     });
 
+    describe('reconnection delays', () => {
+      /** Advances the clock to just before `delay` and to it: the new socket comes at `delay`. */
+      function expectReconnectAfter(delay: number): void {
+        const count = FakeWebSocket.instances.length;
+        vi.advanceTimersByTime(delay - 1);
+        expect(FakeWebSocket.instances).toHaveLength(count);
+        vi.advanceTimersByTime(1);
+        expect(FakeWebSocket.instances).toHaveLength(count + 1);
+      }
+
+      it.each<{ name: string; openFor: Array<number | null>; greets?: boolean; delays: number[] }>([
+        {
+          name: 'a server that closes each connection at once, though it greets it',
+          openFor: [0, 0, 0, 0],
+          greets: true,
+          delays: [500, 1000, 2000, 4000],
+        },
+        {
+          name: 'a server that refuses every connection',
+          openFor: [null, null, null],
+          delays: [500, 1000, 2000],
+        },
+        {
+          name: 'connections that close just before they count as stable',
+          openFor: [STABLE_CONNECTION_MS - 1, STABLE_CONNECTION_MS - 1, 100],
+          delays: [500, 1000, 2000],
+        },
+        {
+          name: 'a quiet, stable connection after three quick closes',
+          openFor: [0, 0, 0, STABLE_CONNECTION_MS],
+          delays: [500, 1000, 2000, 500],
+        },
+        {
+          name: 'long, quiet connections that the server restarts',
+          openFor: [STABLE_CONNECTION_MS, 600_000, STABLE_CONNECTION_MS],
+          delays: [500, 500, 500],
+        },
+      ])('$name: $delays ms', ({ openFor, greets = false, delays }) => {
+        vi.useFakeTimers();
+        createListener();
+        openFor.forEach((lifetime, attempt) => {
+          const socket = FakeWebSocket.latest();
+          if (lifetime !== null) {
+            socket.open();
+            if (greets) socket.deliver({ client_id: `client-${attempt}` });
+            vi.advanceTimersByTime(lifetime);
+          }
+          socket.end(false);
+          expectReconnectAfter(delays[attempt]);
+        });
+      });
+    });
+
     it('keeps the connection after a frame that is not JSON', async () => {
       const { socket } = openListener();
       socket.deliver('x');
@@ -347,17 +401,22 @@ describe('WebSocketListenerService', () => {
     });
 
     it.each([
-      { rider: 'the logged-out record', userData: createLoggedOutUser() },
-      { rider: 'no record', userData: undefined },
-    ])('gives $rider neither pop-ups nor notices', async ({ userData }) => {
-      account.userData = userData;
-      const { socket } = openListener();
-      socket.deliver(newOrder());
-      socket.deliver({ ...newOrder(), type: 3 });
-      await settle();
-      expect(modalCreate).not.toHaveBeenCalled();
-      expect(notifications.notices).toEqual([]);
-    });
+      { rider: 'the logged-out record', userData: createLoggedOutUser(), popUps: 0, notices: 0 },
+      { rider: 'no record', userData: undefined, popUps: 0, notices: 0 },
+      { rider: 'a numeric id', userData: { ...RIDER, id: 1024 }, popUps: 1, notices: 2 },
+      { rider: 'the numeric id -1', userData: { ...RIDER, id: -1 }, popUps: 1, notices: 2 },
+    ])(
+      'gives $rider $popUps pop-ups and $notices notices',
+      async ({ userData, popUps, notices }) => {
+        account.userData = userData;
+        const { socket } = openListener();
+        socket.deliver(newOrder());
+        socket.deliver({ ...newOrder(), type: 3 });
+        await settle();
+        expect(modalCreate).toHaveBeenCalledTimes(popUps);
+        expect(notifications.notices).toHaveLength(notices);
+      },
+    );
   });
 
   describe('notification ids', () => {
@@ -422,11 +481,14 @@ describe('WebSocketListenerService', () => {
       expect(createListener().base64Encode('骑手,a')).toBe('6aqR5omLLGE=');
     });
 
-    it('sends with userId "-1" while the logged-out record is held', async () => {
-      account.userData = createLoggedOutUser();
+    it.each([
+      { rider: 'the logged-out record', userData: createLoggedOutUser(), userId: '-1' },
+      { rider: 'a rider whose id is a number', userData: { ...RIDER, id: 1024 }, userId: '1024' },
+    ])('sends userId "$userId" for $rider', async ({ userData, userId }) => {
+      account.userData = userData;
       const { listener, socket } = openListener();
       await firstValueFrom(listener.sendPoints(points), { defaultValue: undefined });
-      expect(JSON.parse(socket.sent[0]).userId).toBe('-1');
+      expect(JSON.parse(socket.sent[0]).userId).toBe(userId);
     });
 
     it('fails and sends nothing while no rider record is held', async () => {

@@ -11,13 +11,14 @@ import { OrderTypeModel } from '../@model/order-type.model';
 import { addressText } from '../@model/order-address-text';
 import { ListenerPositionModel, PositionPointModel } from '../@model/position-point.model';
 import { PositionMessageModel, SocketMessageModel } from '../@model/socket-message.model';
-import { LOGGED_OUT_ID, UserDataModel } from '../@model/user-data.model';
-import { AccountApiService } from './account-api.service';
+import { AccountApiService, isSignedInRider } from './account-api.service';
 import { ControllerClient, failureDefault } from './api-request';
 import { LocalNotificationsBridge, NoticeChannel } from './platform/local-notifications.bridge';
 import { SettingApiService } from './setting-api.service';
 
 const MAX_RECONNECT_DELAY_MS = 10_000;
+/** A connection open this long counts as stable: the next drop retries at the shortest delay. */
+export const STABLE_CONNECTION_MS = 5000;
 const SHORT_DISTANCE_KM = 3;
 // Android notification ids are 32-bit signed whole numbers.
 const NOTICE_ID_LIMIT = 2 ** 31;
@@ -51,6 +52,8 @@ export class WebSocketListenerService {
   private readonly api = new ControllerClient('WS');
   private readonly nextNoticeId = createNoticeIdSource();
   private isOpen = false;
+  private failedAttempts = 0;
+  private stableTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The connection's id on the server, sent back in every position message. */
   connectId = '';
@@ -66,25 +69,28 @@ export class WebSocketListenerService {
       next: () => {
         this.isOpen = true;
         console.log('已连接');
+        this.stableTimer = setTimeout(() => (this.failedAttempts = 0), STABLE_CONNECTION_MS);
       },
     },
-    closeObserver: { next: () => (this.isOpen = false) },
+    closeObserver: {
+      next: () => {
+        this.isOpen = false;
+        clearTimeout(this.stableTimer);
+      },
+    },
   });
 
   constructor() {
     void this.notifications.createChannel(GRAB_ORDER_CHANNEL);
     void this.notifications.createChannel(CANCEL_ORDER_CHANNEL);
-    // A clean close completes the socket's stream; it reconnects like a failure.
+    // A clean close completes the socket's stream; it reconnects like a failure. The back-off
+    // grows while connections fail or close at once, and starts over after a stable one, however
+    // quiet: orders pushed right after a server restart must not wait out a long delay.
     concat(
       this.webSocket,
       throwError(() => new Error('closed')),
     )
-      .pipe(
-        retry({
-          delay: (_error, attempt) => timer(reconnectDelay(attempt)),
-          resetOnSuccess: true,
-        }),
-      )
+      .pipe(retry({ delay: () => timer(reconnectDelay(++this.failedAttempts)) }))
       .subscribe((text) => this.receive(text));
   }
 
@@ -103,7 +109,7 @@ export class WebSocketListenerService {
       const user = this.account.userData;
       if (!user) return subscriber.error(new Error('no rider record'));
       const message: PositionMessageModel = {
-        userId: user.id,
+        userId: String(user.id),
         client_id: this.connectId,
         type: 0,
         points,
@@ -141,7 +147,7 @@ export class WebSocketListenerService {
   }
 
   async showNewOrder(data: SocketMessageModel): Promise<void> {
-    if (!isSignedIn(this.account.userData)) return;
+    if (!isSignedInRider(this.account.userData)) return;
     // The stored settings decide, also over edits not yet saved.
     await this.settings.getFromStorage().catch(() => undefined);
     const { isRest, distanceType } = this.settings.settingData;
@@ -170,7 +176,7 @@ export class WebSocketListenerService {
   }
 
   notifyOrderCancel(data: SocketMessageModel): void {
-    if (!isSignedIn(this.account.userData)) return;
+    if (!isSignedInRider(this.account.userData)) return;
     void this.notifications.schedule({
       id: this.nextNoticeId(),
       title: '客户取消了订单',
@@ -241,8 +247,4 @@ function parseMessage(text: string): SocketMessageModel | undefined {
 function isType(value: unknown, type: number): boolean {
   if (typeof value === 'number') return value === type;
   return typeof value === 'string' && value.trim() !== '' && Number(value) === type;
-}
-
-function isSignedIn(user: UserDataModel | undefined): boolean {
-  return !!user && user.id !== LOGGED_OUT_ID;
 }

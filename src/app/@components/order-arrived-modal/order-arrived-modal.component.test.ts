@@ -187,10 +187,81 @@ describe('OrderArrivedModalComponent', () => {
       .flush('', { status: 500, statusText: 'Server Error' });
     const toast = await waitFor(() => document.querySelector('ion-toast'));
     expect([toast.message, toast.position]).toEqual(['抢单失败:错误代码:500', 'top']);
-    render();
+    // Enabled again once the toast is on screen.
+    await waitFor(() => !buttons(modal)[1].disabled);
     expect(buttons(modal).map((found) => found.disabled)).toEqual([false, false]);
     expect(modal.querySelector('ion-spinner')).toBeNull();
     expect(document.contains(modal)).toBe(true);
+  });
+
+  it('sends one grab however often "抢单" is pressed, and stays busy until the alert is on screen', async () => {
+    const modal = await open(pushedOrder());
+    button(modal, '抢单').click();
+    const request = http.expectOne((req) => req.url.endsWith('.Order-grabOrder'));
+    const presented = new Promise((done) =>
+      document.addEventListener('ionAlertDidPresent', done, { once: true }),
+    );
+    // Pressed again as the reply lands, before the alert is up.
+    request.flush({ success: true, message: '抢单成功' });
+    render();
+    expect(buttons(modal).map((found) => found.disabled)).toEqual([true, true]);
+    buttons(modal)[1].click();
+
+    await presented;
+    await waitFor(() => !buttons(modal)[1].disabled);
+    http.expectNone((req) => req.url.endsWith('.Order-grabOrder'));
+  });
+
+  it('stays busy until the failure toast is on screen', async () => {
+    const modal = await open(pushedOrder());
+    button(modal, '抢单').click();
+    const presented = new Promise((done) =>
+      document.addEventListener('ionToastDidPresent', done, { once: true }),
+    );
+    http
+      .expectOne((req) => req.url.endsWith('.Order-grabOrder'))
+      .flush({ success: false, message: '订单已被抢' });
+    render();
+    expect(buttons(modal).map((found) => found.disabled)).toEqual([true, true]);
+    await presented;
+    await waitFor(() => !buttons(modal)[1].disabled);
+    expect(buttons(modal)[0].disabled).toBe(false);
+  });
+
+  it('returns at once from a second grab while one is out', () => {
+    const fixture = TestBed.createComponent(OrderArrivedModalComponent);
+    Object.assign(fixture.componentInstance, {
+      data: pushedOrder(),
+      currentPosition: { latitude: 27.7041, longitude: 106.938 },
+    });
+    fixture.componentInstance.grabOrder();
+    fixture.componentInstance.grabOrder();
+    expect(http.match((req) => req.url.endsWith('.Order-grabOrder'))).toHaveLength(1);
+  });
+
+  it('is closed neither by a tap beside it nor by anything while a grab is out', async () => {
+    const modal = await open(pushedOrder());
+    expect(modal.backdropDismiss).toBe(false);
+    button(modal, '抢单').click();
+    expect(await modal.dismiss(null)).toBe(false);
+    expect(document.contains(modal)).toBe(true);
+
+    const presented = new Promise((done) =>
+      document.addEventListener('ionToastDidPresent', done, { once: true }),
+    );
+    http
+      .expectOne((req) => req.url.endsWith('.Order-grabOrder'))
+      .flush({ success: false, message: '订单已被抢' });
+    await presented;
+    expect(await modal.dismiss(null)).toBe(true);
+  });
+
+  it('sends the id of a rider whose id is a number as text', async () => {
+    TestBed.inject(AccountApiService).userData!.id = 1024;
+    const modal = await open(pushedOrder());
+    button(modal, '抢单').click();
+    const request = http.expectOne((req) => req.url.endsWith('.Order-grabOrder'));
+    expect(request.request.body.userId).toBe('1024');
   });
 
   it('closes only its own pop-up with the result null on "放弃"', async () => {

@@ -1,8 +1,9 @@
-import { Component, Input, inject, signal } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { decimalText } from '@kesp/tools/decimal-text';
 import { addressText } from '../../@model/order-address-text';
 import { hasPickUpPoint } from '../../@model/order.model';
+import { ApiResultModel } from '../../@model/api-result.model';
 import { ListenerPositionModel } from '../../@model/position-point.model';
 import { SocketMessageModel } from '../../@model/socket-message.model';
 import { AccountApiService } from '../../@service/account-api.service';
@@ -14,7 +15,7 @@ import { OrderApiService } from '../../@service/order-api.service';
   styleUrl: './order-arrived-modal.component.scss',
   standalone: false,
 })
-export class OrderArrivedModalComponent {
+export class OrderArrivedModalComponent implements OnInit {
   private readonly orderApi = inject(OrderApiService);
   private readonly account = inject(AccountApiService);
   private readonly alerts = inject(IonicCommonAlertService);
@@ -26,7 +27,16 @@ export class OrderArrivedModalComponent {
   /** Set by the modal controller. Several pop-ups may be open; each closes only itself. */
   modal: HTMLIonModalElement | undefined;
 
+  /** Set from the tap on "抢单" until the grab's outcome is on screen. */
   protected readonly processing = signal(false);
+
+  ngOnInit(): void {
+    // The pop-up lives until "放弃" or the success alert's "确定": no backdrop tap, Escape or
+    // hardware back closes it, and nothing closes it while a grab is out.
+    if (!this.modal) return;
+    this.modal.backdropDismiss = false;
+    this.modal.canDismiss = async () => !this.processing();
+  }
 
   protected get amount(): string {
     return decimalText(this.data.totalToPay);
@@ -49,19 +59,30 @@ export class OrderArrivedModalComponent {
   }
 
   grabOrder(): void {
+    if (this.processing()) return;
     this.processing.set(true);
     const { longitude, latitude } = this.currentPosition;
     this.orderApi
-      .grabOrder(this.account.userData?.id ?? '', String(this.data.id ?? ''), longitude, latitude)
-      .subscribe((result) => {
-        this.processing.set(false);
-        if (result.success) {
-          this.alerts.showSimpleAlert('提示', '恭喜您抢单成功!', () => {
-            void this.modal?.dismiss(true);
-          });
-        } else {
-          this.alerts.showToast(result.message ?? '', 'top');
-        }
-      });
+      .grabOrder(
+        String(this.account.userData?.id ?? ''),
+        String(this.data.id ?? ''),
+        longitude,
+        latitude,
+      )
+      .subscribe((result) => void this.showOutcome(result));
+  }
+
+  private async showOutcome(result: ApiResultModel): Promise<void> {
+    try {
+      if (result.success) {
+        await this.alerts.showSimpleAlert('提示', '恭喜您抢单成功!', () => {
+          void this.modal?.dismiss(true);
+        });
+      } else {
+        await this.alerts.showToast(result.message ?? '', 'top');
+      }
+    } finally {
+      this.processing.set(false);
+    }
   }
 }

@@ -5,6 +5,7 @@ import { gcj2bd } from '../../@service/platform/scripted-bd-map.service';
 import {
   RECORDED_ALERTS,
   clearOverlays,
+  ionicLoaded,
   overlays,
   setUpScreen,
   waitFor,
@@ -60,7 +61,10 @@ async function setUp(converting = false) {
   return { ...kit, widget, launched };
 }
 
-afterEach(clearOverlays);
+afterEach(async () => {
+  await clearOverlays();
+  await ionicLoaded();
+});
 
 describe('the map of the navigation widget', () => {
   it('centres on the rider at zoom 18 with both 30 × 30 markers and the route', async () => {

@@ -64,7 +64,7 @@ export abstract class BdMapService {
 }
 
 // The parts of the vendor's global `BMap` (JavaScript API 2.0) that the app uses.
-interface BMapPoint {
+export interface BMapPoint {
   lng: number;
   lat: number;
 }
@@ -72,20 +72,9 @@ interface BMapRoutePlan {
   getDuration(format: boolean): string | number;
   getDistance(format: boolean): string | number;
 }
-interface BMapMap {
-  centerAndZoom(point: BMapPoint, zoom: number): void;
-  addControl(control: object): void;
-  enableScrollWheelZoom(enable: boolean): void;
-  addOverlay(overlay: object): void;
-  removeOverlay(overlay: object): void;
-}
-interface BMapApi {
-  Map: new (container: HTMLElement) => BMapMap;
+export interface BMapApi {
+  Map: new (container: HTMLElement) => object;
   Point: new (lng: number, lat: number) => BMapPoint;
-  Size: new (width: number, height: number) => object;
-  Icon: new (url: string, size: object, options: { imageSize: object }) => object;
-  Marker: new (point: BMapPoint, options: { icon: object }) => object;
-  MapTypeControl: new () => object;
   Convertor: new () => {
     translate(
       points: BMapPoint[],
@@ -95,27 +84,43 @@ interface BMapApi {
     ): void;
   };
   DrivingRoute: new (
-    map: BMapMap,
-    options: {
-      onSearchComplete?: (results: { getPlan(index: number): BMapRoutePlan }) => void;
-      renderOptions?: { map: BMapMap; autoViewport: boolean };
-      onMarkersSet?: (ends: Array<{ marker?: object }>) => void;
-    },
+    map: object,
+    options: { onSearchComplete: (results: { getPlan(index: number): BMapRoutePlan }) => void },
   ) => { search(start: BMapPoint, end: BMapPoint): void; getStatus(): number };
+}
+/** The further parts of the vendor's API that a visible map draws with. */
+interface BMapDrawingApi {
+  Map: new (container: HTMLElement) => {
+    centerAndZoom(point: BMapPoint, zoom: number): void;
+    addControl(control: object): void;
+    enableScrollWheelZoom(enable: boolean): void;
+    addOverlay(overlay: object): void;
+    removeOverlay(overlay: object): void;
+  };
+  Point: new (lng: number, lat: number) => BMapPoint;
+  Size: new (width: number, height: number) => object;
+  Icon: new (url: string, size: object, options: { imageSize: object }) => object;
+  Marker: new (point: BMapPoint, options: { icon: object }) => object;
+  MapTypeControl: new () => object;
+  DrivingRoute: new (
+    map: object,
+    options: {
+      renderOptions: { map: object; autoViewport: boolean };
+      onMarkersSet: (ends: Array<{ marker?: object }>) => void;
+    },
+  ) => { search(start: BMapPoint, end: BMapPoint): void };
 }
 const SCRIPT_CALLBACK = 'onBdMapScriptLoaded';
 type BMapWindow = Window & { BMap?: BMapApi; [SCRIPT_CALLBACK]?: () => void };
 
-/** Loads the vendor's script on first use, with the build's access key. */
+/** The vendor's converter, route search and map views, its script loaded on first use. */
 @Injectable()
 export class WebBdMapService extends BdMapService {
-  private loading: Promise<BMapApi> | undefined;
-
   createMap(): BdRouteMap {
-    let map: BMapMap | undefined;
+    let map: object | undefined;
     return {
       searchDrivingRoute: async (start, end) => {
-        const api = await this.api();
+        const api = await loadBMapApi();
         map ??= new api.Map(document.createElement('div'));
         return new Promise((done) => {
           const route = new api.DrivingRoute(map!, {
@@ -130,7 +135,7 @@ export class WebBdMapService extends BdMapService {
   createConvertor(): BdCoordinateConvertor {
     return {
       translate: async (points, from, to) => {
-        const api = await this.api();
+        const api = await loadBMapApi();
         return new Promise((done, fail) => {
           const vendorPoints = points.map((point) => new api.Point(point.lng, point.lat));
           new api.Convertor().translate(vendorPoints, from, to, (data) => {
@@ -143,7 +148,7 @@ export class WebBdMapService extends BdMapService {
   }
 
   async createMapView(container: HTMLElement): Promise<BdMapView> {
-    const api = await this.api();
+    const api = (await loadBMapApi()) as unknown as BMapDrawingApi;
     const map = new api.Map(container);
     const point = ({ lng, lat }: BdPoint) => new api.Point(lng, lat);
     return {
@@ -166,24 +171,32 @@ export class WebBdMapService extends BdMapService {
       },
     };
   }
+}
 
-  private api(): Promise<BMapApi> {
-    this.loading ??= new Promise<BMapApi>((done, fail) => {
-      const page = window as BMapWindow;
-      if (page.BMap) return done(page.BMap);
-      const script = document.createElement('script');
-      page[SCRIPT_CALLBACK] = () => done(page.BMap!);
-      script.src = `https://api.map.baidu.com/api?v=2.0&ak=${encodeURIComponent(APICONFIG.bdMapAK)}&callback=${SCRIPT_CALLBACK}`;
-      script.onerror = () => {
-        // A later use tries again.
-        script.remove();
-        this.loading = undefined;
-        fail(new Error('百度地图脚本加载失败'));
-      };
-      document.head.appendChild(script);
-    });
-    return this.loading;
-  }
+let loading: Promise<BMapApi> | undefined;
+
+/**
+ * The vendor's API, its script loaded once with the build's access key (the map service and the
+ * heat map share it). A failed load is tried again at the next use.
+ */
+export function loadBMapApi(): Promise<BMapApi> {
+  const page = window as BMapWindow;
+  if (page.BMap) return Promise.resolve(page.BMap);
+  loading ??= new Promise<BMapApi>((done, fail) => {
+    const script = document.createElement('script');
+    page[SCRIPT_CALLBACK] = () => {
+      loading = undefined;
+      done(page.BMap!);
+    };
+    script.src = `https://api.map.baidu.com/api?v=2.0&ak=${encodeURIComponent(APICONFIG.bdMapAK)}&callback=${SCRIPT_CALLBACK}`;
+    script.onerror = () => {
+      script.remove();
+      loading = undefined;
+      fail(new Error('百度地图脚本加载失败'));
+    };
+    document.head.appendChild(script);
+  });
+  return loading;
 }
 
 function readRoute(

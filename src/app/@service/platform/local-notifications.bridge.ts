@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 
 export interface LocalNotice {
@@ -23,14 +24,34 @@ export abstract class LocalNotificationsBridge {
   abstract schedule(notice: LocalNotice): Promise<void>;
 }
 
+/**
+ * The app names a sound by its asset address ('file://assets/audio/grap-order-notify.mp3'); each
+ * platform's plugin looks for it in its own place: Android for a raw resource, whose names allow
+ * only a-z, 0-9 and _ ("grap_order_notify"), iOS for a file of the app bundle
+ * ("grap-order-notify.mp3"), and a plain browser plays the asset itself ("assets/audio/…").
+ */
+export function platformSound(sound: string, platform: string): string {
+  const file = sound.slice(sound.lastIndexOf('/') + 1);
+  if (platform === 'android') {
+    return file
+      .replace(/\.[^.]*$/, '')
+      .toLowerCase()
+      .replace(/[^a-z0-9_]/g, '_');
+  }
+  if (platform === 'ios') return file;
+  return sound.replace(/^file:\/\//, '');
+}
+
 @Injectable()
 export class CapacitorLocalNotificationsBridge extends LocalNotificationsBridge {
+  private readonly platform = Capacitor.getPlatform();
+
   async createChannel(channel: NoticeChannel): Promise<void> {
     try {
       await LocalNotifications.createChannel({
         id: channel.id,
         name: channel.name,
-        sound: channel.sound,
+        sound: platformSound(channel.sound, this.platform),
         importance: 5,
         visibility: 1,
       });
@@ -41,6 +62,12 @@ export class CapacitorLocalNotificationsBridge extends LocalNotificationsBridge 
   }
 
   async schedule(notice: LocalNotice): Promise<void> {
+    // No plugin plays a sound in a plain browser; the page does while it is in view.
+    if (this.platform === 'web' && document.visibilityState === 'visible') {
+      new Audio(platformSound(notice.sound, 'web')).play().catch((error: unknown) => {
+        console.log('提示音播放失败:', error);
+      });
+    }
     try {
       await LocalNotifications.schedule({
         notifications: [
@@ -48,7 +75,7 @@ export class CapacitorLocalNotificationsBridge extends LocalNotificationsBridge 
             id: notice.id,
             title: notice.title,
             body: notice.text,
-            sound: notice.sound,
+            sound: platformSound(notice.sound, this.platform),
             channelId: notice.channel,
             extra: {
               launch: notice.launch,

@@ -1,7 +1,10 @@
 import type { LaunchIntentModel } from './app-launcher.bridge';
 import type { DrivingRouteOutcome } from './bd-map.service';
+import type { HeatMapChartRecord } from './recording-heat-map-chart';
 import type { LocalNotice, NoticeChannel } from './local-notifications.bridge';
 import type { MapViewCallModel } from './scripted-bd-map.service';
+import type { ScriptedCall, ScriptedOutcome } from './scripted-operations';
+import type { WechatOperation } from './scripted-wechat.bridge';
 
 /** How the test form of the app launcher answers; what is not given stays as it was. */
 export interface AppLauncherScript {
@@ -33,6 +36,15 @@ export interface TestPlatformHook {
   calls(): string[];
   /** Every call on a visible map, in order. */
   mapViewCalls(): MapViewCallModel[];
+  /** Scripts the outcome of the next call of a WeChat operation (unscripted calls succeed). */
+  wechatNext(operation: WechatOperation, outcome: ScriptedOutcome): void;
+  /** Every WeChat call so far, in order, with its argument. */
+  wechatCalls(): ScriptedCall[];
+  /** Scripts the outcome of the next Alipay payment (unscripted ones fulfil with "9000"). */
+  alipayNext(outcome: ScriptedOutcome): void;
+  alipayCalls(): ScriptedCall[];
+  /** Every heat-map chart created, oldest first: loading mark, options drawn, disposal. */
+  heatMapCharts(): HeatMapChartRecord[];
 }
 
 export type TestPlatformWindow = Window & { testPlatform?: TestPlatformHook };

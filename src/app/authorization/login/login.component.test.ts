@@ -182,6 +182,42 @@ describe('LoginComponent', () => {
       expect(account.login).toHaveBeenCalledTimes(2);
     });
 
+    it.each<{ reply: string; data: unknown }>([
+      { reply: 'no data', data: undefined },
+      { reply: 'an empty data text', data: '' },
+      { reply: 'the logged-out record', data: createLoggedOutUser() },
+      { reply: 'a record with an empty id', data: { ...newRider(), id: '' } },
+      { reply: 'a record without id', data: { phone: '13800138000' } },
+    ])(
+      'treats success with $reply as a failed sign-in: alert, nothing stored, no navigation',
+      async ({ data }) => {
+        const { screen, account, alerts, navCtrl, replies } = filled();
+        const before = account.userData;
+        screen.login();
+        replies[0].next({ success: true, message: '账号异常', data: data as UserDataModel });
+        await settle();
+
+        expect(alerts.showSimpleAlert).toHaveBeenCalledWith(
+          '登录失败!',
+          '账号异常',
+          expect.any(Function),
+        );
+        expect(account.replaceUserData).not.toHaveBeenCalled();
+        expect(account.userData).toBe(before);
+        expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+      },
+    );
+
+    it('signs in a rider whose id the server sends as a number', async () => {
+      const { screen, account, replies, steps } = filled();
+      screen.login();
+      const rider = { ...newRider(), id: 1024 };
+      replies[0].next({ success: true, message: '', data: rider });
+      await settle();
+      expect(account.userData).toBe(rider);
+      expect(steps).toEqual(['save 1024', 'navigate /home']);
+    });
+
     it('stays without a message when the record cannot be stored', async () => {
       const { screen, account, alerts, navCtrl, replies } = filled();
       account.replaceUserData.mockImplementationOnce(async (record) => {

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services';
 import { UserDataModel } from '../../@model/user-data.model';
-import { AccountApiService } from '../../@service/account-api.service';
+import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
 import { StatusBarBridge } from '../../@service/platform';
 
 /** Sign-in with phone and password. */
@@ -33,7 +33,8 @@ export class LoginComponent {
     if (this.form.invalid || this.processing()) return;
     this.processing.set(true);
     this.account.login(this.form.getRawValue()).subscribe((result) => {
-      if (result.success) {
+      // A reply without a usable rider would be stored only for the guard to send the rider back.
+      if (result.success && isSignedInRider(result.data)) {
         void this.enter(result.data);
       } else {
         // Stays busy while the alert is up, so the same form is never sent twice.
@@ -44,7 +45,7 @@ export class LoginComponent {
     });
   }
 
-  private async enter(rider: UserDataModel | undefined): Promise<void> {
+  private async enter(rider: UserDataModel): Promise<void> {
     try {
       await this.account.replaceUserData(rider);
       await this.navCtrl.navigateRoot('/home', { animationDirection: 'forward' });

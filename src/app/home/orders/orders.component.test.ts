@@ -9,6 +9,7 @@ import { SettingApiService } from '../../@service/setting-api.service';
 import { riderOrder } from '../../../testing/order-fixtures';
 import {
   clearOverlays,
+  ionicLoaded,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -41,6 +42,7 @@ async function openPool(rider: UserDataModel = verified(), stored?: object) {
 }
 
 afterEach(async () => {
+  await ionicLoaded();
   vi.restoreAllMocks();
   await clearOverlays();
 });

@@ -6,6 +6,7 @@ import { OrderApiService } from '../../@service/order-api.service';
 import { riderOrder } from '../../../testing/order-fixtures';
 import {
   clearOverlays,
+  ionicLoaded,
   overlays,
   riderRecord,
   setUpScreen,
@@ -39,7 +40,10 @@ async function openTasks() {
   return { ...kit, listRequests, asked, marked, popover };
 }
 
-afterEach(clearOverlays);
+afterEach(async () => {
+  await clearOverlays();
+  await ionicLoaded();
+});
 
 describe('the task screen', () => {
   it('opens on "待取货", asking page 1 of status 0', async () => {

@@ -5,6 +5,7 @@ import { ShopOrderModel } from '../../../@model/shop-order.model';
 import {
   RECORDED_ALERTS,
   clearOverlays,
+  ionicLoaded,
   riderRecord,
   setUpScreen,
 } from '../../../../testing/screen-test-kit';
@@ -87,7 +88,10 @@ async function setUp(item: OrderModel | ShopOrderModel, type = 0) {
   return { ...kit, info, mapData, callButtons };
 }
 
-afterEach(clearOverlays);
+afterEach(async () => {
+  await clearOverlays();
+  await ionicLoaded();
+});
 
 describe('the information rows of the detail', () => {
   it('a rider order: every row, amounts after "￥", the status and type in their colours', async () => {

@@ -13,36 +13,38 @@ export class IonicCommonAlertService {
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
 
-  /** Settles once the toast is on screen, so that a busy flag can be held until then. */
-  showToast(
+  /** Settles once the toast is on screen, so a busy flag can stay set until then. */
+  async showToast(
     messageText: string,
     pos: ToastPosition,
     colorValue = 'danger',
     dur = 1500,
   ): Promise<void> {
-    return this.toastCtrl
-      .create({
-        message: messageText,
-        position: pos,
-        color: colorValue,
-        duration: dur,
-        cssClass: 'ionic-common-toast',
-      })
-      .then((toast) => toast.present());
+    const toast = await this.toastCtrl.create({
+      message: messageText,
+      position: pos,
+      color: colorValue,
+      duration: dur,
+      cssClass: 'ionic-common-toast',
+    });
+    await toast.present();
   }
 
-  /** Settles once the alert is on screen. */
-  showSimpleAlert(title: string, messageText: string, dismissCallBack?: () => void): Promise<void> {
-    return this.alertCtrl
-      .create({
-        header: title,
-        message: messageText,
-        cssClass: 'ionic-common-alert',
-        backdropDismiss: false,
-        keyboardClose: false,
-        buttons: [{ text: '确定', role: 'cancel', handler: () => dismissCallBack?.() }],
-      })
-      .then((alert) => alert.present());
+  /** Settles once the alert is on screen; `dismissCallBack` runs on "确定". */
+  async showSimpleAlert(
+    title: string,
+    messageText: string,
+    dismissCallBack?: () => void,
+  ): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: title,
+      message: messageText,
+      cssClass: 'ionic-common-alert',
+      backdropDismiss: false,
+      keyboardClose: false,
+      buttons: [{ text: '确定', role: 'cancel', handler: () => dismissCallBack?.() }],
+    });
+    await alert.present();
   }
 
   createLoading(messageText?: string): Promise<HTMLIonLoadingElement> {

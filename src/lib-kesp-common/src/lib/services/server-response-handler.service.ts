@@ -25,8 +25,9 @@ export class ServerResponseHandlerService {
 }
 
 // A failure of the client's own scripting or network layer carries no server status. A refused
-// connection is not one of them: Angular reports it as status 0 with a ProgressEvent.
+// connection is not one of them: Angular reports it as status 0 with a ProgressEvent. Any other
+// value thrown inside the request chain got no response either, so it reads as status 0.
 function isClientSideError(error: unknown): boolean {
-  if (!(error instanceof HttpErrorResponse)) return true;
-  return typeof ErrorEvent !== 'undefined' && error.error instanceof ErrorEvent;
+  const event = error instanceof HttpErrorResponse ? error.error : error;
+  return typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent;
 }
