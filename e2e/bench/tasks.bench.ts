@@ -45,6 +45,7 @@ test('task screen benchmark', async ({ page, signedIn, platform }) => {
   const cdp = await openInstrumentedPool(page, signedIn, platform);
   await cdp.send('Performance.enable');
   const poolTimers = await openTimers(page);
+  const heapOnPool = await heapAfterGc(cdp);
 
   // (1) 1,000 task cards counting down: script time of the page per one-second tick.
   await openTasks(page, platform, COUNTING_CARDS);
@@ -58,6 +59,11 @@ test('task screen benchmark', async ({ page, signedIn, platform }) => {
   await leaveTasks(page);
   await expect.poll(() => openTimers(page)).toBeLessThanOrEqual(poolTimers);
   const timersAfterCounting = await openTimers(page);
+  const heapAfterFirstVisit = await heapAfterGc(cdp);
+  // A second visit of the same cards: what the first one left behind must not grow again.
+  await openTasks(page, platform, COUNTING_CARDS);
+  await leaveTasks(page);
+  const heapAfterSecondVisit = await heapAfterGc(cdp);
 
   // (2) The long shift with the task screen open on 20 counting cards.
   await openTasks(page, platform, SHIFT_CARDS);
@@ -71,6 +77,7 @@ test('task screen benchmark', async ({ page, signedIn, platform }) => {
   const report = [
     `${COUNTING_CARDS} counting task cards: ${perTick.toFixed(2)} ms of script per one-second tick (${MEASURED_TICKS} ticks)`,
     `  open timers: on the pool ${poolTimers}, while counting ${timersWhileCounting}, after leaving ${timersAfterCounting}`,
+    `  JS heap after GC: on the pool ${mb(heapOnPool)}, back from the cards ${mb(heapAfterFirstVisit)}, back from a second visit ${mb(heapAfterSecondVisit)}`,
     `long shift (${SHIFT_FIXES} fixes) with ${SHIFT_CARDS} counting task cards open: ${shift.seconds.toFixed(1)} s`,
     `  JS heap after GC: before ${mb(heapBefore)}, after ${mb(heapAfter)}, growth ${((heapAfter - heapBefore) / 1024).toFixed(0)} kB`,
     `  open timers after leaving: ${timersAfterShift}`,

@@ -24,18 +24,9 @@ function joinTicks(tick: () => void): () => void {
   const newest = newestGroup;
   const joinable =
     newest !== undefined &&
-    newest.ticks.size > 0 &&
     (newest === turnGroup ||
       (now >= newest.startedAt && now - newest.startedAt <= SHARED_START_MS));
-  const group: TickGroup = joinable
-    ? newest
-    : (newestGroup = {
-        startedAt: now,
-        ticks: new Set(),
-        timer: setInterval(() => {
-          for (const member of [...group.ticks]) member();
-        }, TICK_MS),
-      });
+  const group = joinable ? newest : (newestGroup = createGroup(now));
   if (turnGroup !== group) {
     turnGroup = group;
     queueMicrotask(() => {
@@ -44,8 +35,21 @@ function joinTicks(tick: () => void): () => void {
   }
   group.ticks.add(tick);
   return () => {
-    if (group.ticks.delete(tick) && group.ticks.size === 0) clearInterval(group.timer);
+    if (!group.ticks.delete(tick) || group.ticks.size > 0) return;
+    clearInterval(group.timer);
+    // An ended group is let go of, and with it whatever its last ticks held.
+    if (newestGroup === group) newestGroup = undefined;
+    if (turnGroup === group) turnGroup = undefined;
   };
+}
+
+// Apart from `joinTicks`, so that the timer's callback holds the group alone, not the first tick.
+function createGroup(startedAt: number): TickGroup {
+  const ticks = new Set<() => void>();
+  const timer = setInterval(() => {
+    for (const member of [...ticks]) member();
+  }, TICK_MS);
+  return { startedAt, ticks, timer };
 }
 
 /** A once-a-second countdown to a moment; it ends with its owner. */
