@@ -30,7 +30,7 @@ export function createState(imageHost) {
     insuranceRecords: seedInsuranceRecords(),
     ...seedShop(),
     ...seedEvents(),
-    statistics: seedStatistics(),
+    statistics: seedStatistics(imageHost),
     comments: seedComments(imageHost),
     levels: seedLevels(),
     levelRights: seedLevelRights(),

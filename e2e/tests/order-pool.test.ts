@@ -2,6 +2,7 @@ import { Page, Request } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PlatformControl } from '../support/platform';
 import { cancellationFrame, newOrderFrame } from '../support/pushed-orders';
+import { scrollToEnd } from '../support/scrolling';
 import { emitFixes, scheduledNotices } from '../support/test-platform';
 
 const RIDER_ID = '5f1c0a7e2b9d4c01';
@@ -17,17 +18,7 @@ async function openPool(signedIn: (path?: string) => Promise<Page>): Promise<Pag
   return page;
 }
 
-type Scrolling = HTMLElement & {
-  scrollToBottom(ms: number): Promise<void>;
-  scrollToTop(ms: number): Promise<void>;
-};
-
-/** Scrolls the pool to its end, where the infinite scroll asks for the next page. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await pool(page)
-    .locator('ion-content')
-    .evaluate((content: Scrolling) => content.scrollToBottom(0));
-}
+type Scrolling = HTMLElement & { scrollToTop(ms: number): Promise<void> };
 
 type Rider = { password: string; record: Record<string, unknown> };
 
@@ -46,9 +37,9 @@ test.describe('the order pool', () => {
   }) => {
     const page = await openPool(signedIn);
     await expect(poolCards(page)).toHaveCount(10);
-    await scrollToEnd(page);
+    await scrollToEnd(pool(page));
     await expect(poolCards(page)).toHaveCount(20);
-    await scrollToEnd(page);
+    await scrollToEnd(pool(page));
     await expect(poolCards(page)).toHaveCount(25);
     await expect(pool(page).getByText('我也是有底线的')).toBeVisible();
     const pages = (await platform.requests('Order-getListByType')).map((r) => r.params['page']);
@@ -75,7 +66,7 @@ test.describe('the order pool', () => {
       page.waitForEvent('requestfailed', secondPage),
       page.waitForEvent('requestfinished', secondPage),
     ]);
-    await scrollToEnd(page);
+    await scrollToEnd(pool(page));
     await expect.poll(async () => (await platform.requests('Order-getListByType')).length).toBe(2);
     // Back at the top, so that the fresh first page does not ask for a second one by itself.
     await pool(page)
@@ -89,7 +80,7 @@ test.describe('the order pool', () => {
     await expect(pool(page).getByText('我也是有底线的')).toHaveCount(0);
 
     // The rider can scroll on from the fresh first page.
-    await scrollToEnd(page);
+    await scrollToEnd(pool(page));
     await expect(poolCards(page)).toHaveCount(20);
   });
 

@@ -253,6 +253,18 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
     /** The trimmed texts of the elements matching `selector`. */
     texts: (selector: string) =>
       Array.from(element.querySelectorAll(selector)).map((e) => (e.textContent ?? '').trim()),
+    /**
+     * Scrolls to the end of the list: the infinite scroll's event, whose `complete` is the
+     * returned mock (the real scroll's methods do not run here).
+     */
+    scrollToEnd: async () => {
+      const complete = vi.fn();
+      const event = new CustomEvent('ionInfinite');
+      Object.defineProperty(event, 'target', { value: { complete } });
+      element.querySelector('ion-infinite-scroll')!.dispatchEvent(event);
+      await settle();
+      return complete;
+    },
     /** Clicks the first element matching `selector` whose text holds `text` (any, without it). */
     click: async (selector: string, text?: string) => {
       const target = Array.from(element.querySelectorAll<HTMLElement>(selector)).find(

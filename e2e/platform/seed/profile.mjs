@@ -27,7 +27,8 @@ export function seedComments(imageHost) {
     userId: RIDER,
     type: 1,
     ...customer(at),
-    rate: at % 4 === 2 ? 4 : 5,
+    // One rate with a fraction.
+    rate: at === 1 ? 4.5 : at % 4 === 2 ? 4 : 5,
     content: GOOD_WORDS[at % GOOD_WORDS.length],
     images: photos(at),
   }));
@@ -84,6 +85,7 @@ const SERVICE_CHANGES = [
   [-8, '收到 <b>1星差评</b>'],
   [1, '收到 <b>3星评价</b>'],
   [-4, '收到 <b>2星差评</b>'],
+  [0, '差评申诉中, <i>暂不扣分</i>'],
 ];
 
 /** "2026-12-<day> <hour>:<minute>:00", counting back from 28 December. */

@@ -2,7 +2,8 @@
 // shop orders).
 const RIDER = '5f1c0a7e2b9d4c01';
 
-export function seedStatistics() {
+/** `imageHost`: the stand-in's image folder, so avatars are full addresses. */
+export function seedStatistics(imageHost) {
   return [
     {
       userId: RIDER,
@@ -14,7 +15,7 @@ export function seedStatistics() {
         list: [
           { avatar: '', name: '王强', count: 1530 },
           { avatar: '', name: '赵敏', count: 1402 },
-          { avatar: '/avatar/rider-1.png', name: '李明', count: 1286 },
+          { avatar: `${imageHost}/avatar/rider-1.png`, name: '李明', count: 1286 },
           { avatar: '', name: '孙磊', count: 1199 },
         ],
       },

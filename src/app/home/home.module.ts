@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { KespCommonModule } from '@kesp/kesp-common.module';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
+import { OruSlidesModule } from '../@components/oru-slides/oru-slides.module';
 import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
@@ -56,6 +57,7 @@ const routes: Routes = [
     IonicModule,
     KespCommonModule,
     SkivCommonComponentsModule,
+    OruSlidesModule,
     RouterModule.forChild(routes),
   ],
 })

@@ -4,17 +4,25 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { Route, RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { KespCommonModule } from '@kesp/kesp-common.module';
-import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
+import { BarRatingModule } from 'ngx-bar-rating';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
 import { AddCarModalComponent } from './add-car-modal/add-car-modal.component';
+import { AchievementComponent } from './achievement/achievement.component';
 import { AddContactModalComponent } from './add-contact-modal/add-contact-modal.component';
+import { BankCardEditModalComponent } from './bank-card-edit-modal/bank-card-edit-modal.component';
+import { BaseEditComponent } from './base-edit/base-edit.component';
 import { CarInfoComponent } from './car-info/car-info.component';
+import { CommentListComponent } from './comment-list/comment-list.component';
 import { EmergencyContactsComponent } from './emergency-contacts/emergency-contacts.component';
 import { LevelDetailComponen } from './level-detail/level-detail.component';
 import { LevelStatusComponent } from './level-status/level-status.component';
 import { OrderRequirementComponent } from './order-requirement/order-requirement.component';
+import { PointRecordListComponent } from './point-record-list/point-record-list.component';
+import { ProfileTabsComponent } from './profile-tabs/profile-tabs.component';
 import { ProfileComponent } from './profile.component';
+import { RankingListComponent } from './ranking-list/ranking-list.component';
+import { RatingStarsComponent } from './rating-stars/rating-stars.component';
 import { RecordCardComponent } from './record-card/record-card.component';
 import { ServicePointDetailComponent } from './service-point-detail/service-point-detail.component';
 import { ServicePointRulesComponent } from './service-point-rules/service-point-rules.component';
@@ -27,29 +35,24 @@ function riderScreen(path: string, component: Type<unknown>): Route {
   return { path, component, resolve: { user: riderResolver } };
 }
 
-/** A profile screen still to be built: `riderScreen(path, TheScreen)` takes its place. */
-function pendingScreen(path: string): Route {
-  return { ...riderScreen(path, PendingScreenComponent), data: { title: '个人中心' } };
-}
-
 /** The children of the app route `profile`, in the order of the area's screens. */
 export const PROFILE_ROUTES: Routes = [
   // The empty child names no resolver: it inherits the `user` the `profile` route resolved.
   { path: '', pathMatch: 'full', component: ProfileComponent },
   riderScreen('level-status', LevelStatusComponent),
   riderScreen('level-detail', LevelDetailComponen),
-  pendingScreen('point-record-list'),
+  riderScreen('point-record-list', PointRecordListComponent),
   riderScreen('point-detail', ServicePointDetailComponent),
   riderScreen('point-rules', ServicePointRulesComponent),
-  pendingScreen('achievement'),
+  riderScreen('achievement', AchievementComponent),
   riderScreen('order-requirement', OrderRequirementComponent),
   riderScreen('car-info', CarInfoComponent),
   riderScreen('emergency-contacts', EmergencyContactsComponent),
   riderScreen('verification-real-name', VerificationRealNameComponent),
   riderScreen('verification-health', VerificationHealthComponent),
-  pendingScreen('ranking-list'),
-  pendingScreen('comment-list'),
-  pendingScreen('base-edit'),
+  riderScreen('ranking-list', RankingListComponent),
+  riderScreen('comment-list', CommentListComponent),
+  riderScreen('base-edit', BaseEditComponent),
 ];
 
 /** The rider's account area: the profile home and the screens that open from it. */
@@ -69,6 +72,14 @@ export const PROFILE_ROUTES: Routes = [
     VerificationRealNameComponent,
     VerificationHealthComponent,
     VerificationSubmitComponent,
+    BaseEditComponent,
+    BankCardEditModalComponent,
+    PointRecordListComponent,
+    CommentListComponent,
+    AchievementComponent,
+    RankingListComponent,
+    ProfileTabsComponent,
+    RatingStarsComponent,
   ],
   imports: [
     CommonModule,
@@ -77,6 +88,7 @@ export const PROFILE_ROUTES: Routes = [
     ReactiveFormsModule,
     KespCommonModule,
     SkivCommonComponentsModule,
+    BarRatingModule,
     RouterModule.forChild(PROFILE_ROUTES),
   ],
 })

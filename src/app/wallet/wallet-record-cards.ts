@@ -1,5 +1,8 @@
 import { escapeHtml } from '@kesp/tools';
-import { SimpleCardItemModel } from '../@components/skiv-simple-card-item/simple-card-item.model';
+import {
+  SimpleCardItemModel,
+  amountColor,
+} from '../@components/skiv-simple-card-item/simple-card-item.model';
 import { ApplyStatusModel } from '../@model/apply-status.model';
 import { CashWithdrawalRecordModel } from '../@model/cash-withdrawal-record.model';
 import { CashWithdrawalModel } from '../@model/cash-withdrawal.model';
@@ -20,11 +23,6 @@ export interface WalletRecordCardModel extends SimpleCardItemModel {
 export interface DepositCardModel extends WalletRecordCardModel {
   id: string;
   status: number;
-}
-
-/** An amount above zero reads 'success', anything else (0, negative, no number) 'danger'. */
-export function amountColor(amount: unknown): 'success' | 'danger' {
-  return Number(amount) > 0 ? 'success' : 'danger';
 }
 
 // Server texts go into the card's HTML body as text, never as markup.

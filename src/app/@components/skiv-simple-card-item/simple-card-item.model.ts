@@ -13,3 +13,8 @@ export interface SimpleCardItemModel {
   /** A theme colour name. */
   rightContentColor: string;
 }
+
+/** A card's amount above zero reads 'success', anything else (0, negative, no number) 'danger'. */
+export function amountColor(amount: unknown): 'success' | 'danger' {
+  return Number(amount) > 0 ? 'success' : 'danger';
+}

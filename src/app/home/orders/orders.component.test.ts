@@ -116,7 +116,7 @@ describe('the banner', () => {
     if (reply === 'error') banner.flush('x', { status: 500, statusText: 'Error' });
     else banner.flush(reply);
     await settle();
-    expect(element.querySelectorAll('.orders-banner .swiper-slide')).toHaveLength(slides);
+    expect(element.querySelectorAll('oru-slides .swiper-slide')).toHaveLength(slides);
     expect(alerts.toasts).toEqual([]);
   });
 });

@@ -1,19 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  afterRenderEffect,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { createPagedList } from '@kesp/tools/paged-list';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
 import { CardPositionModel } from '../../@components/skiv-order-components/skiv-order-item/skiv-order-item.component';
 import { OrderTypeModel } from '../../@model/order-type.model';
 import { OrderModel } from '../../@model/order.model';
@@ -67,8 +56,6 @@ export class OrdersComponent {
     this.orderApi.getListByType(String(this.userData.id), this.selectedType, page),
   );
 
-  private readonly banner = viewChild<ElementRef<HTMLElement>>('banner');
-
   constructor() {
     void inject(StatusBarBridge).setBackgroundColor('#ffffff');
     void this.settings.getFromStorage();
@@ -86,16 +73,6 @@ export class OrdersComponent {
     });
     if (needsRealNameVerification(this.userData)) void this.askForVerification();
     this.list.reload();
-
-    afterRenderEffect((onCleanup) => {
-      const host = this.banner()?.nativeElement;
-      if (!host || this.sliders().length === 0) return;
-      const swiper = new Swiper(host, {
-        modules: [Pagination],
-        pagination: { el: '.swiper-pagination' },
-      });
-      onCleanup(() => swiper.destroy());
-    });
   }
 
   /** The work switch: the flag flips at once; the toast tells the rider once it is stored. */

@@ -8,7 +8,6 @@ import { OruIonImageModalViewerComponent } from './oru-ion-image-viewer/oru-ion-
 import { OruFormCellComponent } from './oru-form-cell/oru-form-cell.component';
 import { ImageUploaderModule } from './weui/image-uploader/image-uploader.module';
 import { OruIonBadgeComponent } from './oru-ion-badge/oru-ion-badge.component';
-import { OruPagedListFooterComponent } from './oru-paged-list-footer/oru-paged-list-footer.component';
 import { WeuiLoadingComponent } from './weui-loading/weui-loading.component';
 import { YduiCitySelectorComponent } from './ydui-city-selector/ydui-city-selector.component';
 
@@ -19,7 +18,6 @@ import { YduiCitySelectorComponent } from './ydui-city-selector/ydui-city-select
     IonicTimeLineComponent,
     OruIonBadgeComponent,
     OruFormCellComponent,
-    OruPagedListFooterComponent,
     YduiCitySelectorComponent,
   ],
   imports: [
@@ -35,7 +33,6 @@ import { YduiCitySelectorComponent } from './ydui-city-selector/ydui-city-select
     IonicTimeLineComponent,
     OruIonBadgeComponent,
     OruFormCellComponent,
-    OruPagedListFooterComponent,
     ImageUploaderModule,
   ],
 })

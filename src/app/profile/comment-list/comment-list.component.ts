@@ -1,0 +1,64 @@
+import { Component, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { OruIonImageModalViewerComponent } from '@kesp/common-components/oru-ion-image-viewer/oru-ion-image-modal-viewer.component';
+import { SelectOptionModel } from '@kesp/model/select-option.model';
+import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { createPagedList, failsUnlessSuccess } from '@kesp/tools';
+import { APICONFIG } from '../../@model/api-config.model';
+import { CommentModel } from '../../@model/comment.model';
+import { AccountApiService } from '../../@service/account-api.service';
+import { CommentApiService } from '../../@service/comment-api.service';
+
+const 好评 = 1;
+const 差评 = -1;
+
+/** The ratings customers gave the rider, good and bad under two tabs, with their photos. */
+@Component({
+  selector: 'app-comment-list',
+  templateUrl: './comment-list.component.html',
+  styleUrl: './comment-list.component.scss',
+  standalone: false,
+})
+export class CommentListComponent {
+  private readonly account = inject(AccountApiService);
+  private readonly comments = inject(CommentApiService);
+  private readonly alerts = inject(IonicCommonAlertService);
+  private readonly modalCtrl = inject(ModalController);
+
+  protected readonly customUrl = APICONFIG.defaultAvatar;
+  protected readonly types: readonly SelectOptionModel[] = [
+    { value: 好评, name: '好评' },
+    { value: 差评, name: '差评' },
+  ];
+  protected readonly type = signal(好评);
+
+  // A failed page ends the list: the toast, then the end line with the scroll off until a tab tap.
+  protected readonly list = createPagedList<CommentModel>(
+    (page) => this.comments.getList(String(this.account.userData?.id ?? ''), this.type(), page),
+    {
+      failed: failsUnlessSuccess,
+      onFailure: (reply) => {
+        void this.alerts.showToast(reply.message ?? '', 'top');
+        this.list.end();
+      },
+    },
+  );
+
+  constructor() {
+    this.list.reload();
+  }
+
+  /** Any tab, also the marked one, reloads from page 1. */
+  protected reload(value: number): void {
+    this.type.set(value);
+    this.list.reload();
+  }
+
+  protected async showImage(images: string[], index: number): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: OruIonImageModalViewerComponent,
+      componentProps: { images, index },
+    });
+    await modal.present();
+  }
+}

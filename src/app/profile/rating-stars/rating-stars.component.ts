@@ -1,0 +1,17 @@
+import { Component, ViewEncapsulation, input } from '@angular/core';
+
+/**
+ * A rating as five stars, read-only; a fraction of a half or more shows a half star. Read out as
+ * one picture with the figure itself, e.g. "评分 4.8".
+ */
+@Component({
+  selector: 'app-rating-stars',
+  templateUrl: './rating-stars.component.html',
+  styleUrl: './rating-stars.component.scss',
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class RatingStarsComponent {
+  /** Stars out of 5. */
+  readonly rate = input.required<number>();
+}
