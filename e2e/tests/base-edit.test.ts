@@ -23,13 +23,17 @@ async function seededRecord(platform: PlatformControl): Promise<SeededRider['rec
 
 /** The cards as the panel lists them: bank name and card number. */
 async function shownCards(page: Page): Promise<string[][]> {
-  const rows = await page.getByRole('region', { name: '我的银行卡' }).getByRole('group').all();
-  return Promise.all(
-    rows.map(async (row) => [
-      (await row.locator('.weui-media-box__title').innerText()).trim(),
-      (await row.locator('.weui-media-box__desc').innerText()).trim(),
-    ]),
-  );
+  // One read of all cards, so a card removed meanwhile cannot leave a read waiting.
+  return page
+    .getByRole('region', { name: '我的银行卡' })
+    .getByRole('group')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        ['.weui-media-box__title', '.weui-media-box__desc'].map(
+          (part) => row.querySelector(part)?.textContent?.trim() ?? '',
+        ),
+      ),
+    );
 }
 
 async function serverCards(platform: PlatformControl): Promise<string[][]> {
