@@ -44,7 +44,7 @@ test.describe('the order pool', () => {
     await expect(pool(page).getByText('我也是有底线的')).toBeVisible();
     const pages = (await platform.requests('Order-getListByType')).map((r) => r.params['page']);
     expect(pages).toEqual(['1', '2', '3']);
-    expect(pool(page).getByText('暂无订单')).toHaveCount(0);
+    await expect(pool(page).getByText('暂无订单')).toHaveCount(0);
   });
 
   test('an empty pool shows "暂无订单" and the end line', async ({ signedIn, platform }) => {
