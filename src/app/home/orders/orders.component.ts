@@ -48,6 +48,7 @@ export class OrdersComponent {
   /** The one-shot fix, handed to the cards once it arrives. */
   protected readonly position = signal<CardPositionModel | undefined>(undefined);
   protected readonly sliders = signal<readonly string[]>([]);
+
   protected readonly taskCount = signal(0);
   protected readonly resting = computed(() => this.settings.settings().isRest);
   /** No control changes it: the pool shows 代取单 orders. */
