@@ -1,29 +1,24 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AlipayBridge } from './platform/alipay.bridge';
-import { AMapPlugin } from './platform/amap.plugin';
-import { BdMapService } from './platform/bd-map.service';
-import { LocalNotificationsBridge } from './platform/local-notifications.bridge';
+import { RecordingAppLauncherBridge } from './platform/recording-app-launcher.bridge';
 import { RecordingHeatMapChartFactory } from './platform/recording-heat-map-chart';
 import { RecordingLocalNotificationsBridge } from './platform/recording-local-notifications.bridge';
+import { RecordingPhoneCallBridge } from './platform/recording-phone-call.bridge';
 import { ScriptedAlipayBridge } from './platform/scripted-alipay.bridge';
 import { ScriptedAMapPlugin } from './platform/scripted-amap.plugin';
 import { ScriptedBdMapService } from './platform/scripted-bd-map.service';
 import { ScriptedWechatBridge } from './platform/scripted-wechat.bridge';
+import { TEST_PLATFORM_FORMS } from './platform/test-platform-forms';
 import { TestPlatformWindow } from './platform/test-platform-hook';
 import { WechatBridge } from './platform/wechat.bridge';
 
 /**
  * The e2e build runs on the test forms of the location provider, the map service, the
- * notifications, the WeChat and Alipay SDKs and the heat map's chart, and lets the page drive
- * them through `window.testPlatform`.
+ * notifications, the app launcher, the dialer, the WeChat and Alipay SDKs and the heat map's
+ * chart, and lets the page drive them through `window.testPlatform`.
  */
 export const PLATFORM_OVERRIDES: Array<Provider | EnvironmentProviders> = [
-  ScriptedAMapPlugin,
-  { provide: AMapPlugin, useExisting: ScriptedAMapPlugin },
-  ScriptedBdMapService,
-  { provide: BdMapService, useExisting: ScriptedBdMapService },
-  RecordingLocalNotificationsBridge,
-  { provide: LocalNotificationsBridge, useExisting: RecordingLocalNotificationsBridge },
+  ...TEST_PLATFORM_FORMS,
   ScriptedWechatBridge,
   { provide: WechatBridge, useExisting: ScriptedWechatBridge },
   ScriptedAlipayBridge,
@@ -37,6 +32,8 @@ function installTestPlatformHook(): void {
   const amap = inject(ScriptedAMapPlugin);
   const map = inject(ScriptedBdMapService);
   const notifications = inject(RecordingLocalNotificationsBridge);
+  const launcher = inject(RecordingAppLauncherBridge);
+  const dialer = inject(RecordingPhoneCallBridge);
   const wechat = inject(ScriptedWechatBridge).script;
   const alipay = inject(ScriptedAlipayBridge).script;
   const heatMaps = inject(RecordingHeatMapChartFactory);
@@ -47,6 +44,15 @@ function installTestPlatformHook(): void {
     routeReply: (outcome) => map.routeReplies.push(outcome),
     notices: () => notifications.notices,
     channels: () => notifications.channels,
+    scriptAppLauncher: (script) => {
+      launcher.installed = script.installed ?? launcher.installed;
+      launcher.checkFails = script.checkFails ?? launcher.checkFails;
+      launcher.startFails = script.startFails ?? launcher.startFails;
+    },
+    appStarts: () => launcher.starts,
+    refuseCalls: (refuse) => (dialer.refuses = refuse),
+    calls: () => dialer.dialled,
+    mapViewCalls: () => map.mapViewCalls,
     wechatNext: (operation, outcome) => wechat.next(operation, outcome),
     wechatCalls: () => wechat.calls,
     alipayNext: (outcome) => alipay.next('pay', outcome),
