@@ -64,6 +64,8 @@ function seedProducts() {
     ['pro-10', 6, '车载快充', 45, 0, false, []],
     ['pro-11', 7, '护膝护肘四件套', 39, 59, false, []],
     ['pro-12', 8, 'LED 前灯', 29.9, 0, false, []],
+    // Prices as numeric text, as some servers send them.
+    ['pro-13', 1, '头盔防雾镜片', '12.5', '0', false, ['透明', '茶色']],
   ];
   return rows.map(([id, category, name, sellPrice, originalPrice, recommended, variants]) => ({
     id,

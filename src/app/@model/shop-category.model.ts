@@ -1,8 +1,6 @@
-/** One shop category; the goods tab adds `desc` and `active` for its popover. */
+/** One shop category. */
 export interface ShopCategoryModel {
   id: number;
   name: string;
   icon: string;
-  desc?: string;
-  active?: boolean;
 }

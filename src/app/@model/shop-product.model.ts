@@ -5,17 +5,18 @@ export interface ShopProductSpecModel {
   selected?: boolean;
 }
 
-/** One product of the equipment shop. Amounts in yuan. */
+/** One product of the equipment shop. Amounts in yuan, as numbers or numeric text. */
 export interface ShopProductModel {
   id: string;
   name: string;
   cover: string;
-  sellPrice: number;
-  /** Shown struck through when above 0. */
-  originalPrice: number;
+  sellPrice: number | string;
+  /** Shown struck through in the product grid when above 0. */
+  originalPrice: number | string;
   /** The detail's slides; the product grid fills an empty list with `cover`. */
   sliders?: string[];
-  specs: ShopProductSpecModel[];
+  /** Read as [] when missing. */
+  specs?: ShopProductSpecModel[];
   /** HTML text. */
   detailContent: string;
   /** Set by the goods detail: the pieces ordered, at least 1. */

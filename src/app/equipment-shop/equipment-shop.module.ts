@@ -1,25 +1,68 @@
 import { KespCommonModule } from '@kesp/kesp-common.module';
 import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { riderResolver } from '../@service/account-route.guards';
+import { EquipmentShopComponent, SHOP_TAB } from './equipment-shop.component';
+import { GoodsDetailComponent } from './goods-detail/goods-detail.component';
+import { GoodsComponent } from './goods/goods.component';
+import { ProListComponent } from './pro-list/pro-list.component';
+import { ShopSlidesComponent } from './shop-slides/shop-slides.component';
+import { WelcomeComponent } from './welcome/welcome.component';
+import { CommonModule } from '@angular/common';
+import { NgModule, Type } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { ResolveData, Route, RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+/** The rider record, resolved as the route data `user` for the screens that need it. */
+const USER: ResolveData = { user: riderResolver };
+
+/** A shop screen, with the tab the frame marks when the shop is entered at it. */
+function screen(path: string, component: Type<unknown>, tab: number, resolve?: ResolveData): Route {
+  return { path, component, data: { [SHOP_TAB]: tab }, resolve };
+}
+
+/** A shop screen still to come, inside the frame like the others. */
+function pending(path: string, tab: number, resolve?: ResolveData): Route {
+  return {
+    ...screen(path, PendingScreenComponent, tab, resolve),
+    data: { [SHOP_TAB]: tab, title: '装备商城' },
+  };
+}
+
+// Every shop screen is a child of the frame, so the tab bar stays under each.
 const routes: Routes = [
-  { path: '', redirectTo: 'welcome', pathMatch: 'full' },
-  { path: 'welcome', component: PendingScreenComponent, data: { title: '装备商城' } },
-  { path: 'goods', component: PendingScreenComponent, data: { title: '装备商城' } },
-  { path: 'goods-detail', component: PendingScreenComponent, data: { title: '装备商城' } },
-  { path: 'my', component: PendingScreenComponent, data: { title: '装备商城' } },
-  { path: 'order-list', component: PendingScreenComponent, data: { title: '装备商城' } },
-  { path: 'order-detail', component: PendingScreenComponent, data: { title: '装备商城' } },
-  { path: 'order-confirm', component: PendingScreenComponent, data: { title: '装备商城' } },
-  { path: 'pay-order', component: PendingScreenComponent, data: { title: '装备商城' } },
+  {
+    path: '',
+    component: EquipmentShopComponent,
+    children: [
+      { path: '', redirectTo: 'welcome', pathMatch: 'full' },
+      screen('welcome', WelcomeComponent, 0),
+      screen('goods', GoodsComponent, 1),
+      screen('goods-detail', GoodsDetailComponent, 1),
+      pending('my', 2, USER),
+      pending('order-list', 2, USER),
+      pending('order-detail', 2),
+      pending('order-confirm', 1, USER),
+      pending('pay-order', 1, USER),
+    ],
+  },
 ];
 
 @NgModule({
+  declarations: [
+    EquipmentShopComponent,
+    WelcomeComponent,
+    GoodsComponent,
+    ProListComponent,
+    GoodsDetailComponent,
+    ShopSlidesComponent,
+  ],
   imports: [
     IonicModule,
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
     KespCommonModule,
     SkivCommonComponentsModule,
     RouterModule.forChild(routes),

@@ -1,0 +1,43 @@
+import type Swiper from 'swiper';
+import { setUpScreen } from '../../../testing/screen-test-kit';
+import { EquipmentShopModule } from '../equipment-shop.module';
+import { ShopSlidesComponent } from './shop-slides.component';
+
+async function setUp(images: string[]) {
+  const kit = await setUpScreen(ShopSlidesComponent, { imports: [EquipmentShopModule] });
+  kit.fixture.componentRef.setInput('images', images);
+  await kit.settle();
+  /** Swiper keeps its instance on the element it drives. */
+  const swiper = () =>
+    (kit.element.querySelector('.swiper') as HTMLElement & { swiper?: Swiper }).swiper;
+  return { ...kit, swiper };
+}
+
+describe('ShopSlidesComponent', () => {
+  it('turns one slide an image by itself, with a pager', async () => {
+    const { swiper, element } = await setUp(['/a.jpg', '/b.jpg']);
+    expect(swiper()?.slides).toHaveLength(2);
+    expect(swiper()?.autoplay.running).toBe(true);
+    // jsdom lays nothing out, so Swiper counts one page; the pager's bullets are drawn.
+    expect(element.querySelector('.swiper-pagination .swiper-pagination-bullet')).not.toBeNull();
+  });
+
+  it('starts nothing without images', async () => {
+    const { swiper } = await setUp([]);
+    expect(swiper()).toBeUndefined();
+  });
+
+  it('builds anew over a new list, and ends with the screen', async () => {
+    const { swiper, fixture, settle } = await setUp(['/a.jpg']);
+    const first = swiper()!;
+    fixture.componentRef.setInput('images', ['/a.jpg', '/b.jpg', '/c.jpg']);
+    await settle();
+    const second = swiper()!;
+    expect(first.destroyed).toBe(true);
+    expect(second.slides).toHaveLength(3);
+    const autoplay = second.autoplay;
+    fixture.destroy();
+    expect(second.destroyed).toBe(true);
+    expect(autoplay.running).toBe(false);
+  });
+});

@@ -1,0 +1,50 @@
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  afterRenderEffect,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import Swiper from 'swiper';
+import { Autoplay, Pagination } from 'swiper/modules';
+
+/** Slides that turn by themselves, with a pager: one image a slide, its address used as it is. */
+@Component({
+  selector: 'oru-shop-slides',
+  templateUrl: './shop-slides.component.html',
+  styleUrls: ['./swiper-core.scss', './shop-slides.component.scss'],
+  // Swiper adds its own classes to the elements it draws, so its styles may not be scoped.
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class ShopSlidesComponent {
+  readonly images = input<readonly string[]>([]);
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
+
+  constructor() {
+    let swiper: Swiper | undefined;
+    // Built again over each new list of images, once its slides are drawn.
+    afterRenderEffect(() => {
+      const count = this.images().length;
+      swiper?.destroy();
+      swiper = count === 0 ? undefined : this.build();
+    });
+    inject(DestroyRef).onDestroy(() => swiper?.destroy());
+  }
+
+  private build(): Swiper {
+    const container = this.container().nativeElement;
+    return new Swiper(container, {
+      modules: [Autoplay, Pagination],
+      autoplay: { delay: 3000, disableOnInteraction: false },
+      rewind: true,
+      pagination: {
+        el: container.querySelector<HTMLElement>('.swiper-pagination'),
+        clickable: true,
+      },
+    });
+  }
+}
