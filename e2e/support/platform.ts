@@ -55,6 +55,13 @@ export class PlatformControl {
     return this.post('seed', { collection, records, append });
   }
 
+  /** Changes fields of the seeded rider's record (the one `signedIn` stores) before a test. */
+  async seedRider(changes: Record<string, unknown>): Promise<void> {
+    const { riders } = await this.state<{ riders: Array<{ record: object }> }>();
+    const [first, ...others] = riders;
+    await this.seed('riders', [{ ...first, record: { ...first.record, ...changes } }, ...others]);
+  }
+
   /** The next reply (or replies) of an action such as "Users-login". */
   script(action: string, reply: ScriptedReply): Promise<unknown> {
     return this.post('script', { action, ...reply });

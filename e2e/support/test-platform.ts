@@ -21,3 +21,48 @@ export async function emitFixes(page: Page, list: Array<[number, number]>): Prom
 export function scheduledNotices(page: Page): Promise<NoticeRecord[]> {
   return page.evaluate(() => (window as TestPlatformWindow).testPlatform?.notices() ?? []);
 }
+
+type WechatOperation = Parameters<TestPlatformHook['wechatNext']>[0];
+type ScriptedOutcome = Parameters<TestPlatformHook['alipayNext']>[0];
+type ScriptedCall = ReturnType<TestPlatformHook['wechatCalls']>[number];
+
+/** The outcome of the app's next call of a WeChat operation (install check, share, payment). */
+export async function scriptWechat(
+  page: Page,
+  operation: WechatOperation,
+  outcome: ScriptedOutcome,
+): Promise<void> {
+  await testPlatformReady(page);
+  await page.evaluate(
+    ([op, next]) => (window as TestPlatformWindow).testPlatform!.wechatNext(op, next),
+    [operation, outcome] as const,
+  );
+}
+
+/** The app's WeChat calls so far, optionally of one operation only, with their arguments. */
+export async function wechatCalls(
+  page: Page,
+  operation?: WechatOperation,
+): Promise<ScriptedCall[]> {
+  const calls = await page.evaluate(
+    () => (window as TestPlatformWindow).testPlatform?.wechatCalls() ?? [],
+  );
+  return operation ? calls.filter((call) => call.operation === operation) : calls;
+}
+
+/** The outcome of the app's next Alipay payment. */
+export async function scriptAlipay(page: Page, outcome: ScriptedOutcome): Promise<void> {
+  await testPlatformReady(page);
+  await page.evaluate(
+    (next) => (window as TestPlatformWindow).testPlatform!.alipayNext(next),
+    outcome,
+  );
+}
+
+/** The order texts the app has handed to Alipay so far. */
+export async function alipayOrders(page: Page): Promise<unknown[]> {
+  const calls = await page.evaluate(
+    () => (window as TestPlatformWindow).testPlatform?.alipayCalls() ?? [],
+  );
+  return calls.map((call) => call.argument);
+}

@@ -173,6 +173,15 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
     fixture.detectChanges();
   };
 
+  /** Settles until `done` holds, for outcomes behind Ionic's overlays; fails when it never does. */
+  const settleUntil = async (done: () => boolean) => {
+    for (let i = 0; i < 50; i++) {
+      if (done()) return;
+      await settle();
+    }
+    throw new Error('the awaited state never came');
+  };
+
   return {
     fixture,
     element,
@@ -187,6 +196,7 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
     routeData,
     routeParams,
     settle,
+    settleUntil,
     /** The trimmed texts of the elements matching `selector`. */
     texts: (selector: string) =>
       Array.from(element.querySelectorAll(selector)).map((e) => (e.textContent ?? '').trim()),
@@ -207,12 +217,20 @@ export function overlays<T extends HTMLElement = HTMLElement>(tag: string): T[] 
   return Array.from(document.querySelectorAll<T>(tag));
 }
 
-/** Presses the button of the newest `ion-alert` whose text is `text`. */
+/**
+ * Presses the button of the newest `ion-alert` whose text is `text`, once the alert has drawn
+ * it (the first alert of a test file draws a moment after it is presented).
+ */
 export async function pressAlertButton(text: string): Promise<void> {
-  const alert = overlays<HTMLIonAlertElement>('ion-alert').at(-1);
-  const button = Array.from(alert?.querySelectorAll<HTMLButtonElement>('button') ?? []).find(
-    (b) => (b.textContent ?? '').trim() === text,
-  );
+  const find = () => {
+    const alert = overlays<HTMLIonAlertElement>('ion-alert').at(-1);
+    return Array.from(alert?.querySelectorAll<HTMLButtonElement>('button') ?? []).find(
+      (b) => (b.textContent ?? '').trim() === text,
+    );
+  };
+  const button = await vi
+    .waitFor(() => find() ?? Promise.reject(new Error('not drawn yet')), { timeout: 1000 })
+    .catch(() => undefined);
   if (!button) throw new Error(`no alert button "${text}"`);
   button.click();
   await new Promise((done) => setTimeout(done, 0));
@@ -235,4 +253,20 @@ export async function ionicLoaded(): Promise<void> {
     Element & { componentOnReady?: () => Promise<unknown> }
   >;
   await Promise.all(elements.map((element) => element.componentOnReady?.()));
+}
+
+/**
+ * Types into an Ionic input as the rider would: into its native input once Ionic has drawn it,
+ * else through the input event Ionic would send. Find inputs by placeholder: Ionic moves their
+ * aria-label to the native input when it draws them.
+ */
+export function typeInto(field: Element, value: string): void {
+  const native = field.querySelector<HTMLInputElement>('input');
+  if (native) {
+    native.value = value;
+    native.dispatchEvent(new Event('input', { bubbles: true }));
+  } else {
+    (field as HTMLIonInputElement).value = value;
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  }
 }

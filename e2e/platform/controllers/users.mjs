@@ -74,8 +74,9 @@ export default {
       if (!codeMatches(state, body)) return refuse('验证码错误');
       if (state.riders.some(({ record }) => record.phone === body.phone))
         return refuse('该手机号已注册');
+      // The default password that the app's success message announces.
       state.riders.push({
-        password: '123456',
+        password: body.phone.slice(-6),
         record: createRiderRecord(nextId(state, 'rider'), body.phone),
       });
       return ok('注册成功');

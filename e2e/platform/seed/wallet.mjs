@@ -21,16 +21,29 @@ const INCOME = [
   { type: 6, money: -300, remark: '押金退款' },
 ];
 
+// Oldest rows with the edges a screen must bear: a kind outside the list, an amount of 0 and
+// an amount sent as numeric text.
+const INCOME_EDGES = [
+  { type: 9, money: 0, remark: '平台调整', createDate: '2026-11-30 09:00:00' },
+  {
+    type: 0,
+    money: '6.50',
+    remark: '订单 TK20261129003 配送费',
+    createDate: '2026-11-29 12:30:00',
+  },
+];
+
 export function seedIncomeRecords() {
-  return Array.from({ length: 26 }, (_, step) => ({
+  const rows = Array.from({ length: 26 }, (_, step) => ({
     userId: RIDER,
     ...INCOME[step % INCOME.length],
     createDate: dateBack(step),
   }));
+  return [...rows, ...INCOME_EDGES.map((row) => ({ userId: RIDER, ...row }))];
 }
 
 export function seedWithdrawalRecords() {
-  return Array.from({ length: 13 }, (_, step) => ({
+  const rows = Array.from({ length: 13 }, (_, step) => ({
     userId: RIDER,
     type: step % 3 === 0 ? 0 : 1,
     status: [0, 1, 2, 2, -1][step % 5],
@@ -38,6 +51,15 @@ export function seedWithdrawalRecords() {
     remark: step % 5 === 4 ? '银行卡号与姓名不符' : '',
     createDate: dateBack(step * 2, 10),
   }));
+  // A state outside the list, the amount as numeric text.
+  const edge = {
+    type: 1,
+    status: 5,
+    money: '66.60',
+    remark: '',
+    createDate: '2026-11-20 10:00:00',
+  };
+  return [...rows, { userId: RIDER, ...edge }];
 }
 
 export function seedDepositRecords() {
@@ -48,13 +70,16 @@ export function seedDepositRecords() {
     ['dr-3', 1, 'YJ20261001002', 1, '微信充值', '2026-10-01 08:05:00'],
     ['dr-4', 2, 'TK20261015001', 1, '押金退款', '2026-10-15 10:40:00'],
     ['dr-5', 2, 'TK20260901001', 2, '存在未完成订单', '2026-09-01 16:22:00'],
-  ].map(([id, type, code, status, remark, createDate]) => ({
+    // The edges: an amount of 0, one as numeric text with a state outside the list.
+    ['dr-6', 1, 'YJ20260801001', 0, '支付未完成', '2026-08-01 11:00:00', 0],
+    ['dr-7', 2, 'TK20260701001', 5, '状态待确认', '2026-07-01 15:45:00', '300'],
+  ].map(([id, type, code, status, remark, createDate, money = 300]) => ({
     userId: RIDER,
     id,
     type,
     code,
     status,
-    money: 300,
+    money,
     remark,
     createDate,
   }));

@@ -7,6 +7,7 @@ import { SkivPipesModule } from '../@pipes/skiv-pipes.module';
 import { ApiServicesModule } from '../@service/api-services.module';
 import { OrderArrivedModalComponent } from './order-arrived-modal/order-arrived-modal.component';
 import { PendingScreenComponent } from './pending-screen/pending-screen.component';
+import { ResetPasswordModalComponent } from './reset-password-modal/reset-password-modal.component';
 import { SkivSimpleArticleModalComponent } from './skiv-simple-article-modal/skiv-simple-article-modal.component';
 import { SkivSimpleCardItemComponent } from './skiv-simple-card-item/skiv-simple-card-item.component';
 import { WeuiArticleDetailComponent } from './weui-article-detail/weui-article-detail.component';
@@ -16,6 +17,7 @@ import { WeuiEmptyIconComponent } from './weui-empty-icon/weui-empty-icon.compon
 import { WeuiGridInPanelComponent } from './weui-grid-in-panel/weui-grid-in-panel.component';
 import { WeuiListEmptyComponent } from './weui-list-empty/weui-list-empty.component';
 import { WeuiTabItemPopoverComponent } from './weui-tab-item-popover/weui-tab-item-popover.component';
+import { WeuiVerifyCodeComponent } from './weui-verify-code/weui-verify-code.component';
 
 // In the order of the shared widgets' table.
 const WIDGETS = [
@@ -24,6 +26,7 @@ const WIDGETS = [
   WeuiEmptyIconComponent,
   WeuiListEmptyComponent,
   WeuiTabItemPopoverComponent,
+  WeuiVerifyCodeComponent,
   WeuiArticleItemComponent,
   WeuiArticleDetailComponent,
   SkivSimpleCardItemComponent,
@@ -35,7 +38,13 @@ const WIDGETS = [
  * the plain ApiServicesModule registers nothing, so the widgets use the app-wide API services.
  */
 @NgModule({
-  declarations: [PendingScreenComponent, OrderArrivedModalComponent, ...WIDGETS],
+  // The modals that their openers create by class are declared, not exported.
+  declarations: [
+    PendingScreenComponent,
+    OrderArrivedModalComponent,
+    ResetPasswordModalComponent,
+    ...WIDGETS,
+  ],
   imports: [
     IonicModule,
     CommonModule,

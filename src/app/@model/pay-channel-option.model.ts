@@ -10,3 +10,9 @@ export interface PayChannelOptionModel {
   /** Set by the paying screen. */
   checked?: boolean;
 }
+
+/** The values of the client's payment channels, as `getPayChannels` lists them. */
+export class PayChannelOptionValue {
+  static readonly 微信 = 0;
+  static readonly 支付宝 = 1;
+}

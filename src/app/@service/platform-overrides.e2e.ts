@@ -1,15 +1,20 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { AlipayBridge } from './platform/alipay.bridge';
 import { AMapPlugin } from './platform/amap.plugin';
 import { BdMapService } from './platform/bd-map.service';
 import { LocalNotificationsBridge } from './platform/local-notifications.bridge';
 import { RecordingLocalNotificationsBridge } from './platform/recording-local-notifications.bridge';
+import { ScriptedAlipayBridge } from './platform/scripted-alipay.bridge';
 import { ScriptedAMapPlugin } from './platform/scripted-amap.plugin';
 import { ScriptedBdMapService } from './platform/scripted-bd-map.service';
+import { ScriptedWechatBridge } from './platform/scripted-wechat.bridge';
 import { TestPlatformWindow } from './platform/test-platform-hook';
+import { WechatBridge } from './platform/wechat.bridge';
 
 /**
- * The e2e build runs on the test forms of the location provider, the map service and the
- * notifications, and lets the page drive them through `window.testPlatform`.
+ * The e2e build runs on the test forms of the location provider, the map service, the
+ * notifications and the WeChat and Alipay SDKs, and lets the page drive them through
+ * `window.testPlatform`.
  */
 export const PLATFORM_OVERRIDES: Array<Provider | EnvironmentProviders> = [
   ScriptedAMapPlugin,
@@ -18,6 +23,10 @@ export const PLATFORM_OVERRIDES: Array<Provider | EnvironmentProviders> = [
   { provide: BdMapService, useExisting: ScriptedBdMapService },
   RecordingLocalNotificationsBridge,
   { provide: LocalNotificationsBridge, useExisting: RecordingLocalNotificationsBridge },
+  ScriptedWechatBridge,
+  { provide: WechatBridge, useExisting: ScriptedWechatBridge },
+  ScriptedAlipayBridge,
+  { provide: AlipayBridge, useExisting: ScriptedAlipayBridge },
   provideAppInitializer(installTestPlatformHook),
 ];
 
@@ -25,6 +34,8 @@ function installTestPlatformHook(): void {
   const amap = inject(ScriptedAMapPlugin);
   const map = inject(ScriptedBdMapService);
   const notifications = inject(RecordingLocalNotificationsBridge);
+  const wechat = inject(ScriptedWechatBridge).script;
+  const alipay = inject(ScriptedAlipayBridge).script;
   (window as TestPlatformWindow).testPlatform = {
     fixes: (list) => {
       for (const [longitude, latitude] of list) amap.emitFix({ longitude, latitude });
@@ -32,5 +43,9 @@ function installTestPlatformHook(): void {
     routeReply: (outcome) => map.routeReplies.push(outcome),
     notices: () => notifications.notices,
     channels: () => notifications.channels,
+    wechatNext: (operation, outcome) => wechat.next(operation, outcome),
+    wechatCalls: () => wechat.calls,
+    alipayNext: (outcome) => alipay.next('pay', outcome),
+    alipayCalls: () => alipay.calls,
   };
 }

@@ -9,9 +9,9 @@ export interface SmsSendModel {
   secret: string;
 }
 
-/** The `data` of `verifyTheCode`: the rider who owns the phone number. */
+/** The `data` of `verifyTheCode`: the rider who owns the phone number (the id may be a number). */
 export interface VerifiedRiderModel {
-  userId: string;
+  userId: string | number;
 }
 
 /** The SMS actions of the Users controller: sending a code and checking it. */

@@ -1,7 +1,9 @@
 import { KespCommonModule } from '@kesp/kesp-common.module';
-import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
+import { ForgotPasswordComponent } from './forgot-password/forgot-password.component';
 import { LoginComponent } from './login/login.component';
+import { RegisterAgreementModalComponent } from './register-agreement-modal/register-agreement-modal.component';
+import { RegisterComponent } from './register/register.component';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
@@ -10,12 +12,17 @@ import { IonicModule } from '@ionic/angular';
 // No guard and no resolver: a rider who is not signed in must reach these screens.
 const routes: Routes = [
   { path: 'login', component: LoginComponent },
-  { path: 'register', component: PendingScreenComponent, data: { title: '注册' } },
-  { path: 'forgot', component: PendingScreenComponent, data: { title: '忘记密码' } },
+  { path: 'register', component: RegisterComponent },
+  { path: 'forgot', component: ForgotPasswordComponent },
 ];
 
 @NgModule({
-  declarations: [LoginComponent],
+  declarations: [
+    LoginComponent,
+    RegisterComponent,
+    ForgotPasswordComponent,
+    RegisterAgreementModalComponent,
+  ],
   imports: [
     IonicModule,
     FormsModule,

@@ -1,5 +1,7 @@
 import type { DrivingRouteOutcome } from './bd-map.service';
 import type { LocalNotice, NoticeChannel } from './local-notifications.bridge';
+import type { ScriptedCall, ScriptedOutcome } from './scripted-operations';
+import type { WechatOperation } from './scripted-wechat.bridge';
 
 /**
  * The handle that browser tests and the benchmark have on the e2e build's test platform, as
@@ -12,6 +14,13 @@ export interface TestPlatformHook {
   routeReply(outcome: DrivingRouteOutcome): void;
   notices(): LocalNotice[];
   channels(): NoticeChannel[];
+  /** Scripts the outcome of the next call of a WeChat operation (unscripted calls succeed). */
+  wechatNext(operation: WechatOperation, outcome: ScriptedOutcome): void;
+  /** Every WeChat call so far, in order, with its argument. */
+  wechatCalls(): ScriptedCall[];
+  /** Scripts the outcome of the next Alipay payment (unscripted ones fulfil with "9000"). */
+  alipayNext(outcome: ScriptedOutcome): void;
+  alipayCalls(): ScriptedCall[];
 }
 
 export type TestPlatformWindow = Window & { testPlatform?: TestPlatformHook };

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { WechatPaymentRequestModel } from '../../@model/wechat-payment-request.model';
 
 export interface WechatShareRequest {
   /** 0 a friend, 1 moments. */
@@ -9,20 +10,12 @@ export interface WechatShareRequest {
   webpageUrl: string;
 }
 
-export interface WechatPaymentRequest {
-  partnerid: string;
-  prepayid: string;
-  noncestr: string;
-  timestamp: string;
-  package: string;
-  sign: string;
-}
-
 /** The WeChat SDK: installation check, web-page sharing and payment requests. */
 export abstract class WechatBridge {
   abstract isInstalled(): Promise<boolean>;
   abstract share(request: WechatShareRequest): Promise<void>;
-  abstract sendPaymentRequest(request: WechatPaymentRequest): Promise<void>;
+  /** Fulfilled when WeChat reports the payment done, rejected with its error value otherwise. */
+  abstract sendPaymentRequest(request: WechatPaymentRequestModel): Promise<void>;
 }
 
 /** No WeChat on the web: it reads as not installed and every request is refused. */
@@ -37,8 +30,7 @@ export class WebWechatBridge extends WechatBridge {
     throw new Error('未安装微信');
   }
 
-  async sendPaymentRequest(request: WechatPaymentRequest): Promise<void> {
-    console.log('微信支付:', request.prepayid);
+  async sendPaymentRequest(): Promise<void> {
     throw new Error('未安装微信');
   }
 }

@@ -1,5 +1,6 @@
 export * from './decimal-text';
 export * from './get-base64';
+export * from './html-text';
 export * from './money';
 export * from './multipart-form';
 export * from './query-string';

@@ -8,6 +8,7 @@ import {
   PagedReply,
   createPagedList,
   failsUnlessSuccess,
+  mapPageRows,
 } from './paged-list';
 
 interface Row {
@@ -193,5 +194,38 @@ describe('createPagedList', () => {
     destroy();
     expect(requests[0].reply.observed).toBe(false);
     expect(ids()).toEqual([]);
+  });
+
+  it('mapPageRows maps each reply by the choice of its own request; a former choice shows nothing', () => {
+    const alerts = { showToast: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [{ provide: IonicCommonAlertService, useValue: alerts }],
+    });
+    let tab = 'A';
+    const replies: Array<Subject<PagedReply<Row>>> = [];
+    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const list = injector.runInContext(() =>
+      createPagedList<string>(() => {
+        const asked = tab;
+        const reply = new Subject<PagedReply<Row>>();
+        replies.push(reply);
+        return reply.pipe(mapPageRows((row) => `${asked}${row.id}`));
+      }),
+    );
+    list.reload();
+    tab = 'B';
+    list.reload();
+    replies[1].next({ rows: rows(1, 2), hasNextPage: true });
+    replies[0].next({ rows: rows(9), hasNextPage: false });
+    expect(list.rows()).toEqual(['B1', 'B2']);
+
+    list.loadMore();
+    replies[2].next({ hasNextPage: false });
+    expect([list.rows(), list.noData()]).toEqual([['B1', 'B2'], true]);
+
+    list.reload();
+    replies[3].next({ isServerError: true, message: '未能获取数据', rows: [] });
+    expect(alerts.showToast).toHaveBeenCalledWith('未能获取数据', 'top');
+    expect(list.rows()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, OperatorFunction, Subscription, map } from 'rxjs';
 import { IonicCommonAlertService } from '../services/ionic-common-alert.service';
 
 /** What a list page reply carries; a failed request's default has the same shape. */
@@ -21,6 +21,17 @@ export interface PagedListOptions<T> {
   failed?: (reply: PagedReply<T>) => boolean;
   /** What a failure shows; by default its message in a toast at the top. */
   onFailure?: (reply: PagedReply<T>) => void;
+}
+
+/**
+ * A page reply with its rows turned into what the list shows (a reply without rows has none).
+ * Apply it inside the list's `fetch`, where the request's own choice (its tab, filter) is known:
+ * each reply is then mapped by the choice that asked for it.
+ */
+export function mapPageRows<T, U>(
+  project: (row: T) => U,
+): OperatorFunction<PagedReply<T>, PagedReply<U>> {
+  return map((reply) => ({ ...reply, rows: (reply.rows ?? []).map(project) }));
 }
 
 /** Lists whose server says `success` false on a refusal fail on anything but success. */

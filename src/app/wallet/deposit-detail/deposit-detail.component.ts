@@ -1,0 +1,92 @@
+import { Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { createPagedList, mapPageRows } from '@kesp/tools';
+import { firstValueFrom } from 'rxjs';
+import { DepositTypeModel } from '../../@model/deposit-type.model';
+import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
+import { DepositCardModel, depositCard } from '../wallet-record-cards';
+
+/** The deposit records in two tabs, top-ups and refunds, and the refund of a paid top-up. */
+@Component({
+  selector: 'app-deposit-detail',
+  templateUrl: './deposit-detail.component.html',
+  styleUrl: './deposit-detail.component.scss',
+  standalone: false,
+})
+export class DepositDetailComponent {
+  private readonly account = inject(AccountApiService);
+  private readonly alerts = inject(IonicCommonAlertService);
+  private readonly alertCtrl = inject(AlertController);
+
+  protected readonly types = DepositTypeModel.getSelectOptions();
+  protected readonly selectedType = signal(DepositTypeModel.充值);
+
+  // Each page is mapped by the tab that asked for it; a reload drops the pages of a former tab.
+  protected readonly list = createPagedList<DepositCardModel>((page) => {
+    const tab = this.selectedType();
+    return this.account
+      .getDepositRecords(this.riderId(), tab, page)
+      .pipe(mapPageRows((row) => depositCard(row, tab)));
+  });
+
+  /** Set from the tap on "退款" until the list is emptied for its reload, or the refusal shows. */
+  private refunding = false;
+
+  constructor() {
+    this.list.reload();
+  }
+
+  /** Any tab, also the marked one, reloads from page 1. */
+  protected reload(value: number): void {
+    this.selectedType.set(value);
+    this.list.reload();
+  }
+
+  protected async refund(item: DepositCardModel): Promise<void> {
+    if (this.refunding) return;
+    this.refunding = true;
+    try {
+      const alert = await this.alertCtrl.create({
+        header: '确定退押金?',
+        message: '这会将该记录的金额退回至您的收入,是否继续?',
+        backdropDismiss: false,
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确定', role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      if (role === 'confirm') await this.confirmRefund(item);
+    } finally {
+      this.refunding = false;
+    }
+  }
+
+  private async confirmRefund(item: DepositCardModel): Promise<void> {
+    const loading = await this.alerts.createLoading();
+    await loading.present();
+    const reply = await firstValueFrom(this.account.refundDeposit(item.id));
+    await loading.dismiss();
+    if (!reply.success) {
+      await this.alerts.showToast(reply.message ?? '', 'top');
+      return;
+    }
+    const riderId = this.riderId();
+    const profile = await firstValueFrom(this.account.getProfileDetail(riderId));
+    const fresh = profile.data;
+    if (profile.success && isSignedInRider(fresh) && String(fresh.id) === riderId) {
+      try {
+        await this.account.replaceUserData(fresh);
+      } catch {
+        // Not stored: the fresh record is held all the same, and the list still reloads.
+      }
+    }
+    this.list.reload();
+  }
+
+  private riderId(): string {
+    return String(this.account.userData?.id ?? '');
+  }
+}

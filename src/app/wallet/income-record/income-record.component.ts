@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { incomeCard } from '../wallet-record-cards';
+import { createRiderRecordList } from '../wallet-record-list/rider-record-list';
+
+/** Pages through the rider's income records. */
+@Component({
+  selector: 'app-income-record',
+  templateUrl: '../wallet-record-list/record-screen.html',
+  standalone: false,
+})
+export class IncomeRecordComponent {
+  protected readonly title = '收益记录';
+  protected readonly list = createRiderRecordList(
+    (account, userId, page) => account.getIncomeRecords(userId, page),
+    incomeCard,
+  );
+}

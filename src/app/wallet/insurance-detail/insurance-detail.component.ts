@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { insuranceCard } from '../wallet-record-cards';
+import { createRiderRecordList } from '../wallet-record-list/rider-record-list';
+
+/** Pages through the rider's insurance deductions. */
+@Component({
+  selector: 'app-insurance-detail',
+  templateUrl: '../wallet-record-list/record-screen.html',
+  standalone: false,
+})
+export class InsuranceDetailComponent {
+  protected readonly title = '保险记录';
+  protected readonly list = createRiderRecordList(
+    (account, userId, page) => account.getInsuranceRecords(userId, page),
+    insuranceCard,
+  );
+}

@@ -1,0 +1,171 @@
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
+import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { decimalText, fenToYuan, toFen } from '@kesp/tools';
+import { firstValueFrom } from 'rxjs';
+import { SimpleArticleModel } from '../@model/simple-article.model';
+import { UserDataModel } from '../@model/user-data.model';
+import { SkivSimpleArticleModalComponent } from '../@components/skiv-simple-article-modal/skiv-simple-article-modal.component';
+import { AccountApiService, isSignedInRider } from '../@service/account-api.service';
+import { ActiveEventApiService } from '../@service/active-event-api.service';
+import { EquipmentShopApiService } from '../@service/equipment-shop-api.service';
+import { PaymentService } from '../@service/payment.service';
+import { SettingApiService } from '../@service/setting-api.service';
+
+/** `getSimpleArticle` type of the insurance notes. */
+const INSURANCE_NOTES = 0;
+
+/** The wallet home: income and deposit, the deposit top-up, and the ways into the records. */
+@Component({
+  selector: 'app-wallet',
+  templateUrl: './wallet.component.html',
+  styleUrl: './wallet.component.scss',
+  standalone: false,
+})
+export class WalletComponent {
+  private readonly account = inject(AccountApiService);
+  private readonly settingApi = inject(SettingApiService);
+  private readonly shopApi = inject(EquipmentShopApiService);
+  private readonly eventApi = inject(ActiveEventApiService);
+  private readonly payment = inject(PaymentService);
+  private readonly alerts = inject(IonicCommonAlertService);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // The figures follow the record the account service holds, so the home shows every change
+  // (a refresh, a withdrawal) whenever it is on screen.
+  protected readonly income = computed(() => decimalText(this.account.user()?.income));
+  protected readonly deposit = computed(() => decimalText(this.account.user()?.deposit));
+  /** The required deposit in yuan. */
+  protected readonly depositMoney = signal(0);
+  protected readonly rulesContent = signal('');
+  /** True until the deposit setting has been answered. */
+  protected readonly processing = signal(true);
+  /** Required minus paid, in yuan; the top-up line shows while it is above 0. */
+  protected readonly shortfall = computed(() =>
+    fenToYuan(toFen(this.depositMoney()) - toFen(this.account.user()?.deposit ?? 0)),
+  );
+  protected readonly paying = this.payment.paying;
+
+  private refreshes = 0;
+  private choosingChannel = false;
+  private loadingNotes = false;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .data.pipe(takeUntilDestroyed())
+      .subscribe(() => this.open());
+  }
+
+  /** Reloads the rider's figures; settles once a successful reply has been written and stored. */
+  private async refresh(): Promise<void> {
+    const rider = this.account.userData;
+    if (!isSignedInRider(rider)) return;
+    const ticket = ++this.refreshes;
+    const riderId = String(rider.id);
+    const reply = await firstValueFrom(this.account.getProfileDetail(riderId));
+    // Only the latest refresh writes, and only into the record that asked.
+    const current = this.account.userData;
+    if (ticket !== this.refreshes || !reply.success || !current || String(current.id) !== riderId) {
+      return;
+    }
+    const fresh = reply.data;
+    try {
+      await this.account.replaceUserData({
+        ...current,
+        ...finiteFigure('deposit', fresh),
+        ...finiteFigure('income', fresh),
+        ...finiteFigure('insurance', fresh),
+      });
+    } catch {
+      // Not stored: the new figures are held in memory all the same.
+    }
+  }
+
+  protected async showActionSheet(): Promise<void> {
+    if (this.choosingChannel || this.paying()) return;
+    this.choosingChannel = true;
+    const channels = (await firstValueFrom(this.shopApi.getPayChannels())).rows ?? [];
+    const sheet = await this.actionSheetCtrl.create({
+      header: '选择充值方式',
+      mode: 'md',
+      buttons: channels.map((channel) => ({
+        text: channel.name,
+        icon: channel.actionIcon,
+        handler: () => void this.pay(channel.value),
+      })),
+    });
+    void sheet.onDidDismiss().then(() => (this.choosingChannel = false));
+    await sheet.present();
+  }
+
+  /** The deposit top-up through the channel of that value; the server sets the amount. */
+  pay(type: number): Promise<void> {
+    const rider = this.account.userData;
+    if (!isSignedInRider(rider)) return Promise.resolve();
+    return this.payment.pay(
+      type,
+      this.payment.depositTopUp(String(rider.id), () => void this.toDetail()),
+    );
+  }
+
+  protected async showRulesModal(): Promise<void> {
+    await this.openArticle({ title: '押金说明', content: this.rulesContent() });
+  }
+
+  /** The insurance notes, fetched under a loading overlay. */
+  protected async showModal(): Promise<void> {
+    if (this.loadingNotes) return;
+    this.loadingNotes = true;
+    const loading = await this.alerts.createLoading();
+    await loading.present();
+    const reply = await firstValueFrom(this.eventApi.getSimpleArticle(INSURANCE_NOTES));
+    await loading.dismiss();
+    if (reply.success && reply.data) await this.openArticle(reply.data);
+    else await this.alerts.showToast(reply.message ?? '', 'top');
+    this.loadingNotes = false;
+  }
+
+  /** The success step of a top-up: fresh figures, stored, then the deposit records. */
+  private async toDetail(): Promise<void> {
+    await this.refresh();
+    await this.navCtrl.navigateForward('/wallet/deposit-detail');
+  }
+
+  private open(): void {
+    this.settingApi
+      .getDepositSetting()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        this.processing.set(false);
+        if (!reply.success) this.alerts.showToast(reply.message ?? '', 'top');
+        const money = Number(reply.data?.money);
+        this.depositMoney.set(Number.isFinite(money) ? money : 0);
+        const rules = reply.data?.rules;
+        this.rulesContent.set(typeof rules === 'string' ? rules : '');
+      });
+    void this.refresh();
+  }
+
+  private async openArticle(data: SimpleArticleModel): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: SkivSimpleArticleModalComponent,
+      componentProps: { data },
+    });
+    await modal.present();
+  }
+}
+
+type Figure = 'deposit' | 'income' | 'insurance';
+
+/** The reply's figure as a number, when it is one; nothing otherwise, so the held one stays. */
+function finiteFigure(key: Figure, fresh: UserDataModel | undefined): Partial<UserDataModel> {
+  const value = fresh?.[key];
+  if (value === null || value === undefined || value === '') return {};
+  const number = Number(value);
+  return Number.isFinite(number) ? { [key]: number } : {};
+}

@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { withdrawalCard } from '../wallet-record-cards';
+import { createRiderRecordList } from '../wallet-record-list/rider-record-list';
+
+/** Pages through the rider's withdrawal applications with their method and state. */
+@Component({
+  selector: 'app-withdrawal-record',
+  templateUrl: '../wallet-record-list/record-screen.html',
+  standalone: false,
+})
+export class WithdrawalRecordComponent {
+  protected readonly title = '提现记录';
+  protected readonly list = createRiderRecordList(
+    (account, userId, page) => account.getCashWithdrawalRecords(userId, page),
+    withdrawalCard,
+  );
+}
