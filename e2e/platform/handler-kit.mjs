@@ -4,6 +4,14 @@
 export const get = (handler) => ({ method: 'GET', handler });
 export const post = (handler) => ({ method: 'POST', handler });
 
+/** One page of the rows of the rider and the kind that the query names, without those two fields. */
+export function riderPageOfType(rows, params) {
+  const own = rows.filter(
+    (row) => row.userId === params.userId && row.type === Number(params.type),
+  );
+  return paged(own, params.page, { row: ({ userId: _u, type: _t, ...row }) => row });
+}
+
 export const ok = (message = '操作成功', extra = {}) => ({ success: true, message, ...extra });
 export const refuse = (message) => ({ success: false, message });
 

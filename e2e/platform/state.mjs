@@ -1,7 +1,9 @@
 // All data of the stand-in lives here, in memory, and is seeded anew on every reset.
 import { seedEvents } from './seed/events.mjs';
 import { seedOrders } from './seed/orders.mjs';
+import { seedComments, seedLevelRights, seedLevels, seedPointRecords } from './seed/profile.mjs';
 import { seedRiders } from './seed/riders.mjs';
+import { seedSchool } from './seed/school.mjs';
 import { seedBanks, seedCustomerService, seedDeposit } from './seed/setting.mjs';
 import { seedShop } from './seed/shop.mjs';
 import { seedStatistics } from './seed/statistics.mjs';
@@ -29,6 +31,14 @@ export function createState(imageHost) {
     ...seedShop(),
     ...seedEvents(),
     statistics: seedStatistics(),
+    comments: seedComments(imageHost),
+    levels: seedLevels(),
+    levelRights: seedLevelRights(),
+    pointRecords: seedPointRecords(),
+    ...seedSchool(),
+    // What the track actions were sent.
+    trackEntities: [],
+    trackPoints: [],
   };
 }
 

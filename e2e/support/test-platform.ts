@@ -66,3 +66,8 @@ export async function alipayOrders(page: Page): Promise<unknown[]> {
   );
   return calls.map((call) => call.argument);
 }
+
+/** Every heat-map chart the running app has created, oldest first. */
+export function heatMapCharts(page: Page): Promise<ReturnType<TestPlatformHook['heatMapCharts']>> {
+  return page.evaluate(() => (window as TestPlatformWindow).testPlatform?.heatMapCharts() ?? []);
+}

@@ -10,7 +10,9 @@ import { BehaviorSubject } from 'rxjs';
 import { UserDataModel, createLoggedOutUser } from '../app/@model/user-data.model';
 import { ApiServicesModule } from '../app/@service/api-services.module';
 import { AccountApiService } from '../app/@service/account-api.service';
+import { CameraBridge } from '../app/@service/platform/camera.bridge';
 import { KeyValueStore } from '../app/@service/platform/key-value-store';
+import { ScriptedCameraBridge } from '../app/@service/platform/scripted-camera.bridge';
 import { StatusBarBridge } from '../app/@service/platform/status-bar.bridge';
 import { FakeKeyValueStore } from './fake-key-value-store';
 
@@ -120,6 +122,8 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
   const alerts = new FakeAlerts();
   const navCtrl = new FakeNavController();
   const store = new FakeKeyValueStore();
+  // The photo picker acts as on a device: queue a photo in `camera.photos`, tap "添加图片".
+  const camera = new ScriptedCameraBridge();
   const statusBar = {
     setBackgroundColor: vi.fn(async () => undefined),
     styleDefault: vi.fn(async () => undefined),
@@ -151,6 +155,7 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
       { provide: NavController, useValue: navCtrl },
       { provide: StatusBarBridge, useValue: statusBar },
       { provide: KeyValueStore, useValue: store },
+      { provide: CameraBridge, useValue: camera },
       { provide: ActivatedRoute, useValue: route },
       ...(options.providers ?? []),
     ],
@@ -189,6 +194,7 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
     screen: fixture.componentInstance,
     account,
     store,
+    camera,
     http,
     alerts,
     navCtrl,

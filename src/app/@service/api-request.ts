@@ -17,6 +17,14 @@ export function failureDefault<D = unknown, R = unknown>(
   return { isServerError: true, success: false, message, ...extra };
 }
 
+/** The failure default of an action whose default carries no `success` at all. */
+export function failureDefaultWithoutSuccess<D = unknown, R = unknown>(
+  message: string,
+  extra: Pick<ApiResultModel<D, R>, 'data' | 'rows'> = {},
+): ApiResultModel<D, R> {
+  return { isServerError: true, message, ...extra };
+}
+
 /**
  * Sends the actions of one server controller; every call delivers the reply or its failure
  * default. Create it in a service's field initializer (it injects the HTTP client).

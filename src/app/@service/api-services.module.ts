@@ -1,13 +1,18 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { AccountApiService } from './account-api.service';
 import { ActiveEventApiService } from './active-event-api.service';
+import { CommentApiService } from './comment-api.service';
 import { DebuggerService } from './debugger.service';
 import { EquipmentShopApiService } from './equipment-shop-api.service';
+import { LevelApiService } from './level-api.service';
 import { OrderApiService } from './order-api.service';
+import { PointApiService } from './point-api.service';
+import { SchoolApiService } from './school-api.service';
 import { ProfilePageModelService } from './profile-page-model.service';
 import { SettingApiService } from './setting-api.service';
 import { SmsApiService } from './sms-api.service';
 import { StatisticApiService } from './statistic-api.service';
+import { VozodiControllerService } from './vozodi-controller.service';
 
 @NgModule({})
 export class ApiServicesModule {
@@ -25,6 +30,11 @@ export class ApiServicesModule {
         ActiveEventApiService,
         DebuggerService,
         ProfilePageModelService,
+        CommentApiService,
+        LevelApiService,
+        PointApiService,
+        SchoolApiService,
+        VozodiControllerService,
       ],
     };
   }

@@ -3,6 +3,7 @@ import { AlipayBridge } from './platform/alipay.bridge';
 import { AMapPlugin } from './platform/amap.plugin';
 import { BdMapService } from './platform/bd-map.service';
 import { LocalNotificationsBridge } from './platform/local-notifications.bridge';
+import { RecordingHeatMapChartFactory } from './platform/recording-heat-map-chart';
 import { RecordingLocalNotificationsBridge } from './platform/recording-local-notifications.bridge';
 import { ScriptedAlipayBridge } from './platform/scripted-alipay.bridge';
 import { ScriptedAMapPlugin } from './platform/scripted-amap.plugin';
@@ -13,8 +14,8 @@ import { WechatBridge } from './platform/wechat.bridge';
 
 /**
  * The e2e build runs on the test forms of the location provider, the map service, the
- * notifications and the WeChat and Alipay SDKs, and lets the page drive them through
- * `window.testPlatform`.
+ * notifications, the WeChat and Alipay SDKs and the heat map's chart, and lets the page drive
+ * them through `window.testPlatform`.
  */
 export const PLATFORM_OVERRIDES: Array<Provider | EnvironmentProviders> = [
   ScriptedAMapPlugin,
@@ -27,6 +28,8 @@ export const PLATFORM_OVERRIDES: Array<Provider | EnvironmentProviders> = [
   { provide: WechatBridge, useExisting: ScriptedWechatBridge },
   ScriptedAlipayBridge,
   { provide: AlipayBridge, useExisting: ScriptedAlipayBridge },
+  // The map-order area takes its chart from here (heat-map-chart.providers.e2e.ts).
+  RecordingHeatMapChartFactory,
   provideAppInitializer(installTestPlatformHook),
 ];
 
@@ -36,6 +39,7 @@ function installTestPlatformHook(): void {
   const notifications = inject(RecordingLocalNotificationsBridge);
   const wechat = inject(ScriptedWechatBridge).script;
   const alipay = inject(ScriptedAlipayBridge).script;
+  const heatMaps = inject(RecordingHeatMapChartFactory);
   (window as TestPlatformWindow).testPlatform = {
     fixes: (list) => {
       for (const [longitude, latitude] of list) amap.emitFix({ longitude, latitude });
@@ -47,5 +51,6 @@ function installTestPlatformHook(): void {
     wechatCalls: () => wechat.calls,
     alipayNext: (outcome) => alipay.next('pay', outcome),
     alipayCalls: () => alipay.calls,
+    heatMapCharts: () => heatMaps.charts,
   };
 }

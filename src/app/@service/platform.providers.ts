@@ -5,6 +5,7 @@ import {
   AppLauncherBridge,
   BackgroundModeBridge,
   BdMapService,
+  CameraBridge,
   CapacitorLocalNotificationsBridge,
   CapacitorSplashScreenBridge,
   CapacitorStatusBarBridge,
@@ -22,6 +23,7 @@ import {
   WebPhoneCallBridge,
   WebWechatBridge,
   WechatBridge,
+  createCameraBridge,
 } from './platform';
 import { PLATFORM_OVERRIDES } from './platform-overrides';
 
@@ -38,5 +40,6 @@ export const PLATFORM_PROVIDERS: Array<Provider | EnvironmentProviders> = [
   { provide: AlipayBridge, useClass: WebAlipayBridge },
   { provide: AMapPlugin, useClass: WebAMapPlugin },
   { provide: BdMapService, useClass: WebBdMapService },
+  { provide: CameraBridge, useFactory: createCameraBridge },
   ...PLATFORM_OVERRIDES,
 ];

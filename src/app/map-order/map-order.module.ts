@@ -1,15 +1,17 @@
-import { KespCommonModule } from '@kesp/kesp-common.module';
-import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { KespCommonModule } from '@kesp/kesp-common.module';
+import { HEAT_MAP_CHART_PROVIDERS } from '../@service/platform/heat-map-chart.providers';
+import { MapOrderComponent } from './map-order.component';
 
-const routes: Routes = [
-  { path: '', pathMatch: 'full', component: PendingScreenComponent, data: { title: '地图接单' } },
-];
+const routes: Routes = [{ path: '', pathMatch: 'full', component: MapOrderComponent }];
 
-// The pending screen is declared by the shared components module, which this area does not import.
+// The chart library comes with this area's providers; the area imports the library module only.
 @NgModule({
-  imports: [IonicModule, KespCommonModule, RouterModule.forChild(routes)],
+  declarations: [MapOrderComponent],
+  imports: [CommonModule, IonicModule, KespCommonModule, RouterModule.forChild(routes)],
+  providers: [HEAT_MAP_CHART_PROVIDERS],
 })
 export class MapOrderModule {}

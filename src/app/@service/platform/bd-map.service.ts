@@ -42,7 +42,7 @@ export abstract class BdMapService {
 }
 
 // The parts of the vendor's global `BMap` (JavaScript API 2.0) that the app uses.
-interface BMapPoint {
+export interface BMapPoint {
   lng: number;
   lat: number;
 }
@@ -50,7 +50,7 @@ interface BMapRoutePlan {
   getDuration(format: boolean): string | number;
   getDistance(format: boolean): string | number;
 }
-interface BMapApi {
+export interface BMapApi {
   Map: new (container: HTMLElement) => object;
   Point: new (lng: number, lat: number) => BMapPoint;
   Convertor: new () => {
@@ -69,16 +69,14 @@ interface BMapApi {
 const SCRIPT_CALLBACK = 'onBdMapScriptLoaded';
 type BMapWindow = Window & { BMap?: BMapApi; [SCRIPT_CALLBACK]?: () => void };
 
-/** Loads the vendor's script on first use, with the build's access key. */
+/** The vendor's converter and route search, its script loaded on first use. */
 @Injectable()
 export class WebBdMapService extends BdMapService {
-  private loading: Promise<BMapApi> | undefined;
-
   createMap(): BdRouteMap {
     let map: object | undefined;
     return {
       searchDrivingRoute: async (start, end) => {
-        const api = await this.api();
+        const api = await loadBMapApi();
         map ??= new api.Map(document.createElement('div'));
         return new Promise((done) => {
           const route = new api.DrivingRoute(map!, {
@@ -93,7 +91,7 @@ export class WebBdMapService extends BdMapService {
   createConvertor(): BdCoordinateConvertor {
     return {
       translate: async (points, from, to) => {
-        const api = await this.api();
+        const api = await loadBMapApi();
         return new Promise((done, fail) => {
           const vendorPoints = points.map((point) => new api.Point(point.lng, point.lat));
           new api.Convertor().translate(vendorPoints, from, to, (data) => {
@@ -104,24 +102,32 @@ export class WebBdMapService extends BdMapService {
       },
     };
   }
+}
 
-  private api(): Promise<BMapApi> {
-    this.loading ??= new Promise<BMapApi>((done, fail) => {
-      const page = window as BMapWindow;
-      if (page.BMap) return done(page.BMap);
-      const script = document.createElement('script');
-      page[SCRIPT_CALLBACK] = () => done(page.BMap!);
-      script.src = `https://api.map.baidu.com/api?v=2.0&ak=${encodeURIComponent(APICONFIG.bdMapAK)}&callback=${SCRIPT_CALLBACK}`;
-      script.onerror = () => {
-        // A later use tries again.
-        script.remove();
-        this.loading = undefined;
-        fail(new Error('百度地图脚本加载失败'));
-      };
-      document.head.appendChild(script);
-    });
-    return this.loading;
-  }
+let loading: Promise<BMapApi> | undefined;
+
+/**
+ * The vendor's API, its script loaded once with the build's access key (the map service and the
+ * heat map share it). A failed load is tried again at the next use.
+ */
+export function loadBMapApi(): Promise<BMapApi> {
+  const page = window as BMapWindow;
+  if (page.BMap) return Promise.resolve(page.BMap);
+  loading ??= new Promise<BMapApi>((done, fail) => {
+    const script = document.createElement('script');
+    page[SCRIPT_CALLBACK] = () => {
+      loading = undefined;
+      done(page.BMap!);
+    };
+    script.src = `https://api.map.baidu.com/api?v=2.0&ak=${encodeURIComponent(APICONFIG.bdMapAK)}&callback=${SCRIPT_CALLBACK}`;
+    script.onerror = () => {
+      script.remove();
+      loading = undefined;
+      fail(new Error('百度地图脚本加载失败'));
+    };
+    document.head.appendChild(script);
+  });
+  return loading;
 }
 
 function readRoute(

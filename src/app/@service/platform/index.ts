@@ -3,6 +3,7 @@ export * from './amap.plugin';
 export * from './app-launcher.bridge';
 export * from './background-mode.bridge';
 export * from './bd-map.service';
+export * from './camera.bridge';
 export * from './key-value-store';
 export * from './local-notifications.bridge';
 export * from './phone-call.bridge';

@@ -1,4 +1,5 @@
 import type { DrivingRouteOutcome } from './bd-map.service';
+import type { HeatMapChartRecord } from './recording-heat-map-chart';
 import type { LocalNotice, NoticeChannel } from './local-notifications.bridge';
 import type { ScriptedCall, ScriptedOutcome } from './scripted-operations';
 import type { WechatOperation } from './scripted-wechat.bridge';
@@ -21,6 +22,8 @@ export interface TestPlatformHook {
   /** Scripts the outcome of the next Alipay payment (unscripted ones fulfil with "9000"). */
   alipayNext(outcome: ScriptedOutcome): void;
   alipayCalls(): ScriptedCall[];
+  /** Every heat-map chart created, oldest first: loading mark, options drawn, disposal. */
+  heatMapCharts(): HeatMapChartRecord[];
 }
 
 export type TestPlatformWindow = Window & { testPlatform?: TestPlatformHook };

@@ -1,0 +1,65 @@
+import { Injectable } from '@angular/core';
+import {
+  Camera,
+  CameraDirection,
+  CameraPlugin,
+  CameraResultType,
+  CameraSource,
+  Photo,
+} from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { CameraBridge } from '@kesp/common-components/weui/image-uploader/camera-bridge';
+
+export { CameraBridge };
+
+/** In a browser the photo picker's add tile is the page's file input; the browser picks. */
+@Injectable()
+export class WebCameraBridge extends CameraBridge {
+  readonly picksWithFileInput = true;
+
+  async takePhoto(): Promise<File | undefined> {
+    return undefined;
+  }
+}
+
+/** On a device: the camera or the album, as the rider chooses, through @capacitor/camera. */
+export class CapacitorCameraBridge extends CameraBridge {
+  readonly picksWithFileInput = false;
+
+  constructor(private readonly camera: CameraPlugin = Camera) {
+    super();
+  }
+
+  async takePhoto({ frontCamera }: { frontCamera: boolean }): Promise<File | undefined> {
+    try {
+      const photo = await this.camera.getPhoto({
+        resultType: CameraResultType.Uri,
+        source: CameraSource.Prompt,
+        direction: frontCamera ? CameraDirection.Front : CameraDirection.Rear,
+        correctOrientation: true,
+        promptLabelHeader: '上传图片',
+        promptLabelPicture: '拍照',
+        promptLabelPhoto: '从相册选择',
+        promptLabelCancel: '取消',
+      });
+      if (!photo.webPath) return undefined;
+      const data = await (await fetch(photo.webPath)).blob();
+      return new File([data], photoName(photo), { type: data.type || `image/${photo.format}` });
+    } catch {
+      // Given up, or the camera refused: nothing was picked.
+      return undefined;
+    }
+  }
+}
+
+/** The device file's own name, so that the picker's duplicate check sees a re-pick. */
+function photoName(photo: Photo): string {
+  const base = (photo.path ?? photo.webPath ?? '').split(/[/?#]/).filter(Boolean).at(-1);
+  if (base && /\.[a-z0-9]+$/i.test(base)) return base;
+  return `${base ?? `photo-${Date.now()}`}.${photo.format}`;
+}
+
+/** The device form in the native shell, the file input anywhere else. */
+export function createCameraBridge(): CameraBridge {
+  return Capacitor.isNativePlatform() ? new CapacitorCameraBridge() : new WebCameraBridge();
+}

@@ -1,0 +1,37 @@
+import { Injectable } from '@angular/core';
+import { HeatmapChart } from 'echarts/charts';
+import { VisualMapComponent } from 'echarts/components';
+import { init, use } from 'echarts/core';
+import { CanvasRenderer } from 'echarts/renderers';
+import { loadBMapApi } from './bd-map.service';
+import { BMapViewApi, useBMapCoordinateSystem } from './echarts-bmap';
+import { HeatMapChart, HeatMapChartFactory, HeatMapChartOptions } from './heat-map-chart';
+
+// Only what the heat map draws with, not the whole chart library.
+use([HeatmapChart, VisualMapComponent, CanvasRenderer]);
+
+/** The heat map of the web and the device: the chart library over the vendor's map. */
+@Injectable()
+export class EchartsHeatMapChartFactory extends HeatMapChartFactory {
+  create(element: HTMLElement): HeatMapChart {
+    const chart = init(element);
+    let disposed = false;
+    return {
+      showLoading: () => chart.showLoading(),
+      hideLoading: () => chart.hideLoading(),
+      setOption: (options: HeatMapChartOptions) => {
+        // The map service has loaded the vendor's script for its conversion already.
+        void loadBMapApi().then((api) => {
+          if (disposed) return;
+          useBMapCoordinateSystem(api as BMapViewApi);
+          chart.setOption({ ...options });
+        });
+      },
+      dispose: () => {
+        disposed = true;
+        chart.dispose();
+        element.querySelector('.heat-map-view')?.remove();
+      },
+    };
+  }
+}
