@@ -15,6 +15,57 @@ async function scrollToBottom(screen: Locator): Promise<void> {
     );
 }
 
+const school = (page: Page) => page.locator('app-school');
+const courseDetail = (page: Page) => page.locator('app-course-detail');
+const schoolTab = (page: Page, name: string) => school(page).getByRole('tab', { name });
+const articleTitles = (page: Page) => school(page).locator('.weui-media-box__title');
+
+test.describe('rider school', () => {
+  test('the first category pages to "没有更多数据"; 更多 lists a further category, its article opens "详情"', async ({
+    signedIn,
+    platform,
+  }) => {
+    const page = await signedIn('/home/orders');
+    await menuEntry(page, '骑士学院').click();
+    await expect(page).toHaveURL(/\/school$/);
+    await expect(school(page).locator('ion-title')).toHaveText('骑士学院');
+    await expect(school(page).getByRole('tab')).toHaveText([
+      '新手入门',
+      '安全配送',
+      '服务规范',
+      '更多',
+    ]);
+    await expect(school(page).getByRole('tab', { selected: true })).toHaveText('新手入门');
+    await expect(articleTitles(page)).toHaveCount(10);
+    await scrollToBottom(school(page));
+    await expect(articleTitles(page)).toHaveCount(13);
+    await expect(school(page).getByText('没有更多数据')).toBeVisible();
+
+    await schoolTab(page, '更多').click();
+    const popover = page.locator('ion-popover');
+    await expect(popover.locator('.weui-cell')).toHaveText(['平台规则', '常见问题']);
+    await popover.getByText('平台规则').click();
+    await expect(popover).toHaveCount(0);
+    await expect(school(page).getByRole('tab', { selected: true })).toHaveText('更多');
+    await expect(articleTitles(page)).toHaveText(['平台规则 第 1 课', '平台规则 第 2 课']);
+
+    await school(page).getByText('平台规则 第 2 课').click();
+    await expect(page).toHaveURL(/\/school\/course-detail$/);
+    await expect(courseDetail(page).locator('ion-title')).toHaveText('详情');
+    await expect(courseDetail(page).locator('.article-detail__title')).toHaveText(
+      '平台规则 第 2 课',
+    );
+    await expect(courseDetail(page).getByText('全程佩戴头盔')).toBeVisible();
+
+    const requests = await platform.requests('School-getList');
+    expect(requests.map((r) => r.query)).toEqual([
+      'page=1&type=1',
+      'page=2&type=1',
+      'page=1&type=4',
+    ]);
+  });
+});
+
 test.describe('reward events', () => {
   test('"奖励活动" pages the events to "没有更多活动"', async ({ signedIn, platform }) => {
     const page = await signedIn('/home/orders');
@@ -87,8 +138,17 @@ test.describe('customer service', () => {
 });
 
 test.describe('a rider who is not signed in', () => {
-  test('opens "联系客服", and is sent to sign in from "奖励活动"', async ({ page, platform }) => {
-    await page.goto('/customer-service');
+  test('opens "骑士学院" and "联系客服", and is sent to sign in from "奖励活动"', async ({
+    page,
+    platform,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await menuEntry(page, '骑士学院').click();
+    await expect(page).toHaveURL(/\/school$/);
+    await expect(articleTitles(page)).toHaveCount(10);
+    await menuEntry(page, '联系客服').click();
+    await expect(page).toHaveURL(/\/customer-service$/);
     const screen = page.locator('app-customer-service');
     await expect(screen.getByRole('button', { name: /手机号/ })).toContainText('400-820-8820');
     await menuEntry(page, '奖励活动').click();
