@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { dialledNumbers } from '../support/test-platform';
 
 const menuEntry = (page: Page, title: string) =>
   page.locator('ion-menu').getByText(title, { exact: true });
@@ -119,7 +120,10 @@ test.describe('reward events', () => {
 });
 
 test.describe('customer service', () => {
-  test('"联系客服" shows the QR code and the phone number', async ({ signedIn, platform }) => {
+  test('"联系客服" shows the QR code and the phone number; a tap opens the dialer on it', async ({
+    signedIn,
+    platform,
+  }) => {
     const page = await signedIn('/home/orders');
     await menuEntry(page, '联系客服').click();
     await expect(page).toHaveURL(/\/customer-service$/);
@@ -132,8 +136,11 @@ test.describe('customer service', () => {
     await expect
       .poll(() => qrCode.evaluate((image) => (image as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
-    await expect(screen.getByRole('button', { name: /手机号/ })).toContainText('400-820-8820');
+    const phone = screen.getByRole('button', { name: /手机号/ });
+    await expect(phone).toContainText('400-820-8820');
     expect(await platform.requests('Setting-getCustomerServiceInfo')).toHaveLength(1);
+    await phone.click();
+    await expect.poll(() => dialledNumbers(page)).toEqual(['400-820-8820']);
   });
 });
 

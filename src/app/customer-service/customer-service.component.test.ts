@@ -85,4 +85,33 @@ describe('CustomerServiceComponent', () => {
     expect(alerts.toasts).toEqual([]);
     expect(alerts.alerts).toEqual([]);
   });
+
+  it('a tap on the phone cell dials the number', async () => {
+    const { answer, tapPhone, dialer } = await setUp();
+    await answer({ success: true, data: CONTACT });
+    await tapPhone();
+    expect(dialer.call.mock.calls).toEqual([['400-820-8820']]);
+  });
+
+  it('a dialer that will not open: "拨打电话失败" / "未能发起拨打请求"', async () => {
+    const { answer, tapPhone, dialer, alerts } = await setUp();
+    dialer.call.mockRejectedValueOnce(new Error('拨号程序无法打开'));
+    await answer({ success: true, data: CONTACT });
+    await tapPhone();
+    expect(alerts.alerts.map(({ title, message }) => ({ title, message }))).toEqual([
+      { title: '拨打电话失败', message: '未能发起拨打请求' },
+    ]);
+  });
+
+  it.each([
+    { case: 'before the record is in', phone: undefined },
+    { case: 'an empty number', phone: '' },
+    { case: 'a script address', phone: 'javascript:x' },
+    { case: 'a number with a query', phone: '400&x=1' },
+  ])('a tap with $case dials nothing', async ({ phone }) => {
+    const { answer, tapPhone, dialer } = await setUp();
+    if (phone !== undefined) await answer({ success: true, data: { ...CONTACT, phone } });
+    await tapPhone();
+    expect(dialer.call).not.toHaveBeenCalled();
+  });
 });

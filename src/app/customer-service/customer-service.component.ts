@@ -1,6 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { CustomerServiceInfoModel } from '../@model/setting-replies.model';
+import { PhoneCallBridge, dialableNumber } from '../@service/platform/phone-call.bridge';
 import { SettingApiService } from '../@service/setting-api.service';
 
 /** The platform's customer-service QR code and phone number. */
@@ -11,6 +13,9 @@ import { SettingApiService } from '../@service/setting-api.service';
   standalone: false,
 })
 export class CustomerServiceComponent {
+  private readonly phoneCall = inject(PhoneCallBridge);
+  private readonly alerts = inject(IonicCommonAlertService);
+
   protected readonly data = signal<CustomerServiceInfoModel>({ qrCodeImage: '', phone: '' });
 
   constructor() {
@@ -23,7 +28,14 @@ export class CustomerServiceComponent {
       });
   }
 
-  protected callPhone(): void {}
+  /** Opens the dialer on the number; a value that is no phone number does nothing. */
+  protected callPhone(): void {
+    const number = dialableNumber(this.data().phone);
+    if (number === undefined) return;
+    this.phoneCall.call(number).catch(() => {
+      void this.alerts.showSimpleAlert('拨打电话失败', '未能发起拨打请求');
+    });
+  }
 }
 
 function isRecord(value: unknown): value is CustomerServiceInfoModel {
