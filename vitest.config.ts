@@ -4,6 +4,9 @@ import { defineConfig } from 'vitest/config';
 // that Node's loader refuses; let Vitest bundle them instead.
 export default defineConfig({
   test: {
+    // A file's first screen test loads Ionic's element code; on a busy machine that alone can
+    // pass the default 5 s.
+    testTimeout: 20_000,
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/, /jsencrypt/] } },
   },
 });

@@ -167,6 +167,7 @@ async function handleAction(hub, url, req, res) {
     body: entry.body,
     parts: entry.parts,
     rider: (userId) => findRider(hub.state, userId),
+    imageHost: hub.imageHost,
   });
   return sendJson(res, 200, body);
 }

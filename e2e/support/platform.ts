@@ -1,4 +1,5 @@
 import { APIRequestContext, request } from '@playwright/test';
+import { VerificationModel, createLoggedOutUser } from '../../src/app/@model/user-data.model';
 
 export interface RecordedRequest {
   action: string;
@@ -30,6 +31,14 @@ export interface ScriptedReply {
   destroy?: boolean;
   /** How many of the next requests get this reply (1 when not given). */
   times?: number;
+}
+
+/**
+ * A verification part as the stand-in gives a new rider: neither check submitted, no record ids.
+ * Seed it (changed) with `seedRider({ verification: { ...newRiderVerification(), … } })`.
+ */
+export function newRiderVerification(): VerificationModel {
+  return { ...createLoggedOutUser().verification, cardId: '-1', healthId: '-1' };
 }
 
 /** The tests' handle on the stand-in platform server's control interface. */

@@ -13,7 +13,7 @@ import {
   toYuan,
   wechatParams,
 } from '../handler-kit.mjs';
-import { createRiderRecord } from '../seed/riders.mjs';
+import { createRiderRecord, createVerification } from '../seed/riders.mjs';
 
 // Every code the stand-in "sends" by SMS.
 export const SMS_CODE = '246810';
@@ -44,6 +44,29 @@ function upsert(state, list, record, prefix) {
   if (at < 0) return undefined;
   list[at] = { ...list[at], ...record };
   return list[at];
+}
+
+/**
+ * Runs `handle(record, form, verification)` for the rider a check's multipart form names; a
+ * record without a verification part gets one first.
+ */
+function submitCheck(rider, parts, handle) {
+  const form = readForm(parts);
+  return forRider(rider, form.fields.userId, (record) => {
+    record.verification ??= createVerification();
+    return handle(record, form, record.verification);
+  });
+}
+
+const isNewRecord = (id) => id === '-1' || !id;
+
+/**
+ * The address of a check's photo: for a new photo, the one image of that check the stand-in
+ * serves, versioned so that each upload's address is new; without one, the stored address.
+ */
+function photoAddress(state, imageHost, image, files, stored) {
+  if (!files.imageFile) return stored;
+  return `${imageHost}/card/${image}.png?v=${nextId(state, image)}`;
 }
 
 /** Removes the record with `id` from whichever rider's list holds it. */
@@ -134,44 +157,41 @@ export default {
       }),
     ),
 
-    addIDCard: post(({ state, parts, rider }) => {
-      const { fields, files } = readForm(parts);
-      return forRider(rider, fields.userId, (record) => {
-        if (!files.imageFile && !record.verification.idCardImageUrl)
-          return refuse('请上传身份证照片');
-        const url = files.imageFile
-          ? `/card/${nextId(state, 'id')}.jpg`
-          : record.verification.idCardImageUrl;
-        Object.assign(record.verification, {
+    addIDCard: post(({ state, parts, rider, imageHost }) =>
+      submitCheck(rider, parts, (record, { fields, files }, verification) => {
+        if (!fields.idCardCode || !fields.realName) return refuse('请填写身份证号和真实姓名');
+        const url = photoAddress(state, imageHost, 'id-card', files, verification.idCardImageUrl);
+        if (!url) return refuse('请上传身份证照片');
+        Object.assign(verification, {
           realNameStatus: 0,
           realNameReason: '',
           idCardCode: fields.idCardCode,
           realName: fields.realName,
           idCardImageUrl: url,
-          cardId: fields.id === '-1' ? nextId(state, 'card') : fields.id,
+          cardId: isNewRecord(fields.id) ? nextId(state, 'card') : fields.id,
         });
+        // As the platform does: the rider's name is the submitted real name.
+        record.name = fields.realName;
         return ok('提交成功', { data: { url } });
-      });
-    }),
+      }),
+    ),
 
-    addHealthCard: post(({ state, parts, rider }) => {
-      const { fields, files } = readForm(parts);
-      return forRider(rider, fields.userId, (record) => {
-        if (!files.imageFile && !record.verification.healthCardImageUrl)
-          return refuse('请上传健康证照片');
-        const url = files.imageFile
-          ? `/card/${nextId(state, 'health')}.jpg`
-          : record.verification.healthCardImageUrl;
-        Object.assign(record.verification, {
+    addHealthCard: post(({ state, parts, rider, imageHost }) =>
+      submitCheck(rider, parts, (_, { fields, files }, verification) => {
+        if (!fields.healthCardCode) return refuse('请填写证件号码');
+        const stored = verification.healthCardImageUrl;
+        const url = photoAddress(state, imageHost, 'health-card', files, stored);
+        if (!url) return refuse('请上传健康证照片');
+        Object.assign(verification, {
           healthStatus: 0,
           healthReason: '',
           healthCardCode: fields.healthCardCode,
           healthCardImageUrl: url,
-          healthId: fields.id === '-1' ? nextId(state, 'health') : fields.id,
+          healthId: isNewRecord(fields.id) ? nextId(state, 'health') : fields.id,
         });
         return ok('提交成功', { data: { url } });
-      });
-    }),
+      }),
+    ),
 
     getCars: get(({ params, rider }) =>
       forRider(rider, params.userId, (record) => ok('', { rows: record.cars })),
@@ -180,7 +200,9 @@ export default {
     addCar: post(({ state, parts, rider }) => {
       const { fields, files } = readForm(parts);
       return forRider(rider, fields.userId, (record) => {
-        if (fields.id === '-1' && !files.imageFile) return refuse('请上传车辆照片');
+        // Every type but the bicycle (0) is reviewed from its photo.
+        const reviewed = [1, 2, 3, 4].includes(Number(fields.type));
+        if (fields.id === '-1' && reviewed && !files.imageFile) return refuse('请上传车辆照片');
         const car = upsert(
           state,
           record.cars,

@@ -26,8 +26,8 @@ export function seedRiders(imageHost) {
           idCardCode: '520102199001011234',
           healthCardCode: 'JK2026001',
           realName: '李明',
-          idCardImageUrl: '/card/id-1.jpg',
-          healthCardImageUrl: '/card/health-1.jpg',
+          idCardImageUrl: `${imageHost}/card/id-card.png`,
+          healthCardImageUrl: `${imageHost}/card/health-card.png`,
           cardId: 'card-1',
           healthId: 'health-1',
         },
@@ -97,23 +97,28 @@ export function createRiderRecord(id, phone) {
     deposit: 0,
     insurance: 0,
     comment_avg: 0,
-    verification: {
-      realNameStatus: -1,
-      healthStatus: -1,
-      realNameReason: '',
-      healthReason: '',
-      idCardCode: '',
-      healthCardCode: '',
-      realName: '',
-      idCardImageUrl: '',
-      healthCardImageUrl: '',
-      cardId: '-1',
-      healthId: '-1',
-    },
+    verification: createVerification(),
     emergencyContacts: [],
     cars: [],
     status: 2,
     alipayAccount: '',
     bankCards: [],
+  };
+}
+
+/** The verification part of a rider who has submitted neither check. */
+export function createVerification() {
+  return {
+    realNameStatus: -1,
+    healthStatus: -1,
+    realNameReason: '',
+    healthReason: '',
+    idCardCode: '',
+    healthCardCode: '',
+    realName: '',
+    idCardImageUrl: '',
+    healthCardImageUrl: '',
+    cardId: '-1',
+    healthId: '-1',
   };
 }

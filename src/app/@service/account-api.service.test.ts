@@ -498,6 +498,7 @@ describe('AccountApiService: the Users actions', () => {
               type: 1,
               carNumber: '黔A12345',
               driverLicense: 'DL-889',
+              imageName: 'photo-1.jpg',
               name: '电动车',
             }),
           ),
@@ -513,7 +514,7 @@ describe('AccountApiService: the Users actions', () => {
         ],
       },
       {
-        op: 'addCar changing a vehicle without a new photo',
+        op: 'addCar changing a bicycle without a new photo',
         send: (s: AccountApiService) =>
           s.addCar(
             createCarForm(undefined, {
@@ -522,6 +523,7 @@ describe('AccountApiService: the Users actions', () => {
               type: 0,
               carNumber: '',
               driverLicense: '',
+              imageName: '/static/web/images/nothing.jpg',
               name: '自行车',
             }),
           ),
@@ -531,7 +533,7 @@ describe('AccountApiService: the Users actions', () => {
           ['type', '0'],
           ['carNumber', ''],
           ['driverLicense', ''],
-          ['imageName', ''],
+          ['imageName', '/static/web/images/nothing.jpg'],
           ['name', '自行车'],
         ],
       },

@@ -1,7 +1,8 @@
 import { createImageForm } from '@kesp/tools/multipart-form';
 
 // The multipart bodies of the Users actions that carry a photo, parts in the order the server
-// reads them. "imageName" is the picked photo's file name, empty when none was picked.
+// reads them. "imageName" is the picked photo's file name, empty when none was picked (the
+// vehicle form names it itself).
 
 export function createAvatarForm(userId: string, avatar: File): FormData {
   const form = new FormData();
@@ -55,6 +56,11 @@ export interface CarFormModel {
   type: number;
   carNumber: string;
   driverLicense: string;
+  /**
+   * The editor's own field: the picked photo's name, or what a saved vehicle held (its stored
+   * photo's address) while no photo is asked for.
+   */
+  imageName: string;
   name: string;
 }
 
@@ -65,7 +71,7 @@ export function createCarForm(photo: File | undefined, fields: CarFormModel): Fo
     ['type', fields.type],
     ['carNumber', fields.carNumber],
     ['driverLicense', fields.driverLicense],
-    ['imageName', photo?.name ?? ''],
+    ['imageName', fields.imageName],
     ['name', fields.name],
   ]);
 }

@@ -7,7 +7,15 @@ import { KespCommonModule } from '@kesp/kesp-common.module';
 import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
+import { AddCarModalComponent } from './add-car-modal/add-car-modal.component';
+import { AddContactModalComponent } from './add-contact-modal/add-contact-modal.component';
+import { CarInfoComponent } from './car-info/car-info.component';
+import { EmergencyContactsComponent } from './emergency-contacts/emergency-contacts.component';
 import { ProfileComponent } from './profile.component';
+import { RecordCardComponent } from './record-card/record-card.component';
+import { VerificationHealthComponent } from './verification-health/verification-health.component';
+import { VerificationRealNameComponent } from './verification-real-name/verification-real-name.component';
+import { VerificationSubmitComponent } from './verification-submit/verification-submit.component';
 
 /** A profile screen that gets the rider record from its own resolver. */
 function riderScreen(path: string, component: Type<unknown>): Route {
@@ -30,10 +38,10 @@ export const PROFILE_ROUTES: Routes = [
   pendingScreen('point-rules'),
   pendingScreen('achievement'),
   pendingScreen('order-requirement'),
-  pendingScreen('car-info'),
-  pendingScreen('emergency-contacts'),
-  pendingScreen('verification-real-name'),
-  pendingScreen('verification-health'),
+  riderScreen('car-info', CarInfoComponent),
+  riderScreen('emergency-contacts', EmergencyContactsComponent),
+  riderScreen('verification-real-name', VerificationRealNameComponent),
+  riderScreen('verification-health', VerificationHealthComponent),
   pendingScreen('ranking-list'),
   pendingScreen('comment-list'),
   pendingScreen('base-edit'),
@@ -41,7 +49,17 @@ export const PROFILE_ROUTES: Routes = [
 
 /** The rider's account area: the profile home and the screens that open from it. */
 @NgModule({
-  declarations: [ProfileComponent],
+  declarations: [
+    ProfileComponent,
+    CarInfoComponent,
+    AddCarModalComponent,
+    EmergencyContactsComponent,
+    AddContactModalComponent,
+    RecordCardComponent,
+    VerificationRealNameComponent,
+    VerificationHealthComponent,
+    VerificationSubmitComponent,
+  ],
   imports: [
     CommonModule,
     IonicModule,

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { incomeCard } from '../wallet-record-cards';
-import { createRiderRecordList } from '../wallet-record-list/rider-record-list';
+import { createWalletRecordList } from '../wallet-record-list/wallet-record-pages';
 
 /** Pages through the rider's income records. */
 @Component({
@@ -10,7 +10,7 @@ import { createRiderRecordList } from '../wallet-record-list/rider-record-list';
 })
 export class IncomeRecordComponent {
   protected readonly title = '收益记录';
-  protected readonly list = createRiderRecordList(
+  protected readonly list = createWalletRecordList(
     (account, userId, page) => account.getIncomeRecords(userId, page),
     incomeCard,
   );

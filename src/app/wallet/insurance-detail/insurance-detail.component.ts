@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { insuranceCard } from '../wallet-record-cards';
-import { createRiderRecordList } from '../wallet-record-list/rider-record-list';
+import { createWalletRecordList } from '../wallet-record-list/wallet-record-pages';
 
 /** Pages through the rider's insurance deductions. */
 @Component({
@@ -10,7 +10,7 @@ import { createRiderRecordList } from '../wallet-record-list/rider-record-list';
 })
 export class InsuranceDetailComponent {
   protected readonly title = '保险记录';
-  protected readonly list = createRiderRecordList(
+  protected readonly list = createWalletRecordList(
     (account, userId, page) => account.getInsuranceRecords(userId, page),
     insuranceCard,
   );

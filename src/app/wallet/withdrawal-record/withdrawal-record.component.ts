@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { withdrawalCard } from '../wallet-record-cards';
-import { createRiderRecordList } from '../wallet-record-list/rider-record-list';
+import { createWalletRecordList } from '../wallet-record-list/wallet-record-pages';
 
 /** Pages through the rider's withdrawal applications with their method and state. */
 @Component({
@@ -10,7 +10,7 @@ import { createRiderRecordList } from '../wallet-record-list/rider-record-list';
 })
 export class WithdrawalRecordComponent {
   protected readonly title = '提现记录';
-  protected readonly list = createRiderRecordList(
+  protected readonly list = createWalletRecordList(
     (account, userId, page) => account.getCashWithdrawalRecords(userId, page),
     withdrawalCard,
   );

@@ -5,10 +5,10 @@ import { AccountApiService } from '../../@service/account-api.service';
 import { WalletRecordCardModel } from '../wallet-record-cards';
 
 /**
- * One of the rider's record lists as cards, page 1 asked for at once. Call it in an injection
+ * One of the wallet record lists as cards, page 1 asked for at once. Call it in an injection
  * context (a field initializer).
  */
-export function createRiderRecordList<T>(
+export function createWalletRecordList<T>(
   request: (account: AccountApiService, userId: string, page: number) => Observable<PagedReply<T>>,
   card: (row: T) => WalletRecordCardModel,
 ): PagedList<WalletRecordCardModel> {

@@ -1,0 +1,56 @@
+import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { validattionRules } from '@kesp/model';
+import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { EmergencyContactModel } from '../../@model/emergency-contact.model';
+import { AccountApiService } from '../../@service/account-api.service';
+import { showSaveOutcome } from '../editor-save-outcome';
+
+/**
+ * The editor of one emergency contact, opened as a modal with the contact as `data`; dismissed
+ * with true once the server saved it, with null when closed.
+ */
+@Component({
+  templateUrl: './add-contact-modal.component.html',
+  standalone: false,
+})
+export class AddContactModalComponent implements OnInit {
+  private readonly account = inject(AccountApiService);
+  private readonly alerts = inject(IonicCommonAlertService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The contact to edit; id "-1" for a new one. */
+  @Input() data!: EmergencyContactModel;
+  /** Set by the modal controller. */
+  modal: HTMLIonModalElement | undefined;
+
+  protected readonly processing = signal(false);
+  protected readonly form = new FormGroup({
+    id: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    userId: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    name: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    phone: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(validattionRules.phone)],
+    }),
+  });
+
+  ngOnInit(): void {
+    const { id, userId, name, phone } = this.data;
+    this.form.setValue({ id, userId, name: name ?? '', phone: phone ?? '' });
+  }
+
+  protected onSubmit(): void {
+    if (this.form.invalid || this.processing()) return;
+    this.processing.set(true);
+    this.account
+      .addEmergencyContact(this.form.getRawValue())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => void showSaveOutcome(reply, this.modal, this.processing, this.alerts));
+  }
+
+  protected close(): void {
+    void this.modal?.dismiss(null);
+  }
+}

@@ -1,0 +1,108 @@
+import { DestroyRef, Signal, Type, computed, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController, ModalController } from '@ionic/angular';
+import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { Observable, Subject, firstValueFrom, switchMap } from 'rxjs';
+import { ApiResultModel } from '../@model/api-result.model';
+import { UserDataModel } from '../@model/user-data.model';
+import { AccountApiService } from '../@service/account-api.service';
+
+/** The lists of the rider record that their screens reload from the server whole. */
+export type RiderListField = 'cars' | 'emergencyContacts';
+export type RiderListRow<K extends RiderListField> = UserDataModel[K][number];
+
+export interface RiderRecordListOptions<K extends RiderListField> {
+  field: K;
+  load: (riderId: string) => Observable<ApiResultModel<unknown, RiderListRow<K>>>;
+  remove: (id: string) => Observable<ApiResultModel>;
+  /** The modal that edits one row, opened with it as `data`; it dismisses with true once saved. */
+  editor: Type<unknown>;
+}
+
+/**
+ * One list of the rider record on its screen: shown live from the account service, reloaded from
+ * the server whole (only the latest reload counts), removed from after a confirmation under a
+ * loading overlay, and edited in a modal. Every reply ends with the screen. Call it in the
+ * screen's field initialisers.
+ */
+export function createRiderRecordList<K extends RiderListField>(
+  options: RiderRecordListOptions<K>,
+) {
+  const account = inject(AccountApiService);
+  const alertCtrl = inject(AlertController);
+  const modalCtrl = inject(ModalController);
+  const alerts = inject(IonicCommonAlertService);
+  const destroyRef = inject(DestroyRef);
+  const { field } = options;
+
+  const riderId = () => String(account.userData?.id ?? '');
+  // A record stored without the list shows the empty mark.
+  const rows: Signal<ReadonlyArray<RiderListRow<K>>> = computed(
+    () => account.user()?.[field] ?? [],
+  );
+
+  /** Puts the rows into the record, each carrying the rider's id, and stores it (not awaited). */
+  const keep = (list: ReadonlyArray<RiderListRow<K>>) => {
+    const userId = riderId();
+    const record = { ...account.userData!, [field]: list.map((row) => ({ ...row, userId })) };
+    account.replaceUserData(record).catch((error) => console.log('保存账户信息失败:', error));
+  };
+
+  const reloads = new Subject<void>();
+  reloads
+    .pipe(
+      switchMap(() => options.load(riderId())),
+      takeUntilDestroyed(destroyRef),
+    )
+    .subscribe((reply) => {
+      // A failed reload changes nothing and says nothing.
+      if (reply.success && Array.isArray(reply.rows)) keep(reply.rows);
+    });
+
+  const getList = () => reloads.next();
+
+  const remove = async (id: string) => {
+    const loading = await alerts.createLoading();
+    await loading.present();
+    const reply = destroyRef.destroyed
+      ? undefined
+      : await firstValueFrom(options.remove(id).pipe(takeUntilDestroyed(destroyRef)), {
+          defaultValue: undefined,
+        });
+    await loading.dismiss();
+    if (!reply || destroyRef.destroyed) return;
+    if (reply.success) getList();
+    else await alerts.showToast(reply.message ?? '', 'top');
+  };
+
+  return {
+    rows,
+    riderId,
+    /** Opening the screen: the held rows take the rider's id, then the server's list is asked. */
+    open: () => {
+      keep(rows());
+      getList();
+    },
+    getList,
+    remove,
+    /** "确定删除 " and the row's name (shown as text), then `remove` on "确定". */
+    askRemove: async (id: string, name: string) => {
+      const alert = await alertCtrl.create({
+        header: '删除确认',
+        message: `确定删除 ${name}?`,
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确定', handler: () => void remove(id) },
+        ],
+      });
+      await alert.present();
+    },
+    /** Opens the editor on the row; a save (dismissal with true) reloads the list. */
+    showEditor: async (data: RiderListRow<K>) => {
+      const modal = await modalCtrl.create({ component: options.editor, componentProps: { data } });
+      await modal.present();
+      const { data: saved } = await modal.onDidDismiss();
+      if (saved === true) getList();
+    },
+  };
+}

@@ -1,0 +1,125 @@
+import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular';
+import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { Observable } from 'rxjs';
+import { ApiResultModel } from '../@model/api-result.model';
+import { UserDataModel, VerificationModel, createLoggedOutUser } from '../@model/user-data.model';
+import { VerifyStatusTypeModel, VerifyStatusValue } from '../@model/verify-status-type.model';
+import { AccountApiService, UploadedImageModel } from '../@service/account-api.service';
+
+const SUBMIT_TEXT = '提交';
+/** The id of a first submission, when the rider has no record of that check yet. */
+const NEW_RECORD_ID = '-1';
+
+/**
+ * The rider record once a submission is under review, built from the held record, its
+ * verification part (the defaults when the record has none) and the stored photo's address.
+ */
+export type SubmittedRecord = (
+  rider: UserDataModel,
+  verification: VerificationModel,
+  url: string,
+) => UserDataModel;
+
+/** One check's part of the rider's verification, as the record holds it. */
+export interface VerificationCheck {
+  status: VerifyStatusValue;
+  reason: string | undefined;
+  /** The stored photo's address. */
+  photo: string | undefined;
+}
+
+export interface VerificationSubmission {
+  /** Under review or accepted: the inputs are disabled and the stored photo shows. */
+  readonly locked: boolean;
+  /** Refused: the reason shows. */
+  readonly refused: boolean;
+  readonly reason: string;
+  readonly storedPhoto: string;
+  /** "提交" while open, else the status's text. */
+  readonly buttonText: string;
+  /** A submission is on its way: the button shows its spinner. */
+  readonly processing: Signal<boolean>;
+  /** The button takes no tap: a submission is on its way, or one has succeeded. */
+  readonly busy: Signal<boolean>;
+  /**
+   * Sends the submission unless locked or busy. Success asks the rider to wait; on its "确定" the
+   * record becomes `submitted(…)`, is stored and the profile home opens. A failure shows its
+   * message and changes nothing.
+   */
+  submit(request: Observable<ApiResultModel<UploadedImageModel>>, submitted: SubmittedRecord): void;
+}
+
+/**
+ * What the real-name and the health-card screens share: the lock by the check's status, one
+ * submission at a time and the record change on success. Call it in a field initializer; the
+ * check is read once, when the screen opens.
+ */
+export function createVerificationSubmission({
+  status,
+  reason,
+  photo,
+}: VerificationCheck): VerificationSubmission {
+  const account = inject(AccountApiService);
+  const alerts = inject(IonicCommonAlertService);
+  const navCtrl = inject(NavController);
+  const destroyRef = inject(DestroyRef);
+
+  // Read as the status's text is, so a blank status is 未认证 and open, not 0 and locked.
+  const value = VerifyStatusTypeModel.toNumber(status);
+  const locked = value >= VerifyStatusTypeModel.认证中;
+  const processing = signal(false);
+  const succeeded = signal(false);
+
+  /** A failed device write still opens the profile: the record in memory is current. */
+  const confirmed = async (submitted: SubmittedRecord, url: string): Promise<void> => {
+    const rider = account.userData;
+    if (rider) {
+      // An older record may lack the verification part: it starts from the defaults.
+      const verification = rider.verification ?? createLoggedOutUser().verification;
+      try {
+        await account.replaceUserData(submitted(rider, verification, url));
+      } catch (error) {
+        console.log('保存账户信息失败:', error);
+      }
+    }
+    await navCtrl.navigateForward('/profile');
+  };
+
+  return {
+    locked,
+    refused: value === VerifyStatusTypeModel.已拒绝,
+    reason: reason ?? '',
+    storedPhoto: photo ?? '',
+    buttonText: locked ? VerifyStatusTypeModel.getText(status) : SUBMIT_TEXT,
+    processing: processing.asReadonly(),
+    busy: computed(() => processing() || succeeded()),
+    submit(request, submitted) {
+      if (locked || processing() || succeeded()) return;
+      processing.set(true);
+      request.pipe(takeUntilDestroyed(destroyRef)).subscribe(async (reply) => {
+        try {
+          if (reply.success) {
+            succeeded.set(true);
+            const url = typeof reply.data?.url === 'string' ? reply.data.url : '';
+            await alerts.showSimpleAlert('提交成功', '请等待系统验证', () => {
+              void confirmed(submitted, url);
+            });
+          } else {
+            await alerts.showSimpleAlert('提交失败', reply.message ?? '');
+          }
+        } finally {
+          // Busy until the outcome is on screen: a tap as the reply lands sends nothing twice.
+          processing.set(false);
+        }
+      });
+    },
+  };
+}
+
+/** The server's id of the check's record, or "-1" when the rider has none. */
+export function submissionId(recordId: string | number | null | undefined): string {
+  const id = recordId === null || recordId === undefined ? '' : String(recordId);
+  return id === '' ? NEW_RECORD_ID : id;
+}
