@@ -11,8 +11,13 @@ import { AddCarModalComponent } from './add-car-modal/add-car-modal.component';
 import { AddContactModalComponent } from './add-contact-modal/add-contact-modal.component';
 import { CarInfoComponent } from './car-info/car-info.component';
 import { EmergencyContactsComponent } from './emergency-contacts/emergency-contacts.component';
+import { LevelDetailComponen } from './level-detail/level-detail.component';
+import { LevelStatusComponent } from './level-status/level-status.component';
+import { OrderRequirementComponent } from './order-requirement/order-requirement.component';
 import { ProfileComponent } from './profile.component';
 import { RecordCardComponent } from './record-card/record-card.component';
+import { ServicePointDetailComponent } from './service-point-detail/service-point-detail.component';
+import { ServicePointRulesComponent } from './service-point-rules/service-point-rules.component';
 import { VerificationHealthComponent } from './verification-health/verification-health.component';
 import { VerificationRealNameComponent } from './verification-real-name/verification-real-name.component';
 import { VerificationSubmitComponent } from './verification-submit/verification-submit.component';
@@ -31,13 +36,13 @@ function pendingScreen(path: string): Route {
 export const PROFILE_ROUTES: Routes = [
   // The empty child names no resolver: it inherits the `user` the `profile` route resolved.
   { path: '', pathMatch: 'full', component: ProfileComponent },
-  pendingScreen('level-status'),
-  pendingScreen('level-detail'),
+  riderScreen('level-status', LevelStatusComponent),
+  riderScreen('level-detail', LevelDetailComponen),
   pendingScreen('point-record-list'),
-  pendingScreen('point-detail'),
-  pendingScreen('point-rules'),
+  riderScreen('point-detail', ServicePointDetailComponent),
+  riderScreen('point-rules', ServicePointRulesComponent),
   pendingScreen('achievement'),
-  pendingScreen('order-requirement'),
+  riderScreen('order-requirement', OrderRequirementComponent),
   riderScreen('car-info', CarInfoComponent),
   riderScreen('emergency-contacts', EmergencyContactsComponent),
   riderScreen('verification-real-name', VerificationRealNameComponent),
@@ -51,6 +56,11 @@ export const PROFILE_ROUTES: Routes = [
 @NgModule({
   declarations: [
     ProfileComponent,
+    LevelStatusComponent,
+    LevelDetailComponen,
+    OrderRequirementComponent,
+    ServicePointDetailComponent,
+    ServicePointRulesComponent,
     CarInfoComponent,
     AddCarModalComponent,
     EmergencyContactsComponent,

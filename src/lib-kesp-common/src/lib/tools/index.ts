@@ -2,6 +2,7 @@ export * from './decimal-text';
 export * from './get-base64';
 export * from './html-text';
 export * from './money';
+export * from './numeric-value';
 export * from './multipart-form';
 export * from './query-string';
 export * from './countdown';

@@ -1,4 +1,4 @@
-import { fenToYuan, toFen } from './money';
+import { amountInFen, fenToYuan, toFen } from './money';
 
 describe('money in whole fen', () => {
   it.each([
@@ -18,5 +18,16 @@ describe('money in whole fen', () => {
   ])('$fen fen is $text yuan', ({ fen, yuan, text }) => {
     expect(fenToYuan(fen)).toBe(yuan);
     expect(String(fenToYuan(fen))).toBe(text);
+  });
+
+  it.each([
+    { yuan: 100, fen: 10000 },
+    { yuan: '100', fen: 10000 },
+    { yuan: '19.90', fen: 1990 },
+    { yuan: '', fen: undefined },
+    { yuan: null, fen: undefined },
+    { yuan: 'abc', fen: undefined },
+  ])('the reply amount $yuan is $fen fen', ({ yuan, fen }) => {
+    expect(amountInFen(yuan)).toBe(fen);
   });
 });
