@@ -36,7 +36,10 @@ const ownRows = (rows, userId) => rows.filter((row) => row.userId === String(use
 /** Adds (id "-1") or replaces a record of a rider's list. */
 function upsert(state, list, record, prefix) {
   if (record.id === '-1' || !record.id) {
-    const added = { ...record, id: nextId(state, prefix) };
+    // The seeded records hold ids of the same form: a new one must not reuse theirs.
+    let id = nextId(state, prefix);
+    while (list.some((item) => item.id === id)) id = nextId(state, prefix);
+    const added = { ...record, id };
     list.push(added);
     return added;
   }
@@ -139,12 +142,13 @@ export default {
       forRider(rider, body?.userId, (record) => ok('', { data: record })),
     ),
 
-    uploadAvatar: post(({ state, parts, rider }) => {
+    uploadAvatar: post(({ state, parts, rider, imageHost }) => {
       const { fields, files } = readForm(parts);
       if (!files.avatar) return refuse('请选择头像');
       return forRider(rider, fields.userId, (record) => {
-        // Only the one avatar image is served; the version keeps each upload's address new.
-        record.avatar = `/avatar/rider-1.png?v=${nextId(state, 'avatar')}`;
+        // A full address of the image folder, which serves only the one avatar image; the
+        // version keeps each upload's address new.
+        record.avatar = `${imageHost}/avatar/rider-1.png?v=${nextId(state, 'avatar')}`;
         return ok('头像已更新', { data: { url: record.avatar } });
       });
     }),

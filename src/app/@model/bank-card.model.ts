@@ -2,8 +2,8 @@
 export interface BankCardModel {
   id: string;
   userId: string;
-  /** Id of the card's bank in the settings' bank list. */
-  bankId: number;
+  /** Id of the card's bank in the settings' bank list; the server may send it as text. */
+  bankId: number | string;
   /** Taken from the bank list when the card is saved. */
   bankName: string;
   /** The card number. */

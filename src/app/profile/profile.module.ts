@@ -9,6 +9,8 @@ import { SkivCommonComponentsModule } from '../@components/skiv-common-component
 import { riderResolver } from '../@service/account-route.guards';
 import { AddCarModalComponent } from './add-car-modal/add-car-modal.component';
 import { AddContactModalComponent } from './add-contact-modal/add-contact-modal.component';
+import { BankCardEditModalComponent } from './bank-card-edit-modal/bank-card-edit-modal.component';
+import { BaseEditComponent } from './base-edit/base-edit.component';
 import { CarInfoComponent } from './car-info/car-info.component';
 import { EmergencyContactsComponent } from './emergency-contacts/emergency-contacts.component';
 import { LevelDetailComponen } from './level-detail/level-detail.component';
@@ -49,7 +51,7 @@ export const PROFILE_ROUTES: Routes = [
   riderScreen('verification-health', VerificationHealthComponent),
   pendingScreen('ranking-list'),
   pendingScreen('comment-list'),
-  pendingScreen('base-edit'),
+  riderScreen('base-edit', BaseEditComponent),
 ];
 
 /** The rider's account area: the profile home and the screens that open from it. */
@@ -69,6 +71,8 @@ export const PROFILE_ROUTES: Routes = [
     VerificationRealNameComponent,
     VerificationHealthComponent,
     VerificationSubmitComponent,
+    BaseEditComponent,
+    BankCardEditModalComponent,
   ],
   imports: [
     CommonModule,

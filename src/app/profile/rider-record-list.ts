@@ -8,8 +8,8 @@ import { UserDataModel } from '../@model/user-data.model';
 import { AccountApiService } from '../@service/account-api.service';
 
 /** The lists of the rider record that their screens reload from the server whole. */
-export type RiderListField = 'cars' | 'emergencyContacts';
-export type RiderListRow<K extends RiderListField> = UserDataModel[K][number];
+export type RiderListField = 'cars' | 'emergencyContacts' | 'bankCards';
+export type RiderListRow<K extends RiderListField> = NonNullable<UserDataModel[K]>[number];
 
 export interface RiderRecordListOptions<K extends RiderListField> {
   field: K;

@@ -1,0 +1,304 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController, AlertInput, ModalController, NavController } from '@ionic/angular';
+import { IonicCommonAlertService } from '@kesp/services';
+import { Observable, filter, firstValueFrom, tap } from 'rxjs';
+import { ResetPasswordModalComponent } from '../../@components/reset-password-modal/reset-password-modal.component';
+import { APICONFIG } from '../../@model/api-config.model';
+import { BankCardModel } from '../../@model/bank-card.model';
+import { UserDataModel } from '../../@model/user-data.model';
+import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
+import { createAvatarForm } from '../../@service/account-forms';
+import { BankCardEditModalComponent } from '../bank-card-edit-modal/bank-card-edit-modal.component';
+import { createRiderRecordList } from '../rider-record-list';
+
+const CONFIRM_ROLE = 'confirm';
+
+/**
+ * The rider's basic data: avatar, name and phone, the avatar upload, the password change and the
+ * logout, and the bank cards and the Alipay account that withdrawals go to. Everything shown and
+ * changed is the record the account service holds, which the rest of the app reads.
+ */
+@Component({
+  templateUrl: './base-edit.component.html',
+  styleUrl: './base-edit.component.scss',
+  standalone: false,
+})
+export class BaseEditComponent {
+  private readonly account = inject(AccountApiService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alerts = inject(IonicCommonAlertService);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly userData = this.account.user;
+  /** The bank cards of the held record, reloaded whole; only the latest reload counts. */
+  protected readonly cards = createRiderRecordList({
+    field: 'bankCards',
+    load: (riderId) =>
+      this.account.getBankCards(riderId).pipe(
+        // A reply for a rider no longer signed in (a logout meanwhile) changes nothing.
+        filter(() => this.heldRider(riderId) !== undefined),
+        tap((reply) => {
+          if (!reply.success) void this.alerts.showToast(reply.message ?? '', 'top');
+        }),
+      ),
+    remove: (id) => this.account.deleteBankCard(id),
+    editor: BankCardEditModalComponent,
+  });
+  protected readonly customUrl = APICONFIG.defaultAvatar;
+  protected readonly uploaderShow = signal(false);
+  protected readonly uploading = signal(false);
+  /** The photo held by the avatar panel's picker. */
+  protected readonly avatarFile = signal<File | undefined>(undefined);
+
+  /** An alert or modal flow is under way; a second tap starts no other. */
+  private inDialog = false;
+  /** From the start of a logout on, no reply changes the record. */
+  private loggingOut = false;
+
+  constructor() {
+    this.cards.open();
+  }
+
+  // Avatar
+
+  protected toggleUploader(): void {
+    // The picker leaves the page with the panel, so a reopened panel starts empty.
+    this.avatarFile.set(undefined);
+    this.uploaderShow.update((shown) => !shown);
+  }
+
+  protected async uploadAvatar(): Promise<void> {
+    const file = this.avatarFile();
+    const rider = this.heldRider();
+    if (!file || !rider || this.uploading()) return;
+    const riderId = String(rider.id);
+    this.uploading.set(true);
+    try {
+      const reply = await this.reply(this.account.uploadAvatar(createAvatarForm(riderId, file)));
+      if (!reply) return;
+      const url = reply.data?.url;
+      if (!reply.success || typeof url !== 'string' || url === '') {
+        // A success without an address is no new avatar: the rider may try again.
+        await this.alerts.showToast(reply.success ? 'Error->' : (reply.message ?? ''), 'top');
+        return;
+      }
+      this.uploaderShow.set(false);
+      this.avatarFile.set(undefined);
+      const current = this.heldRider(riderId);
+      if (current) await this.store({ ...current, avatar: url });
+    } finally {
+      this.uploading.set(false);
+    }
+  }
+
+  // Password and logout
+
+  protected showOldPasswordVerifyAlert(): void {
+    void this.dialog(async () => {
+      const password = await this.askText(
+        '安全验证',
+        { name: 'password', type: 'password', placeholder: '请输入当前密码' },
+        '验证',
+        '请输入当前密码',
+      );
+      if (password !== undefined) await this.verifyPassword(password);
+    });
+  }
+
+  private async verifyPassword(password: string): Promise<void> {
+    const rider = this.heldRider();
+    if (!rider) return;
+    const riderId = String(rider.id);
+    const reply = await this.underOverlay(this.account.verifyPassword(riderId, password));
+    if (!reply) return;
+    if (!reply.success) {
+      await this.alerts.showToast(reply.message ?? '', 'top');
+      return;
+    }
+    const modal = await this.modalCtrl.create({
+      component: ResetPasswordModalComponent,
+      componentProps: { data: { userId: riderId } },
+      cssClass: 'modal-transparent',
+    });
+    if (this.destroyRef.destroyed) return;
+    await modal.present();
+    const { data: reset } = await modal.onDidDismiss<boolean>();
+    // The new password signs in again.
+    if (reset === true) await this.logout();
+  }
+
+  protected showExit(): void {
+    void this.dialog(async () => {
+      if (await this.confirm('退出提示', '确定退出账户吗?')) await this.logout();
+    });
+  }
+
+  /** Empties the stored record, holds the logged-out one, and starts anew on sign-in. */
+  private async logout(): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    try {
+      await this.account.logout();
+    } catch (error) {
+      // The write failed: the rider is still signed in, and stays here.
+      this.loggingOut = false;
+      console.log('退出登录失败:', error);
+      return;
+    }
+    void this.navCtrl.navigateRoot('/auth/login', { animationDirection: 'back' });
+  }
+
+  // Bank cards
+
+  protected showBankDeleteAlert(card: BankCardModel): void {
+    void this.dialog(async () => {
+      // The card leaves the list with the server's list, reloaded after the delete.
+      if (await this.confirm('删除确认', '确定删除该银行卡吗?')) await this.cards.remove(card.id);
+    });
+  }
+
+  protected showAddBankCardModal(card?: BankCardModel): void {
+    void this.dialog(async () => {
+      const rider = this.heldRider();
+      if (!rider) return;
+      await this.cards.showEditor(
+        card ?? { id: '-1', userId: String(rider.id), bankId: 0, bankName: '', bankCode: '' },
+      );
+    });
+  }
+
+  // Alipay account
+
+  protected showEditAlipayAccount(): void {
+    void this.dialog(async () => {
+      const alipay = await this.askText(
+        '编辑支付宝信息',
+        {
+          name: 'alipay',
+          type: 'text',
+          value: this.userData()?.alipayAccount ?? '',
+          placeholder: '请输入支付宝账号',
+        },
+        '确定',
+        '请填写支付宝账号',
+      );
+      if (alipay !== undefined) await this.editAlipayAccount(alipay);
+    });
+  }
+
+  /** Blanks are an account too: the text goes as typed. */
+  private async editAlipayAccount(alipay: string): Promise<void> {
+    const rider = this.heldRider();
+    if (!rider) return;
+    const riderId = String(rider.id);
+    const reply = await this.underOverlay(this.account.editAlipayAccount(riderId, alipay));
+    if (!reply) return;
+    if (!reply.success) {
+      await this.alerts.showToast(reply.message ?? '', 'top');
+      return;
+    }
+    const current = this.heldRider(riderId);
+    if (current) await this.store({ ...current, alipayAccount: alipay });
+  }
+
+  // Helpers
+
+  /**
+   * The held record while it is a signed-in rider (the one asked for, when `riderId` is given)
+   * and no logout has begun: a reply for anyone else changes nothing.
+   */
+  private heldRider(riderId?: string): UserDataModel | undefined {
+    const rider = this.account.userData;
+    if (this.loggingOut || !isSignedInRider(rider)) return undefined;
+    return riderId === undefined || String(rider.id) === riderId ? rider : undefined;
+  }
+
+  /** Replaces the held record; a failed device write keeps the one in memory. */
+  private async store(record: UserDataModel): Promise<void> {
+    try {
+      await this.account.replaceUserData(record);
+    } catch (error) {
+      console.log('保存账户信息失败:', error);
+    }
+  }
+
+  /** One alert or modal flow at a time. */
+  private async dialog(flow: () => Promise<void>): Promise<void> {
+    if (this.inDialog) return;
+    this.inDialog = true;
+    try {
+      await flow();
+    } finally {
+      this.inDialog = false;
+    }
+  }
+
+  /**
+   * An alert with one input and "取消": the text typed once the confirming button found it filled
+   * (the alert then closes), undefined when it was cancelled. An empty input keeps the alert open
+   * and says what is missing.
+   */
+  private async askText(
+    header: string,
+    input: AlertInput & { name: string },
+    confirmText: string,
+    missing: string,
+  ): Promise<string | undefined> {
+    const alert = await this.alertCtrl.create({
+      header,
+      inputs: [input],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: confirmText,
+          role: CONFIRM_ROLE,
+          handler: (values: Record<string, string>) => {
+            if (values[input.name]) return true;
+            void this.alerts.showToast(missing, 'top');
+            return false;
+          },
+        },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values: Record<string, string> }>();
+    return role === CONFIRM_ROLE ? data?.values[input.name] : undefined;
+  }
+
+  /** "取消" and "确定"; true when "确定" closed it. */
+  private async confirm(header: string, message: string): Promise<boolean> {
+    const alert = await this.alertCtrl.create({
+      header,
+      message,
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', role: CONFIRM_ROLE },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === CONFIRM_ROLE;
+  }
+
+  /** The reply, or undefined once the screen has gone: its requests end with it. */
+  private reply<T>(request: Observable<T>): Promise<T | undefined> {
+    if (this.destroyRef.destroyed) return Promise.resolve(undefined);
+    return firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)), {
+      defaultValue: undefined,
+    });
+  }
+
+  /** The request under a loading overlay, which goes before the reply is handled. */
+  private async underOverlay<T>(request: Observable<T>): Promise<T | undefined> {
+    const loading = await this.alerts.createLoading();
+    await loading.present();
+    try {
+      return await this.reply(request);
+    } finally {
+      await loading.dismiss();
+    }
+  }
+}
