@@ -1,5 +1,5 @@
-// `npm test`: lint, type check, unit tests, production build, e2e build and browser tests, then
-// one plain line with the sum of unit and browser tests.
+// `npm test`: lint, the style kit's generated parts, type check, unit tests, production build,
+// e2e build and browser tests, then one plain line with the sum of unit and browser tests.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
@@ -50,6 +50,7 @@ ensureBrowser();
 const npx = 'npx';
 const steps = [
   ['lint', npx, ['ng', 'lint']],
+  ['style kit parts up to date', 'node', ['scripts/build-weui.mjs', '--check']],
   ['type check', npx, ['tsc', '-p', 'tsconfig.test.json', '--noEmit']],
   ['type check (browser tests)', npx, ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
   [

@@ -1,4 +1,6 @@
+import { htmlCleaner } from '@kesp/pipes/keep-html.pipe';
 import { WebSocket as NodeWebSocket } from 'ws';
+import { apiTokenSigner } from './app/@service/auth-header.interceptor';
 
 // zone.js does not patch the jsdom window that Vitest installs as globalThis; Ionic's start-up
 // looks for the zone's saved listener methods.
@@ -32,3 +34,7 @@ globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof Intersecti
 
 // jsdom's own WebSocket never reports 'open' on Node 20; the ws client does.
 globalThis.WebSocket = NodeWebSocket as unknown as typeof WebSocket;
+
+// The libraries that the app loads on first need are loaded here up front, so that tests render
+// and send at once, as the app does after that first use. Tests of the first use hold it back.
+beforeAll(() => Promise.all([htmlCleaner.load(), apiTokenSigner.load()]));

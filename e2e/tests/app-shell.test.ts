@@ -29,6 +29,22 @@ test.describe('app shell', () => {
     }
   });
 
+  test('on a phone the menu button shows the contact icon and opens the side menu', async ({
+    page,
+    platform: _,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/school');
+    const button = page.locator('ion-router-outlet ion-menu-button');
+    await expect(button).toBeVisible();
+    // The icon is drawn from the alias file svg/contact.svg (ionicons' person-circle-outline).
+    await expect(button.locator('ion-icon svg path').first()).toHaveAttribute('d', /^M258\.9 48/);
+    const menu = page.locator('ion-menu');
+    await expect(menu.getByText('首页', { exact: true })).toBeHidden();
+    await button.click();
+    await expect(menu.getByText('首页', { exact: true })).toBeVisible();
+  });
+
   test.describe('a rider who is not signed in', () => {
     for (const title of ['骑士学院', '联系客服']) {
       test(`reaches ${title}`, async ({ page, platform: _ }) => {

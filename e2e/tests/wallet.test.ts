@@ -18,7 +18,10 @@ async function chooseChannel(page: Page, name: '微信' | '支付宝'): Promise<
   await page.locator('.top-up-line').click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.getByText('选择充值方式')).toBeVisible();
-  await sheet.getByRole('button', { name }).click();
+  const button = sheet.getByRole('button', { name });
+  // The channel's icon is drawn from its alias file (svg/wechat.svg, svg/alipay.svg).
+  await expect(button.locator('ion-icon svg path').first()).toBeAttached();
+  await button.click();
 }
 
 function storedRider(page: Page): Promise<Record<string, unknown>> {

@@ -16,7 +16,12 @@ import { catchError, firstValueFrom, of, throwError } from 'rxjs';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
 import { environment } from '../../environments/environment';
 import { APICONFIG } from '../@model/api-config.model';
-import { AuthHeaderInterceptor, REQUEST_TIME_LIMIT_MS } from './auth-header.interceptor';
+import { ApiTokenSigner } from './api-token-signer';
+import {
+  AuthHeaderInterceptor,
+  REQUEST_TIME_LIMIT_MS,
+  apiTokenSigner,
+} from './auth-header.interceptor';
 import { OrderApiService } from './order-api.service';
 
 const testKey = createPrivateKey(readFileSync('e2e/platform/test-keys/test-private-key.pem'));
@@ -68,6 +73,58 @@ describe('AuthHeaderInterceptor', () => {
     expect(time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(time >= before && time <= dayjs().format('YYYY-MM-DD HH:mm:ss')).toBe(true);
     expect(decrypt(first)).toHaveLength(38);
+  });
+
+  describe('before the signer has loaded', () => {
+    // The signer is loaded for the whole test run; these tests hold it back and load it by hand.
+    function holdBackSigner() {
+      const loaded = apiTokenSigner.current!;
+      vi.spyOn(apiTokenSigner, 'current', 'get').mockReturnValue(undefined);
+      const load = vi.spyOn(apiTokenSigner, 'load');
+      return { loaded, load };
+    }
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('holds the requests sent meanwhile and sends each signed once it is in', async () => {
+      const { loaded, load } = holdBackSigner();
+      let signerIn!: (signer: ApiTokenSigner) => void;
+      load.mockReturnValue(new Promise((resolve) => (signerIn = resolve)));
+      const { http, backend } = setUp();
+      http.get(address).subscribe();
+      http.get(address).subscribe();
+      expect(backend.match(address)).toHaveLength(0);
+
+      signerIn(loaded);
+      await new Promise((settled) => setTimeout(settled));
+      const sent = backend.match(address);
+      expect(sent).toHaveLength(2);
+      const [first, second] = sent.map((r) => r.request.headers.get('api-token')!);
+      expect(decrypt(first).split(',')[0]).toBe(APICONFIG.package);
+      expect(first).not.toBe(second);
+    });
+
+    it('a signer that fails to load fails its request like no response; the next loads it', async () => {
+      const { loaded, load } = holdBackSigner();
+      load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+      load.mockResolvedValueOnce(loaded);
+      const { http, backend, handler } = setUp();
+      const failureDefault = { isServerError: true, success: false, message: '获取失败' };
+      const send = () =>
+        firstValueFrom(
+          http.get(address).pipe(catchError(handler.createHandleError()({ ...failureDefault }))),
+        );
+
+      expect(await send()).toEqual({ ...failureDefault, message: '获取失败:错误代码:0' });
+      backend.expectNone(address);
+
+      const second = send();
+      const request = await vi.waitFor(() => backend.expectOne(address));
+      expect(decrypt(request.request.headers.get('api-token')!)).toHaveLength(38);
+      request.flush({ success: true });
+      expect(await second).toEqual({ success: true });
+      expect(load).toHaveBeenCalledTimes(2);
+    });
   });
 
   describe("failures become the call's failure default", () => {

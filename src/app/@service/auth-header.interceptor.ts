@@ -8,39 +8,48 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import dayjs from 'dayjs';
-import { JSEncrypt } from 'jsencrypt';
-import { Observable, TimeoutError, catchError, filter, map, throwError, timeout } from 'rxjs';
+import { loadOnce } from '@kesp/tools/load-once';
+import {
+  Observable,
+  TimeoutError,
+  catchError,
+  filter,
+  from,
+  map,
+  of,
+  switchMap,
+  throwError,
+  timeout,
+} from 'rxjs';
 import { environment } from '../../environments/environment';
-import { APICONFIG } from '../@model/api-config.model';
+import type { ApiTokenSigner } from './api-token-signer';
 
 /** A request silent for this long fails like one that got no response at all. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
+/** The api-token signer; its RSA library loads with the first request, not at start-up. */
+export const apiTokenSigner = loadOnce(() =>
+  import('./api-token-signer').then((m) => m.createApiTokenSigner()),
+);
+
 /** Adds a fresh api-token to every request and holds API replies to the envelope's shape. */
 @Injectable()
 export class AuthHeaderInterceptor implements HttpInterceptor {
-  private readonly encryptor = createEncryptor();
-
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const signed = request.clone({ setHeaders: { 'api-token': this.apiToken() } });
     const isApiCall = request.url.startsWith(environment.apiHost);
-    return limitSilence(signed, next).pipe(
+    return withApiToken(request).pipe(
+      switchMap((signed) => limitSilence(signed, next)),
       map((event) => (isApiCall ? requireEnvelope(event) : event)),
     );
   }
-
-  /** RSA PKCS#1 v1.5 of "package,YYYY-MM-DD HH:mm:ss,gid", Base64; random padding makes each one new. */
-  apiToken(): string {
-    const plain = `${APICONFIG.package},${dayjs().format('YYYY-MM-DD HH:mm:ss')},${APICONFIG.gid}`;
-    return this.encryptor.encrypt(plain) || '';
-  }
 }
 
-function createEncryptor(): JSEncrypt {
-  const encryptor = new JSEncrypt();
-  encryptor.setPublicKey(APICONFIG.publicKey);
-  return encryptor;
+// Once the signer is in, a request goes on at once; the first ones wait for it together. A signer
+// that fails to load fails the requests that wait for it, and the next request tries again.
+function withApiToken(request: HttpRequest<unknown>): Observable<HttpRequest<unknown>> {
+  const sign = (signer: ApiTokenSigner) => request.clone({ setHeaders: { 'api-token': signer() } });
+  const signer = apiTokenSigner.current;
+  return signer ? of(sign(signer)) : from(apiTokenSigner.load()).pipe(map(sign));
 }
 
 /**

@@ -2,7 +2,7 @@ import { Component, computed, inject, input, output, signal } from '@angular/cor
 import { FormControl } from '@angular/forms';
 import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services';
-import { createCountdown } from '@kesp/tools';
+import { createCountdown } from '@kesp/tools/countdown';
 import { VerifyCodeModel } from '../../@model/verify-code.model';
 import { SmsApiService } from '../../@service/sms-api.service';
 

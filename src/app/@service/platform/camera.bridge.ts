@@ -1,14 +1,11 @@
 import { Injectable } from '@angular/core';
-import {
-  Camera,
-  CameraDirection,
-  CameraPlugin,
-  CameraResultType,
-  CameraSource,
-  Photo,
-} from '@capacitor/camera';
+import type { CameraPlugin, Photo } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { CameraBridge } from '@kesp/common-components/weui/image-uploader/camera-bridge';
+import { loadOnce } from '@kesp/tools/load-once';
+
+// The plugin's module also holds its web form; it loads with the first photo, not at start-up.
+const cameraModule = loadOnce(() => import('@capacitor/camera'));
 
 export { CameraBridge };
 
@@ -26,13 +23,14 @@ export class WebCameraBridge extends CameraBridge {
 export class CapacitorCameraBridge extends CameraBridge {
   readonly picksWithFileInput = false;
 
-  constructor(private readonly camera: CameraPlugin = Camera) {
+  constructor(private readonly camera?: CameraPlugin) {
     super();
   }
 
   async takePhoto({ frontCamera }: { frontCamera: boolean }): Promise<File | undefined> {
     try {
-      const photo = await this.camera.getPhoto({
+      const { Camera, CameraDirection, CameraResultType, CameraSource } = await cameraModule.load();
+      const photo = await (this.camera ?? Camera).getPhoto({
         resultType: CameraResultType.Uri,
         source: CameraSource.Prompt,
         direction: frontCamera ? CameraDirection.Front : CameraDirection.Rear,

@@ -1,5 +1,6 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { htmlCleaner } from './keep-html.pipe';
 import { PipesModule } from './pipes.module';
 
 @Component({
@@ -8,6 +9,17 @@ import { PipesModule } from './pipes.module';
   template: `<div class="rendered" [innerHTML]="html | keepHtml"></div>`,
 })
 class KeepHtmlHostComponent {
+  @Input() html: string | null | undefined = '';
+}
+
+// A screen that redraws only when told to: the pipe itself asks for the redraw once it can clean.
+@Component({
+  selector: 'test-keep-html-on-push-host',
+  imports: [PipesModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<div class="rendered" [innerHTML]="html | keepHtml"></div>`,
+})
+class KeepHtmlOnPushHostComponent {
   @Input() html: string | null | undefined = '';
 }
 
@@ -124,5 +136,41 @@ describe('keepHtml', () => {
 
   it.each([null, undefined, ''])('renders nothing for %s', (html) => {
     expect(render(html).innerHTML).toBe('');
+  });
+
+  describe('before the cleaner has loaded', () => {
+    // The cleaner is loaded for the whole test run; these tests hold it back and load it by hand.
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      { name: 'has loaded', loads: true, shown: '<p>送达说明</p>' },
+      { name: 'failed to load', loads: false, shown: '' },
+    ])('renders nothing, then what it gives once it $name', async ({ loads, shown }) => {
+      const clean = htmlCleaner.current!;
+      const current = vi.spyOn(htmlCleaner, 'current', 'get').mockReturnValue(undefined);
+      let settle!: { resolve: (cleaner: typeof clean) => void; reject: (error: Error) => void };
+      const load = vi
+        .spyOn(htmlCleaner, 'load')
+        .mockReturnValue(new Promise((resolve, reject) => (settle = { resolve, reject })));
+
+      const fixture = TestBed.createComponent(KeepHtmlOnPushHostComponent);
+      fixture.componentRef.setInput('html', '<p>送达说明</p><script>alert(1)</script>');
+      fixture.detectChanges();
+      const rendered: HTMLElement = fixture.nativeElement.querySelector('.rendered');
+      expect(rendered.innerHTML).toBe('');
+      fixture.detectChanges();
+      expect(load).toHaveBeenCalledTimes(1);
+
+      if (loads) {
+        current.mockReturnValue(clean);
+        settle.resolve(clean);
+      } else {
+        settle.reject(new TypeError('Failed to fetch dynamically imported module'));
+      }
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(rendered.innerHTML).toBe(shown);
+      expect(window.alert).not.toHaveBeenCalled();
+    });
   });
 });

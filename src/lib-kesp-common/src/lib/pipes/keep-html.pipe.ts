@@ -1,25 +1,42 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
+import { ChangeDetectorRef, Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import DOMPurify from 'dompurify';
+import { loadOnce } from '../tools/load-once';
 
-// Angular's own sanitizer would also drop the inline styles that articles rely on, so the HTML
-// is cleaned here and then trusted as it stands.
-const CLEANING = {
-  USE_PROFILES: { html: true },
-  FORBID_TAGS: ['iframe', 'object', 'embed', 'form', 'base', 'meta', 'link'],
-};
+/** The cleaner and its library load with the first screen that shows HTML, not at start-up. */
+export const htmlCleaner = loadOnce(() => import('./html-cleaner').then((m) => m.cleanHtml));
 
-/** Renders HTML text as markup, cleaned of scripts, event handlers, script URLs and embedded frames. */
-@Pipe({ name: 'keepHtml', standalone: false })
+/**
+ * Renders HTML text as markup, cleaned of scripts, event handlers, script URLs and embedded frames.
+ * Until the cleaner has loaded it renders nothing, then the cleaned markup: it is impure for that
+ * one change, and keeps its last result, so an unchanged value costs one comparison.
+ */
+@Pipe({ name: 'keepHtml', standalone: false, pure: false })
 export class KeepHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly nothing = this.sanitizer.bypassSecurityTrustHtml('');
+  private waiting = false;
+  private last?: { value: string | null | undefined; rendered: SafeHtml };
 
   transform(value: string | null | undefined): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(cleanHtml(value));
+    const clean = htmlCleaner.current;
+    if (!clean) {
+      this.waitForCleaner();
+      return this.nothing;
+    }
+    if (!this.last || this.last.value !== value) {
+      this.last = { value, rendered: this.sanitizer.bypassSecurityTrustHtml(clean(value)) };
+    }
+    return this.last.rendered;
   }
-}
 
-function cleanHtml(value: string | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '';
-  return DOMPurify.sanitize(String(value), CLEANING);
+  // A cleaner that fails to load leaves the markup empty here; the next screen tries again.
+  private waitForCleaner(): void {
+    if (this.waiting) return;
+    this.waiting = true;
+    htmlCleaner.load().then(
+      () => this.changes.markForCheck(),
+      () => undefined,
+    );
+  }
 }

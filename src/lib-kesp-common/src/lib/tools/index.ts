@@ -1,6 +1,7 @@
 export * from './decimal-text';
 export * from './get-base64';
 export * from './html-text';
+export * from './load-once';
 export * from './money';
 export * from './numeric-value';
 export * from './multipart-form';
