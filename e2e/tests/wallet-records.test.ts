@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { scrollToEnd } from '../support/scrolling';
 
 const RIDER = '5f1c0a7e2b9d4c01';
 
@@ -8,18 +9,6 @@ const title = (page: Page) => page.locator('ion-router-outlet ion-title').last()
 /** The record cards of a screen. */
 function cards(screen: Locator): Locator {
   return screen.locator('skiv-simple-card-item');
-}
-
-/** Scrolls the screen's content to its end, from a little above, so the scroll always moves. */
-async function scrollToEnd(screen: Locator): Promise<void> {
-  await screen.locator('ion-content').evaluate(async (element) => {
-    const content = element as HTMLElement & {
-      scrollByPoint(x: number, y: number, ms: number): Promise<void>;
-      scrollToBottom(ms: number): Promise<void>;
-    };
-    await content.scrollByPoint(0, -300, 0);
-    await content.scrollToBottom(0);
-  });
 }
 
 test.describe('wallet records', () => {

@@ -11,4 +11,5 @@ export const environment = {
     '-----BEGIN PUBLIC KEY-----\nMIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDLIGXit+nTliuWIaGQwmCLrqLjMdqTiI1zF0G8kQNiepZyItUTn+dV1sdlOzfnEYI1wLeC+PPuvqwFo+vBenhw6bKMYWL65Nbk0k9rFJdjQKrXrbgzf75AefObrzL9lwGCPWyO/+RyLoC0CpzCB7r5WZ3dRc2M3sBa715jkFEdTQIDAQAB\n-----END PUBLIC KEY-----',
   positionTokenSalt: 'KGuvdbQzbXsliZWoSzF6vLH5dbWc',
   bdMapAK: 'StandInMapAccessKey0000000000000',
+  invitePlaceholderUrl: 'https://rider.example.com/invite',
 };

@@ -9,4 +9,6 @@ export const environment = {
   // 28 Base64 characters that the server expects inside every position token.
   positionTokenSalt: 'SETBYTHESERVEROPERATOR000000',
   bdMapAK: 'SETBYTHESERVEROPERATOR0000000000',
+  // The invitation page shared when the invite event sends no address of its own.
+  invitePlaceholderUrl: 'https://platform.example.invalid/invite',
 };

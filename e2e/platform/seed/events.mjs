@@ -54,13 +54,15 @@ export function seedEvents() {
       },
     ],
     invitees: Array.from({ length: 13 }, (_, at) => ({
+      id: `iv-${at + 1}`,
       userId: RIDER,
       createDate: `2026-12-${String(27 - at).padStart(2, '0')} 15:30:00`,
-      inviteeAvatar: at % 2 ? '' : '/avatar/rider-1.png',
+      inviteeAvatar: at % 2 ? '' : '/static/web/images/avatar/rider-1.png',
       inviteeName: ['张伟', '王芳', '刘洋', '陈静', '杨磊'][at % 5],
       inviteePhone: `1390000${String(1000 + at)}`,
     })),
     inviteRewards: Array.from({ length: 11 }, (_, at) => ({
+      id: `ir-${at + 1}`,
       userId: RIDER,
       createDate: `2026-12-${String(27 - at).padStart(2, '0')} 16:00:00`,
       remark: `邀请 <strong>${['张伟', '王芳', '刘洋'][at % 3]}</strong> 完成首单`,

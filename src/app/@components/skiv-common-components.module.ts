@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { KespCommonModule } from '@kesp/kesp-common.module';
 import { SkivPipesModule } from '../@pipes/skiv-pipes.module';
 import { ApiServicesModule } from '../@service/api-services.module';
+import { OruPagedListComponent } from './oru-paged-list/oru-paged-list.component';
 import { OrderArrivedModalComponent } from './order-arrived-modal/order-arrived-modal.component';
 import { PendingScreenComponent } from './pending-screen/pending-screen.component';
 import { ResetPasswordModalComponent } from './reset-password-modal/reset-password-modal.component';
@@ -31,6 +32,7 @@ const WIDGETS = [
   WeuiArticleDetailComponent,
   SkivSimpleCardItemComponent,
   SkivSimpleArticleModalComponent,
+  OruPagedListComponent,
 ];
 
 /**

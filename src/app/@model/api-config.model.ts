@@ -9,4 +9,6 @@ export const APICONFIG = {
   defaultImage: `${environment.imageHost}/nothing.jpg`,
   bdMapAK: environment.bdMapAK,
   positionTokenSalt: environment.positionTokenSalt,
+  /** The web page an invitation shares when the event names none of its own. */
+  invitePlaceholderUrl: environment.invitePlaceholderUrl,
 } as const;

@@ -57,7 +57,7 @@ export class ActiveEventApiService {
     );
   }
 
-  /** A failure has no `data`: the order pool keeps its banner empty. */
+  /** A failure has no `data`: the invite home keeps its local record. */
   getInviteEventData(userId: string): Observable<ApiResultModel<InviteEventDataModel>> {
     return this.api.get(
       'getInviteEventData',

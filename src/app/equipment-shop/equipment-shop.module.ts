@@ -1,12 +1,12 @@
 import { KespCommonModule } from '@kesp/kesp-common.module';
 import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
+import { OruSlidesModule } from '../@components/oru-slides/oru-slides.module';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
 import { EquipmentShopComponent, SHOP_TAB } from './equipment-shop.component';
 import { GoodsDetailComponent } from './goods-detail/goods-detail.component';
 import { GoodsComponent } from './goods/goods.component';
 import { ProListComponent } from './pro-list/pro-list.component';
-import { ShopSlidesComponent } from './shop-slides/shop-slides.component';
 import { WelcomeComponent } from './welcome/welcome.component';
 import { CommonModule } from '@angular/common';
 import { NgModule, Type } from '@angular/core';
@@ -56,7 +56,6 @@ const routes: Routes = [
     GoodsComponent,
     ProListComponent,
     GoodsDetailComponent,
-    ShopSlidesComponent,
   ],
   imports: [
     IonicModule,
@@ -65,6 +64,7 @@ const routes: Routes = [
     ReactiveFormsModule,
     KespCommonModule,
     SkivCommonComponentsModule,
+    OruSlidesModule,
     RouterModule.forChild(routes),
   ],
 })

@@ -14,7 +14,10 @@ describe('the scripted WeChat and Alipay bridges', () => {
     expect(await outcome(wechat.isInstalled())).toEqual({ fulfilled: true });
     expect(
       await outcome(
-        wechat.share({ scene: 0, title: 't', description: '', thumb: '', webpageUrl: 'u' }),
+        wechat.share({
+          message: { title: 't', description: '', media: { type: 7, webpageUrl: 'u' } },
+          scene: 0,
+        }),
       ),
     ).toEqual({ fulfilled: undefined });
     expect(await outcome(alipay.pay('order'))).toEqual({
@@ -28,22 +31,22 @@ describe('the scripted WeChat and Alipay bridges', () => {
     wechat.script.next('share', { reject: '用户取消' });
     wechat.script.next('share', { throw: '分享失败' });
     const request = {
+      message: { title: '邀请', description: '', media: { type: 7 as const, webpageUrl: 'u' } },
       scene: 1 as const,
-      title: '邀请',
-      description: '',
-      thumb: '',
-      webpageUrl: 'u',
     };
 
     expect(await outcome(wechat.share(request))).toEqual({ rejected: '用户取消' });
-    request.title = 'changed later';
+    request.message.title = 'changed later';
     expect(await outcome(wechat.isInstalled())).toEqual({ fulfilled: false });
     expect(await outcome(wechat.share(request))).toEqual({ rejected: 'Error: 分享失败' });
     expect(await outcome(wechat.share(request))).toEqual({ fulfilled: undefined });
     expect(await outcome(wechat.isInstalled())).toEqual({ fulfilled: true });
 
     expect(
-      wechat.script.calls.map((c) => [c.operation, (c.argument as { title?: string })?.title]),
+      wechat.script.calls.map((c) => [
+        c.operation,
+        (c.argument as { message?: { title: string } })?.message?.title,
+      ]),
     ).toEqual([
       ['share', '邀请'],
       ['isInstalled', undefined],

@@ -1,13 +1,29 @@
 import { Injectable } from '@angular/core';
 import { WechatPaymentRequestModel } from '../../@model/wechat-payment-request.model';
 
+/** Where a share goes in WeChat. */
+export class WechatShareSceneModel {
+  static readonly 好友 = 0;
+  static readonly 朋友圈 = 1;
+}
+
+export type WechatShareScene =
+  | typeof WechatShareSceneModel.好友
+  | typeof WechatShareSceneModel.朋友圈;
+
+/** WeChat's media type of a web page. */
+export const WECHAT_MEDIA_WEBPAGE = 7;
+
+/** A web page shared through WeChat, as its SDK takes it. */
 export interface WechatShareRequest {
-  /** 0 a friend, 1 moments. */
-  scene: 0 | 1;
-  title: string;
-  description: string;
-  thumb: string;
-  webpageUrl: string;
+  message: {
+    title: string;
+    description: string;
+    /** Address of the thumbnail image; none without one. */
+    thumb?: string;
+    media: { type: typeof WECHAT_MEDIA_WEBPAGE; webpageUrl: string };
+  };
+  scene: WechatShareScene;
 }
 
 /** The WeChat SDK: installation check, web-page sharing and payment requests. */
@@ -26,7 +42,7 @@ export class WebWechatBridge extends WechatBridge {
   }
 
   async share(request: WechatShareRequest): Promise<void> {
-    console.log('微信分享:', request.webpageUrl);
+    console.log('微信分享:', request.message.media.webpageUrl);
     throw new Error('未安装微信');
   }
 

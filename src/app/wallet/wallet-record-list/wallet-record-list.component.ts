@@ -3,8 +3,8 @@ import { PagedList } from '@kesp/tools';
 import { WalletRecordCardModel } from '../wallet-record-cards';
 
 /**
- * A paged list of record cards inside its screen's content: the loading line, the cards, the
- * end line and the infinite scroll. With `actionText`, the cards marked `actionable` carry a
+ * A paged list of record cards inside its screen's content, in the shared list frame (loading
+ * line, end line, infinite scroll). With `actionText`, the cards marked `actionable` carry a
  * footer button that reports its card.
  */
 @Component({

@@ -1,4 +1,5 @@
 export * from './decimal-text';
+export * from './error-text';
 export * from './get-base64';
 export * from './html-text';
 export * from './load-once';

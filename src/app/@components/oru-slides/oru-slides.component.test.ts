@@ -1,10 +1,10 @@
 import type Swiper from 'swiper';
 import { setUpScreen } from '../../../testing/screen-test-kit';
-import { EquipmentShopModule } from '../equipment-shop.module';
-import { ShopSlidesComponent } from './shop-slides.component';
+import { OruSlidesComponent } from './oru-slides.component';
+import { OruSlidesModule } from './oru-slides.module';
 
 async function setUp(images: string[]) {
-  const kit = await setUpScreen(ShopSlidesComponent, { imports: [EquipmentShopModule] });
+  const kit = await setUpScreen(OruSlidesComponent, { imports: [OruSlidesModule] });
   kit.fixture.componentRef.setInput('images', images);
   await kit.settle();
   /** Swiper keeps its instance on the element it drives. */
@@ -13,7 +13,7 @@ async function setUp(images: string[]) {
   return { ...kit, swiper };
 }
 
-describe('ShopSlidesComponent', () => {
+describe('OruSlidesComponent', () => {
   it('turns one slide an image by itself, with a pager', async () => {
     const { swiper, element } = await setUp(['/a.jpg', '/b.jpg']);
     expect(swiper()?.slides).toHaveLength(2);

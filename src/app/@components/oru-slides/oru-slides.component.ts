@@ -13,14 +13,14 @@ import { Autoplay, Pagination } from 'swiper/modules';
 
 /** Slides that turn by themselves, with a pager: one image a slide, its address used as it is. */
 @Component({
-  selector: 'oru-shop-slides',
-  templateUrl: './shop-slides.component.html',
-  styleUrls: ['./swiper-core.scss', './shop-slides.component.scss'],
+  selector: 'oru-slides',
+  templateUrl: './oru-slides.component.html',
+  styleUrls: ['./swiper-core.scss', './oru-slides.component.scss'],
   // Swiper adds its own classes to the elements it draws, so its styles may not be scoped.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class ShopSlidesComponent {
+export class OruSlidesComponent {
   readonly images = input<readonly string[]>([]);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
 
