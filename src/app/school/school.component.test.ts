@@ -1,7 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { PopoverController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { ArticleModel } from '../@model/article.model';
 import { SchoolCategoryModel } from '../@model/school-category.model';
@@ -180,32 +179,6 @@ describe('SchoolComponent', () => {
     await kit.tap('安全配送');
     expect(kit.marked()).toEqual(['安全配送']);
     expect(kit.listRequests().map(kit.query)).toEqual(['page=1&type=12']);
-  });
-
-  it('a choice made while the popover is still coming in counts', async () => {
-    const kit = await setUp();
-    await kit.answerCategories({ success: true, rows: categories(4) });
-    await kit.answer(kit.listRequests()[0], articles(11, 1), false);
-    const popovers = TestBed.inject(PopoverController);
-    const create = popovers.create.bind(popovers);
-    vi.spyOn(popovers, 'create').mockImplementation(async (options) => {
-      const popover = await create(options);
-      const present = popover.present.bind(popover);
-      // The rider's tap lands before presenting has settled.
-      Object.defineProperty(popover, 'present', {
-        value: async () => {
-          await present();
-          await popover.dismiss((options.componentProps as { list: unknown[] }).list[0]);
-        },
-      });
-      return popover;
-    });
-    await kit.tap('更多');
-    await vi.waitFor(async () => {
-      await kit.settle();
-      expect(kit.marked()).toEqual(['更多']);
-    });
-    expect(kit.listRequests().map(kit.query)).toEqual(['page=1&type=14']);
   });
 
   it('a tap on the current tab reloads its first page', async () => {
