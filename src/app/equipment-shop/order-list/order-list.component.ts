@@ -1,11 +1,9 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { createPagedList } from '@kesp/tools';
 import { combineLatest } from 'rxjs';
-import { CellsMenuItemModel } from '../../@components/weui-cells-menus/cells-menu-item.model';
-import { chooseFromTabPopover } from '../../@components/weui-tab-item-popover/weui-tab-item-popover.component';
 import { EquipmentShopOrderTypeModel } from '../../@model/equipment-shop-order-type.model';
 import { OrderListComponentType } from '../../@model/order-list-component-type';
 import { ShopOrderModel } from '../../@model/shop-order.model';
@@ -26,12 +24,10 @@ function statusParameter(params: Params): number {
 @Component({
   selector: 'app-order-list',
   templateUrl: './order-list.component.html',
-  styleUrl: './order-list.component.scss',
   standalone: false,
 })
 export class OrderListComponent {
   private readonly shop = inject(EquipmentShopApiService);
-  private readonly popoverCtrl = inject(PopoverController);
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
@@ -40,32 +36,7 @@ export class OrderListComponent {
   protected readonly selectedStatus = signal(EquipmentShopOrderTypeModel.待付款);
   /** Sent with every request, searched or not. */
   protected readonly searchWord = signal('');
-  /** The entries of "更多"; the current one is marked. */
-  private readonly moreTypes = computed((): CellsMenuItemModel[] =>
-    STATUS_TABS.more.map(({ name, value }) => ({
-      icon: '',
-      desc: '',
-      name,
-      value,
-      active: value === this.selectedStatus(),
-    })),
-  );
-  /** One tab per status shown, then "更多", marked while one of its statuses is listed. */
-  protected readonly tabs = computed(() => {
-    const selected = this.selectedStatus();
-    return [
-      ...STATUS_TABS.shown.map(({ name, value }) => ({
-        name,
-        selected: value === selected,
-        open: () => this.reload(value),
-      })),
-      {
-        name: '更多',
-        selected: STATUS_TABS.more.some(({ value }) => value === selected),
-        open: (event: Event) => void this.showMorePopover(event),
-      },
-    ];
-  });
+  protected readonly statusTabs = STATUS_TABS;
   /** Each request reads the status and the search word that stand at that moment. */
   protected readonly list = createPagedList<ShopOrderModel>((page) =>
     this.shop.getOrderList(
@@ -94,13 +65,8 @@ export class OrderListComponent {
     void this.navCtrl.navigateForward('equipment-shop/order-detail');
   }
 
-  private reload(status: number): void {
+  protected reload(status: number): void {
     this.selectedStatus.set(status);
     this.list.reload();
-  }
-
-  private async showMorePopover(event: Event): Promise<void> {
-    const chosen = await chooseFromTabPopover(this.popoverCtrl, this.moreTypes(), event);
-    if (typeof chosen?.value === 'number') this.reload(chosen.value);
   }
 }
