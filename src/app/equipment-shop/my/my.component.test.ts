@@ -91,6 +91,14 @@ describe('the shop account tab', () => {
     expect(alerts.toasts).toEqual([]);
   });
 
+  it('new route data after the screen is gone asks for nothing', async () => {
+    const { fixture, routeData, rider, http } = await openMy();
+    http.expectOne(`${COUNTS_URL}?userId=5017`);
+    fixture.destroy();
+    routeData.next({ user: rider });
+    http.verify();
+  });
+
   it.each([
     { title: '待付款', url: 'equipment-shop/order-list;type=0' },
     { title: '待收货', url: 'equipment-shop/order-list;type=2' },

@@ -165,6 +165,14 @@ describe('the shop order list', () => {
     expect(screen.marked()).toEqual(['待收货']);
   });
 
+  it('a route change after the screen is gone asks for nothing', async () => {
+    const screen = await openList();
+    screen.fixture.destroy();
+    screen.routeParams.next({ type: '2' });
+    screen.routeData.next({ user: riderRecord({ id: RIDER_ID }) });
+    expect(screen.asked()).toEqual([query(0)]);
+  });
+
   describe('search', () => {
     it('typing sends nothing; the search button asks page 1 with the word', async () => {
       const screen = await openList();
