@@ -71,3 +71,8 @@ export async function alipayOrders(page: Page): Promise<unknown[]> {
 export function heatMapCharts(page: Page): Promise<ReturnType<TestPlatformHook['heatMapCharts']>> {
   return page.evaluate(() => (window as TestPlatformWindow).testPlatform?.heatMapCharts() ?? []);
 }
+
+/** The numbers the running app has opened the dialer on, in order. */
+export function dialledNumbers(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as TestPlatformWindow).testPlatform?.calls() ?? []);
+}

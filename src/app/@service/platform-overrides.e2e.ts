@@ -3,8 +3,10 @@ import { AlipayBridge } from './platform/alipay.bridge';
 import { AMapPlugin } from './platform/amap.plugin';
 import { BdMapService } from './platform/bd-map.service';
 import { LocalNotificationsBridge } from './platform/local-notifications.bridge';
+import { PhoneCallBridge } from './platform/phone-call.bridge';
 import { RecordingHeatMapChartFactory } from './platform/recording-heat-map-chart';
 import { RecordingLocalNotificationsBridge } from './platform/recording-local-notifications.bridge';
+import { RecordingPhoneCallBridge } from './platform/recording-phone-call.bridge';
 import { ScriptedAlipayBridge } from './platform/scripted-alipay.bridge';
 import { ScriptedAMapPlugin } from './platform/scripted-amap.plugin';
 import { ScriptedBdMapService } from './platform/scripted-bd-map.service';
@@ -14,8 +16,8 @@ import { WechatBridge } from './platform/wechat.bridge';
 
 /**
  * The e2e build runs on the test forms of the location provider, the map service, the
- * notifications, the WeChat and Alipay SDKs and the heat map's chart, and lets the page drive
- * them through `window.testPlatform`.
+ * notifications, the WeChat and Alipay SDKs, the heat map's chart and the dialer, and lets the
+ * page drive them through `window.testPlatform`.
  */
 export const PLATFORM_OVERRIDES: Array<Provider | EnvironmentProviders> = [
   ScriptedAMapPlugin,
@@ -30,6 +32,8 @@ export const PLATFORM_OVERRIDES: Array<Provider | EnvironmentProviders> = [
   { provide: AlipayBridge, useExisting: ScriptedAlipayBridge },
   // The map-order area takes its chart from here (heat-map-chart.providers.e2e.ts).
   RecordingHeatMapChartFactory,
+  RecordingPhoneCallBridge,
+  { provide: PhoneCallBridge, useExisting: RecordingPhoneCallBridge },
   provideAppInitializer(installTestPlatformHook),
 ];
 
@@ -40,6 +44,7 @@ function installTestPlatformHook(): void {
   const wechat = inject(ScriptedWechatBridge).script;
   const alipay = inject(ScriptedAlipayBridge).script;
   const heatMaps = inject(RecordingHeatMapChartFactory);
+  const dialer = inject(RecordingPhoneCallBridge);
   (window as TestPlatformWindow).testPlatform = {
     fixes: (list) => {
       for (const [longitude, latitude] of list) amap.emitFix({ longitude, latitude });
@@ -52,5 +57,6 @@ function installTestPlatformHook(): void {
     alipayNext: (outcome) => alipay.next('pay', outcome),
     alipayCalls: () => alipay.calls,
     heatMapCharts: () => heatMaps.charts,
+    calls: () => dialer.dialled,
   };
 }

@@ -24,6 +24,8 @@ export interface TestPlatformHook {
   alipayCalls(): ScriptedCall[];
   /** Every heat-map chart created, oldest first: loading mark, options drawn, disposal. */
   heatMapCharts(): HeatMapChartRecord[];
+  /** The numbers the dialer was opened on, in order. */
+  calls(): string[];
 }
 
 export type TestPlatformWindow = Window & { testPlatform?: TestPlatformHook };
