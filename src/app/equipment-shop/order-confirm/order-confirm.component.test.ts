@@ -148,6 +148,15 @@ describe('OrderConfirmComponent', () => {
     expect(screen.shop.selectedProduct!.specName).toBe('XL');
   });
 
+  it('lists the one product under "商品信息": cover, name and spec, unit price, count', async () => {
+    const screen = await openedAtHome(handedOver({ sellPrice: '12.5', orderCount: 3 }));
+    const cover = screen.element.querySelector('.order-confirm__goods-line img');
+    expect(cover?.getAttribute('src')).toBe('/static/web/images/raincoat.jpg');
+    expect(screen.texts('.order-confirm__goods-name')).toEqual([`加厚分体雨衣${NBSP}XL`]);
+    expect(screen.texts('.order-confirm__goods-figures ion-text')).toEqual(['¥12.5']);
+    expect(screen.texts('.order-confirm__count')).toEqual(['*3']);
+  });
+
   it.each([
     { sellPrice: 100, count: 2, freight: 10, goods: 200, total: 210 },
     { sellPrice: '12.5', count: 3, freight: '5', goods: 37.5, total: 42.5 },
