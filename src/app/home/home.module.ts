@@ -3,8 +3,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { KespCommonModule } from '@kesp/kesp-common.module';
-import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
 import { OruSlidesModule } from '../@components/oru-slides/oru-slides.module';
 import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
@@ -14,9 +12,6 @@ import { HomePage } from './home.page';
 import { OrderDetailComponent } from './orders/order-detail/order-detail.component';
 import { OrdersComponent } from './orders/orders.component';
 import { TaskComponent } from './task/task.component';
-
-// The task button asks for "paper", a name current ionicons no longer ships.
-addIcons({ paper: documentTextOutline });
 
 const routes: Routes = [
   { path: '', redirectTo: 'orders', pathMatch: 'full' },
