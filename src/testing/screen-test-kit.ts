@@ -15,6 +15,7 @@ import { KeyValueStore } from '../app/@service/platform/key-value-store';
 import { ScriptedCameraBridge } from '../app/@service/platform/scripted-camera.bridge';
 import { StatusBarBridge } from '../app/@service/platform/status-bar.bridge';
 import { FakeKeyValueStore } from './fake-key-value-store';
+import { waitForUi } from './wait-for-ui';
 
 /** A signed-in rider record built from the logged-out one. */
 export function riderRecord(changes: Partial<UserDataModel> = {}): UserDataModel {
@@ -246,9 +247,9 @@ export async function pressAlertButton(text: string): Promise<void> {
       (b) => (b.textContent ?? '').trim() === text,
     );
   };
-  const button = await vi
-    .waitFor(() => find() ?? Promise.reject(new Error('not drawn yet')), { timeout: 1000 })
-    .catch(() => undefined);
+  const button = await waitForUi(() => find() ?? Promise.reject(new Error('not drawn yet'))).catch(
+    () => undefined,
+  );
   if (!button) throw new Error(`no alert button "${text}"`);
   button.click();
   await new Promise((done) => setTimeout(done, 0));
