@@ -22,6 +22,7 @@ import { ScriptedBdMapService } from '../app/@service/platform/scripted-bd-map.s
 import { TEST_PLATFORM_FORMS } from '../app/@service/platform/test-platform-forms';
 import { WebSocketListenerService } from '../app/@service/web-socket-listener.service';
 import { FakeKeyValueStore } from './fake-key-value-store';
+import { waitForUi } from './wait-for-ui';
 
 /** A signed-in rider record built from the logged-out one. */
 export function riderRecord(changes: Partial<UserDataModel> = {}): UserDataModel {
@@ -301,9 +302,9 @@ export async function pressAlertButton(text: string): Promise<void> {
       (b) => (b.textContent ?? '').trim() === text,
     );
   };
-  const button = await vi
-    .waitFor(() => find() ?? Promise.reject(new Error('not drawn yet')), { timeout: 1000 })
-    .catch(() => undefined);
+  const button = await waitForUi(() => find() ?? Promise.reject(new Error('not drawn yet'))).catch(
+    () => undefined,
+  );
   if (!button) throw new Error(`no alert button "${text}"`);
   button.click();
   await new Promise((done) => setTimeout(done, 0));

@@ -9,6 +9,7 @@ import {
   WeuiTabItemPopoverComponent,
   chooseFromTabPopover,
 } from './weui-tab-item-popover/weui-tab-item-popover.component';
+import { waitForUi } from '../../testing/wait-for-ui';
 
 @Component({
   selector: 'test-menus-host',
@@ -188,7 +189,7 @@ describe('chooseFromTabPopover', () => {
   ];
 
   async function drawnPopover() {
-    return vi.waitFor(() => {
+    return waitForUi(() => {
       const popover = overlays<HTMLIonPopoverElement>('ion-popover').at(-1);
       expect(popover?.querySelectorAll('.weui-cell').length).toBe(2);
       return popover!;
@@ -201,7 +202,7 @@ describe('chooseFromTabPopover', () => {
     const tapped = chooseFromTabPopover(popovers, entries, new MouseEvent('click'));
     (await drawnPopover()).querySelectorAll<HTMLElement>('.weui-cell')[1].click();
     expect(await tapped).toBe(entries[1]);
-    await vi.waitFor(() => expect(overlays('ion-popover')).toEqual([]));
+    await waitForUi(() => expect(overlays('ion-popover')).toEqual([]));
 
     const beside = chooseFromTabPopover(popovers, entries, new MouseEvent('click'));
     await (await drawnPopover()).dismiss(undefined, 'backdrop');

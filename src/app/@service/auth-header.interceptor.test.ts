@@ -12,7 +12,7 @@ import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
 import { constants, createPrivateKey, privateDecrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { catchError, firstValueFrom, of, throwError } from 'rxjs';
+import { Subscription, catchError, firstValueFrom, of, throwError } from 'rxjs';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
 import { environment } from '../../environments/environment';
 import { APICONFIG } from '../@model/api-config.model';
@@ -56,13 +56,20 @@ function setUp() {
 }
 
 describe('AuthHeaderInterceptor', () => {
-  afterEach(() => vi.useRealTimers());
+  // Requests a test leaves unanswered: ended with it, so that their time limit cannot fail a later
+  // test file half a minute on.
+  let unanswered = new Subscription();
+  afterEach(() => {
+    unanswered.unsubscribe();
+    unanswered = new Subscription();
+    vi.useRealTimers();
+  });
 
   it('signs every request with the package, the local time and gid under the test key', () => {
     const { http, backend } = setUp();
     const before = dayjs().format('YYYY-MM-DD HH:mm:ss');
-    http.get(address).subscribe();
-    http.get(address).subscribe();
+    unanswered.add(http.get(address).subscribe());
+    unanswered.add(http.get(address).subscribe());
     const [first, second] = backend.match(address).map((r) => r.request.headers.get('api-token')!);
 
     expect(first).toHaveLength(172);
@@ -91,8 +98,8 @@ describe('AuthHeaderInterceptor', () => {
       let signerIn!: (signer: ApiTokenSigner) => void;
       load.mockReturnValue(new Promise((resolve) => (signerIn = resolve)));
       const { http, backend } = setUp();
-      http.get(address).subscribe();
-      http.get(address).subscribe();
+      unanswered.add(http.get(address).subscribe());
+      unanswered.add(http.get(address).subscribe());
       expect(backend.match(address)).toHaveLength(0);
 
       signerIn(loaded);
@@ -309,7 +316,7 @@ describe('AuthHeaderInterceptor', () => {
 
     it('asks no progress of a request without a form', () => {
       const { http, backend } = setUp();
-      http.post(address, { userId: '7' }).subscribe();
+      unanswered.add(http.post(address, { userId: '7' }).subscribe());
       expect(backend.expectOne(address).request.reportProgress).toBe(false);
     });
   });

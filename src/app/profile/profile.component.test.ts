@@ -13,6 +13,7 @@ import { UserDataModel } from '../@model/user-data.model';
 import { ProfilePageModelService } from '../@service/profile-page-model.service';
 import { ProfileComponent } from './profile.component';
 import { ProfileModule } from './profile.module';
+import { waitForUi } from '../../testing/wait-for-ui';
 
 const NBSP = '\u00a0';
 
@@ -418,7 +419,7 @@ describe('ProfileComponent', () => {
       request.flush({ success: true, data: { title: '奖惩规则', content: '<h3>奖励</h3>' } });
       await settle();
       expect(alerts.loadings[0].dismissed).toBe(true);
-      await vi.waitFor(() => expect(overlays('ion-modal')[0]?.textContent).toContain('奖惩规则'));
+      await waitForUi(() => expect(overlays('ion-modal')[0]?.textContent).toContain('奖惩规则'));
       expect(overlays('ion-modal')).toHaveLength(1);
       expect(overlayGoneAtOpening).toEqual([true]);
       expect(overlays('ion-modal')[0].querySelector('h3')?.textContent).toBe('奖励');

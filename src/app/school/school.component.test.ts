@@ -8,6 +8,7 @@ import { clearOverlays, ionicLoaded, overlays, setUpScreen } from '../../testing
 import { CourseDetailComponent } from './course-detail/course-detail.component';
 import { SchoolComponent } from './school.component';
 import { SchoolModule } from './school.module';
+import { waitForUi } from '../../testing/wait-for-ui';
 
 const ACTION = `${environment.apiHost}.School-`;
 const NAMES = ['新手入门', '安全配送', '服务规范', '平台规则', '常见问题', '奖惩制度'];
@@ -61,7 +62,7 @@ async function setUp() {
     await tap('更多');
     const popover = overlays<HTMLIonPopoverElement>('ion-popover').at(-1)!;
     // The first popover of a run takes a while to draw its content.
-    const rows = await vi.waitFor(() => {
+    const rows = await waitForUi(() => {
       const drawn = Array.from(popover.querySelectorAll<HTMLElement>('.weui-cell'));
       expect(drawn.length).toBeGreaterThan(0);
       return drawn;

@@ -1,5 +1,6 @@
 import { EchartsHeatMapChartFactory } from './echarts-heat-map-chart';
 import { HeatMapChartOptions } from './heat-map-chart';
+import { waitForUi } from '../../../testing/wait-for-ui';
 
 type VendorWindow = Window & { BMap?: unknown };
 
@@ -146,7 +147,7 @@ describe('EchartsHeatMapChartFactory', () => {
         [106.939, 27.709, 1],
       ]),
     );
-    await vi.waitFor(() => expect(maps).toHaveLength(1));
+    await waitForUi(() => expect(maps).toHaveLength(1));
     const [map] = maps;
     expect(element.contains(map.container)).toBe(true);
     expect(map.calls).toEqual([
@@ -172,7 +173,7 @@ describe('EchartsHeatMapChartFactory', () => {
     page.BMap = api;
     const chart = new EchartsHeatMapChartFactory().create(element);
     chart.setOption(options([[106.941, 27.711, 5]]));
-    await vi.waitFor(() => expect(maps).toHaveLength(1));
+    await waitForUi(() => expect(maps).toHaveLength(1));
     const [map] = maps;
     map.centerAndZoom(new api.Point(106.95, 27.72), 15);
     map.calls.length = 0;
@@ -187,7 +188,7 @@ describe('EchartsHeatMapChartFactory', () => {
     page.BMap = api;
     const chart = new EchartsHeatMapChartFactory().create(element);
     chart.setOption(options([[106.941, 27.711, 5]]));
-    await vi.waitFor(() => expect(maps).toHaveLength(1));
+    await waitForUi(() => expect(maps).toHaveLength(1));
     expect(maps[0].listening()).toBe(3);
 
     chart.dispose();

@@ -7,6 +7,7 @@ import { clearOverlays, overlays, setUpScreen } from '../../../testing/screen-te
 import { shopCategories, shopProduct } from '../../../testing/shop-fixtures';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { GoodsComponent } from './goods.component';
+import { waitForUi } from '../../../testing/wait-for-ui';
 
 const ACTION = `${environment.apiHost}.EquipmentShop-`;
 
@@ -167,7 +168,7 @@ describe('GoodsComponent', () => {
       await kit.click('.goods__category-button');
       const popover = overlays<HTMLIonPopoverElement>('ion-popover').at(-1)!;
       // The first popover of a run takes a while to draw its content.
-      const rows = await vi.waitFor(() => {
+      const rows = await waitForUi(() => {
         const drawn = Array.from(popover.querySelectorAll<HTMLElement>('.weui-cell'));
         expect(drawn.length).toBeGreaterThan(0);
         return drawn;

@@ -11,6 +11,7 @@ import {
 } from '../../../testing/screen-test-kit';
 import { WalletModule } from '../wallet.module';
 import { CashWithdrawalComponent } from './cash-withdrawal.component';
+import { waitForUi } from '../../../testing/wait-for-ui';
 
 const RIDER = '5f1c0a7e2b9d4c01';
 const 银行卡 = 0;
@@ -178,7 +179,7 @@ describe('CashWithdrawalComponent', () => {
       expect(destination()).toEqual([]);
 
       const radios = () => choice.querySelectorAll<HTMLButtonElement>('button.alert-radio-button');
-      await vi.waitFor(() => expect(radios()).toHaveLength(2));
+      await waitForUi(() => expect(radios()).toHaveLength(2));
       radios()[1].click();
       await settle();
       await pressAlertButton('确定');

@@ -7,6 +7,7 @@ import { IonicModule } from '@ionic/angular';
 import { KespCommonModule } from './kesp-common.module';
 import { IonicCommonAlertService } from './services/ionic-common-alert.service';
 import { ServerResponseHandlerService } from './services/server-response-handler.service';
+import { waitForUi } from '../../../testing/wait-for-ui';
 
 @Component({
   selector: 'test-area-screen',
@@ -73,14 +74,14 @@ describe('a lazy area importing KespCommonModule', () => {
 
     const closed = vi.fn();
     screen.alerts.showSimpleAlert('提示', '第一行\n第二行', closed);
-    await vi.waitFor(() =>
+    await waitForUi(() =>
       expect(document.querySelector('ion-alert.ionic-common-alert')).not.toBeNull(),
     );
     const alert = document.querySelector('ion-alert.ionic-common-alert') as HTMLIonAlertElement;
     expect(alert.header).toBe('提示');
     expect(alert.backdropDismiss).toBe(false);
-    await vi.waitFor(() => expect(alert.classList.contains('overlay-hidden')).toBe(false));
+    await waitForUi(() => expect(alert.classList.contains('overlay-hidden')).toBe(false));
     (alert.querySelector('button.alert-button') as HTMLButtonElement).click();
-    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    await waitForUi(() => expect(closed).toHaveBeenCalledTimes(1));
   });
 });

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
 import { OruIonImageModalViewerComponent } from './oru-ion-image-modal-viewer.component';
+import { waitForUi } from '../../../../../testing/wait-for-ui';
 
 const IMAGES = [
   'https://img.example.com/a.png',
@@ -17,7 +18,7 @@ async function open(props: { images?: string[]; index?: number }) {
     componentProps: props,
   });
   await modal.present();
-  const slides = await vi.waitFor(() => {
+  const slides = await waitForUi(() => {
     const found = modal.querySelector<SwiperContainer>('swiper-container');
     if (!found?.swiper) throw new Error('slides not set up');
     return found;

@@ -5,6 +5,7 @@ import { IonicCommonAlertService } from '../../../services/ionic-common-alert.se
 import { CameraBridge } from './camera-bridge';
 import { ImageUploaderModule } from './image-uploader.module';
 import { WeiuiImageUploaderComponent } from './weiui-image-uploader.component';
+import { waitForUi } from '../../../../../../testing/wait-for-ui';
 
 @Component({
   selector: 'test-uploader-host',
@@ -99,7 +100,7 @@ function setUp(options: { max?: number; camera?: CameraBridge } = {}) {
 
 /** Presses a button of the open alert once it has been presented, and waits until it is gone. */
 async function pressInAlert(text: string): Promise<void> {
-  const alert = await vi.waitFor(() => {
+  const alert = await waitForUi(() => {
     const found = document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
     if (!found?.querySelector('button')) throw new Error('no alert shown');
     return found;
@@ -110,7 +111,7 @@ async function pressInAlert(text: string): Promise<void> {
   );
   if (!button) throw new Error(`no alert button "${text}"`);
   button.click();
-  await vi.waitFor(() => {
+  await waitForUi(() => {
     if (alert.isConnected) throw new Error('alert still open');
   });
 }
@@ -250,7 +251,7 @@ describe('weui-img-uploader', () => {
       picker.choose(photo('a.jpg'), photo('b.jpg'));
 
       picker.tapDelete(0);
-      const alert = await vi.waitFor(() => {
+      const alert = await waitForUi(() => {
         const found = document.querySelector('ion-alert');
         if (!found) throw new Error('no alert');
         return found;
@@ -288,7 +289,7 @@ describe('weui-img-uploader', () => {
 
       camera.photos.push(photo('shot-1.jpg'));
       picker.addButton()!.click();
-      await vi.waitFor(() => expect(picker.host.changes).toHaveLength(1));
+      await waitForUi(() => expect(picker.host.changes).toHaveLength(1));
       picker.fixture.detectChanges();
       expect(camera.asked).toEqual([{ frontCamera: true }]);
       expect(picker.tiles()).toEqual(['shot-1.jpg']);
@@ -299,7 +300,7 @@ describe('weui-img-uploader', () => {
       const camera = new QueuedCamera();
       const picker = setUp({ camera });
       picker.addButton()!.click();
-      await vi.waitFor(() => expect(camera.asked).toHaveLength(1));
+      await waitForUi(() => expect(camera.asked).toHaveLength(1));
       await Promise.resolve();
       expect([picker.tiles(), picker.host.changes]).toEqual([[], []]);
     });
