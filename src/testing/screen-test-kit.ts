@@ -279,11 +279,8 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
 }
 
 /** Waits until `find` gives something: for overlays, whose code loads on first use. */
-export function waitFor<T>(find: () => T | null | undefined, timeout = 3000): Promise<T> {
-  return vi.waitFor(() => find() ?? Promise.reject(new Error('not there yet')), {
-    timeout,
-    interval: 10,
-  });
+export function waitFor<T>(find: () => T | null | undefined): Promise<T> {
+  return waitForUi(() => find() ?? Promise.reject(new Error('not there yet')));
 }
 
 /** The overlays Ionic has put into the page (alerts, popovers, modals, toasts). */

@@ -84,7 +84,7 @@ describe('the task screen', () => {
     );
     row.click();
     await opened.onDidDismiss();
-    await waitFor(() => asked().length === 2);
+    await waitFor(() => asked().length === 2 || undefined);
     expect(asked()[1]).toBe(`page=1&status=${status}&userId=${RIDER_ID}`);
     await settle();
     expect(marked()).toEqual(['更多']);
