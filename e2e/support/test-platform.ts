@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import type {
+  AppLauncherScript,
   TestPlatformHook,
   TestPlatformWindow,
 } from '../../src/app/@service/platform/test-platform-hook';
@@ -72,7 +73,35 @@ export function heatMapCharts(page: Page): Promise<ReturnType<TestPlatformHook['
   return page.evaluate(() => (window as TestPlatformWindow).testPlatform?.heatMapCharts() ?? []);
 }
 
+type LaunchRecord = ReturnType<TestPlatformHook['appStarts']>[number];
+type MapViewRecord = ReturnType<TestPlatformHook['mapViewCalls']>[number];
+
+/** How the app launcher answers from now on: the installed apps, a failing check or start. */
+export async function scriptAppLauncher(page: Page, script: AppLauncherScript): Promise<void> {
+  await testPlatformReady(page);
+  await page.evaluate(
+    (s) => (window as TestPlatformWindow).testPlatform!.scriptAppLauncher(s),
+    script,
+  );
+}
+
+/** The navigation apps the running app has started, with their launch intents. */
+export function launchedApps(page: Page): Promise<LaunchRecord[]> {
+  return page.evaluate(() => (window as TestPlatformWindow).testPlatform?.appStarts() ?? []);
+}
+
+/** Makes the dialer refuse to open (or open again). */
+export async function refuseCalls(page: Page, refuse = true): Promise<void> {
+  await testPlatformReady(page);
+  await page.evaluate((r) => (window as TestPlatformWindow).testPlatform!.refuseCalls(r), refuse);
+}
+
 /** The numbers the running app has opened the dialer on, in order. */
 export function dialledNumbers(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as TestPlatformWindow).testPlatform?.calls() ?? []);
+}
+
+/** Every call the running app has made on a visible map, in order. */
+export function mapViewCalls(page: Page): Promise<MapViewRecord[]> {
+  return page.evaluate(() => (window as TestPlatformWindow).testPlatform?.mapViewCalls() ?? []);
 }

@@ -31,8 +31,12 @@ test.describe('invite event', () => {
     await expect(home(page).locator('.invite-content')).toHaveText(
       '分享邀请链接给好友, 好友注册并完成首单即可获得奖励。',
     );
+    // The order pool asks too, for its banner, before the invite home does.
     const asked = await platform.requests('ActiveEvent-getInviteEventData');
-    expect(asked.map((r) => [r.method, r.params])).toEqual([['GET', { userId: RIDER }]]);
+    expect(asked.map((r) => [r.method, r.params])).toEqual([
+      ['GET', { userId: RIDER }],
+      ['GET', { userId: RIDER }],
+    ]);
   });
 
   test('"活动细则" opens the rules, and the cross closes them', async ({ signedIn }) => {

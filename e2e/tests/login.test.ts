@@ -39,7 +39,7 @@ test.describe('sign-in', () => {
 
     await page.reload();
     await expect(page).toHaveURL(/\/home\/orders$/);
-    await expect(page.locator('ion-router-outlet ion-title').getByText('首页')).toBeVisible();
+    await expect(page.getByRole('button', { name: '刷新' })).toBeVisible();
     await expect(panel.getByText(SEEDED_RIDER.phone)).toBeVisible();
   });
 

@@ -12,7 +12,7 @@ async function workingRider(
   platform: PlatformControl,
 ): Promise<Page> {
   const page = await signedIn('/home/orders');
-  await expect(page.getByText('首页: 功能建设中')).toBeVisible();
+  await expect(page.getByRole('button', { name: '刷新' })).toBeVisible();
   await expect.poll(() => platform.openConnections()).toBe(1);
   return page;
 }

@@ -27,7 +27,7 @@ const weekFigures = (page: Page) =>
 /** Signs in with the stored record on the order pool, then opens the profile from the side menu. */
 async function openProfile(page: Page, signedIn: (path?: string) => Promise<Page>) {
   await signedIn('/home/orders');
-  await expect(title(page, '首页')).toBeVisible();
+  await expect(page.getByRole('button', { name: '刷新' })).toBeVisible();
   await page.locator('ion-menu .user-panel').click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(title(page, '个人资料')).toBeVisible();
@@ -184,7 +184,7 @@ test.describe('profile home', () => {
     platform,
   }) => {
     await signedIn('/home/orders');
-    await expect(title(page, '首页')).toBeVisible();
+    await expect(page.getByRole('button', { name: '刷新' })).toBeVisible();
     await platform.script('Users-getProfileDetail', { status: 500, body: {} });
     await page.locator('ion-menu .user-panel').click();
     const card = page.getByRole('region', { name: '骑手信息' });

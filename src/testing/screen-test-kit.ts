@@ -1,12 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Data, Params, convertToParamMap, provideRouter } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { IonicCommonAlertService, ToastPosition } from '@kesp/services/ionic-common-alert.service';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { UserDataModel, createLoggedOutUser } from '../app/@model/user-data.model';
 import { ApiServicesModule } from '../app/@service/api-services.module';
 import { AccountApiService } from '../app/@service/account-api.service';
@@ -14,6 +14,13 @@ import { CameraBridge } from '../app/@service/platform/camera.bridge';
 import { KeyValueStore } from '../app/@service/platform/key-value-store';
 import { ScriptedCameraBridge } from '../app/@service/platform/scripted-camera.bridge';
 import { StatusBarBridge } from '../app/@service/platform/status-bar.bridge';
+import { LocationTaskService } from '../app/@service/location-task.service';
+import { RecordingAppLauncherBridge } from '../app/@service/platform/recording-app-launcher.bridge';
+import { RecordingPhoneCallBridge } from '../app/@service/platform/recording-phone-call.bridge';
+import { ScriptedAMapPlugin } from '../app/@service/platform/scripted-amap.plugin';
+import { ScriptedBdMapService } from '../app/@service/platform/scripted-bd-map.service';
+import { TEST_PLATFORM_FORMS } from '../app/@service/platform/test-platform-forms';
+import { WebSocketListenerService } from '../app/@service/web-socket-listener.service';
 import { FakeKeyValueStore } from './fake-key-value-store';
 import { waitForUi } from './wait-for-ui';
 
@@ -79,6 +86,16 @@ export class FakeAlerts {
   }
 }
 
+/**
+ * For the `providers` of a standalone test host: the modules it imports register the library's
+ * alert service again in the host's own injector, which would hide the recorder from the widgets
+ * inside it.
+ */
+export const RECORDED_ALERTS: Provider = {
+  provide: IonicCommonAlertService,
+  useFactory: () => inject(FakeAlerts),
+};
+
 /** Navigation as a recorder: every call is kept with its address and options. */
 export class FakeNavController {
   readonly calls: Array<{ kind: 'forward' | 'root' | 'back'; url?: unknown; options?: unknown }> =
@@ -104,12 +121,30 @@ export class FakeNavController {
   readonly setDirection = vi.fn();
 }
 
+/**
+ * The device on its test forms, as the e2e build has it: location, map service, app launcher and
+ * dialer; the location task is the real one, with a listener that opens no connection.
+ */
+function testPlatformProviders(): Array<Provider | EnvironmentProviders> {
+  const quietListener = {
+    currentPosition: { latitude: 0, longitude: 0 },
+    sendPoints: () => of(undefined),
+  };
+  return [
+    ...TEST_PLATFORM_FORMS,
+    { provide: WebSocketListenerService, useValue: quietListener },
+    LocationTaskService,
+  ];
+}
+
 export interface ScreenOptions {
   /** Module(s) the screen's markup needs (its feature module, or the shared modules). */
   imports?: unknown[];
   providers?: Array<Provider | EnvironmentProviders>;
   /** The rider held by `AccountApiService` and stored under "user"; none keeps it unloaded. */
   rider?: UserDataModel;
+  /** Values already in the device store when the screen is created, by key. */
+  stored?: Record<string, unknown>;
   /** The route's resolved data (e.g. `{ user }`) and parameters (matrix or path). */
   routeData?: Data;
   routeParams?: Params;
@@ -117,7 +152,8 @@ export interface ScreenOptions {
 
 /**
  * A screen over the real API services and `HttpTestingController`, with animations off, the
- * alerts, navigation and status bar as recorders, and a device store in memory.
+ * alerts, navigation and status bar as recorders, a device store in memory and the platform's
+ * test forms.
  */
 export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions = {}) {
   const alerts = new FakeAlerts();
@@ -153,16 +189,19 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
       provideHttpClientTesting(),
       ServerResponseHandlerService,
       { provide: IonicCommonAlertService, useValue: alerts },
+      { provide: FakeAlerts, useValue: alerts },
       { provide: NavController, useValue: navCtrl },
       { provide: StatusBarBridge, useValue: statusBar },
       { provide: KeyValueStore, useValue: store },
       { provide: CameraBridge, useValue: camera },
       { provide: ActivatedRoute, useValue: route },
+      ...testPlatformProviders(),
       ...(options.providers ?? []),
     ],
   });
   const account = TestBed.inject(AccountApiService);
   if (options.rider) await account.replaceUserData(options.rider);
+  for (const [key, value] of Object.entries(options.stored ?? {})) store.values.set(key, value);
   store.set.mockClear();
 
   const fixture: ComponentFixture<C> = TestBed.createComponent(component);
@@ -202,6 +241,14 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
     statusBar,
     routeData,
     routeParams,
+    /** The platform's test forms and the location task over them. */
+    platform: {
+      map: TestBed.inject(ScriptedBdMapService),
+      amap: TestBed.inject(ScriptedAMapPlugin),
+      launcher: TestBed.inject(RecordingAppLauncherBridge),
+      dialer: TestBed.inject(RecordingPhoneCallBridge),
+      location: () => TestBed.inject(LocationTaskService),
+    },
     settle,
     settleUntil,
     /** The trimmed texts of the elements matching `selector`. */
@@ -229,6 +276,11 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
       await settle();
     },
   };
+}
+
+/** Waits until `find` gives something: for overlays, whose code loads on first use. */
+export function waitFor<T>(find: () => T | null | undefined): Promise<T> {
+  return waitForUi(() => find() ?? Promise.reject(new Error('not there yet')));
 }
 
 /** The overlays Ionic has put into the page (alerts, popovers, modals, toasts). */

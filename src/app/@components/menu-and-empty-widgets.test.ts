@@ -92,8 +92,10 @@ describe('cells menu and grid panel', () => {
     { desc: '查看', rightCell: '查看', arrow: true },
     { desc: ' ', rightCell: '', arrow: true },
     { desc: '', rightCell: null, arrow: false },
+    // Only the empty text removes the cell: an absent desc leaves it in place, blank.
+    { desc: undefined, rightCell: '', arrow: true },
   ])('desc "$desc": right cell $rightCell, arrow $arrow', async ({ desc, rightCell, arrow }) => {
-    const { rows } = await setUp({ cells: [cell({ desc })] });
+    const { rows } = await setUp({ cells: [cell({ desc: desc as string })] });
     const footer = rows()[0].querySelector('.weui-cell__ft');
     expect(footer === null ? null : (footer.textContent ?? '').trim()).toBe(rightCell);
     expect(rows()[0].classList.contains('weui-cell_access')).toBe(arrow);

@@ -9,6 +9,11 @@ import { OruPagedListComponent } from './oru-paged-list/oru-paged-list.component
 import { OrderArrivedModalComponent } from './order-arrived-modal/order-arrived-modal.component';
 import { PendingScreenComponent } from './pending-screen/pending-screen.component';
 import { ResetPasswordModalComponent } from './reset-password-modal/reset-password-modal.component';
+import { SkivMapNavigateComponent } from './skiv-map-navigate/skiv-map-navigate.component';
+import { SkivOrderCountdownComponent } from './skiv-order-components/skiv-order-countdown/skiv-order-countdown.component';
+import { SkivOrderDetailComponent } from './skiv-order-components/skiv-order-detail/skiv-order-detail.component';
+import { SkivOrderItemComponent } from './skiv-order-components/skiv-order-item/skiv-order-item.component';
+import { SkivOrderProductDetailItemComponent } from './skiv-order-product-detail-item/skiv-order-product-detail-item.component';
 import { SkivSimpleArticleModalComponent } from './skiv-simple-article-modal/skiv-simple-article-modal.component';
 import { SkivSimpleCardItemComponent } from './skiv-simple-card-item/skiv-simple-card-item.component';
 import { WeuiArticleDetailComponent } from './weui-article-detail/weui-article-detail.component';
@@ -30,7 +35,11 @@ const WIDGETS = [
   WeuiVerifyCodeComponent,
   WeuiArticleItemComponent,
   WeuiArticleDetailComponent,
+  SkivOrderItemComponent,
+  SkivOrderDetailComponent,
+  SkivOrderProductDetailItemComponent,
   SkivSimpleCardItemComponent,
+  SkivMapNavigateComponent,
   SkivSimpleArticleModalComponent,
   OruPagedListComponent,
 ];
@@ -40,11 +49,13 @@ const WIDGETS = [
  * the plain ApiServicesModule registers nothing, so the widgets use the app-wide API services.
  */
 @NgModule({
-  // The modals that their openers create by class are declared, not exported.
+  // The modals that their openers create by class are declared, not exported; so is the order
+  // card's countdown, a part of the card alone.
   declarations: [
     PendingScreenComponent,
     OrderArrivedModalComponent,
     ResetPasswordModalComponent,
+    SkivOrderCountdownComponent,
     ...WIDGETS,
   ],
   imports: [

@@ -1,4 +1,5 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import {
   AMapPlugin,
   AlipayBridge,
@@ -6,7 +7,9 @@ import {
   BackgroundModeBridge,
   BdMapService,
   CameraBridge,
+  CapacitorAppLauncherBridge,
   CapacitorLocalNotificationsBridge,
+  CapacitorPhoneCallBridge,
   CapacitorSplashScreenBridge,
   CapacitorStatusBarBridge,
   KeyValueStore,
@@ -35,8 +38,16 @@ export const PLATFORM_PROVIDERS: Array<Provider | EnvironmentProviders> = [
   { provide: BackgroundModeBridge, useClass: WebBackgroundModeBridge },
   { provide: LocalNotificationsBridge, useClass: CapacitorLocalNotificationsBridge },
   { provide: WechatBridge, useClass: WebWechatBridge },
-  { provide: AppLauncherBridge, useClass: WebAppLauncherBridge },
-  { provide: PhoneCallBridge, useClass: WebPhoneCallBridge },
+  {
+    provide: AppLauncherBridge,
+    useFactory: () =>
+      Capacitor.isNativePlatform() ? new CapacitorAppLauncherBridge() : new WebAppLauncherBridge(),
+  },
+  {
+    provide: PhoneCallBridge,
+    useFactory: () =>
+      Capacitor.isNativePlatform() ? new CapacitorPhoneCallBridge() : new WebPhoneCallBridge(),
+  },
   { provide: AlipayBridge, useClass: WebAlipayBridge },
   { provide: AMapPlugin, useClass: WebAMapPlugin },
   { provide: BdMapService, useClass: WebBdMapService },

@@ -1,5 +1,4 @@
 import { environment } from '../../environments/environment';
-import { PhoneCallBridge } from '../@service/platform/phone-call.bridge';
 import { ionicLoaded, setUpScreen } from '../../testing/screen-test-kit';
 import { CustomerServiceComponent } from './customer-service.component';
 import { CustomerServiceModule } from './customer-service.module';
@@ -8,11 +7,7 @@ const INFO = `${environment.apiHost}.Setting-getCustomerServiceInfo`;
 const CONTACT = { qrCodeImage: 'https://cdn.example.com/kefu/qr.png', phone: '400-820-8820' };
 
 async function setUp() {
-  const dialer = { call: vi.fn(async (_phone: string) => undefined) };
-  const kit = await setUpScreen(CustomerServiceComponent, {
-    imports: [CustomerServiceModule],
-    providers: [{ provide: PhoneCallBridge, useValue: dialer }],
-  });
+  const kit = await setUpScreen(CustomerServiceComponent, { imports: [CustomerServiceModule] });
   await kit.settle();
   const request = kit.http.expectOne(INFO);
   const answer = async (reply: object) => {
@@ -30,6 +25,7 @@ async function setUp() {
     value: kit.texts('.customer-service__phone .weui-cell__ft'),
   });
   const tapPhone = () => kit.click('.customer-service__phone');
+  const dialer = kit.platform.dialer;
   return { ...kit, request, answer, fail, image, caption, phoneCell, tapPhone, dialer };
 }
 
@@ -90,12 +86,12 @@ describe('CustomerServiceComponent', () => {
     const { answer, tapPhone, dialer } = await setUp();
     await answer({ success: true, data: CONTACT });
     await tapPhone();
-    expect(dialer.call.mock.calls).toEqual([['400-820-8820']]);
+    expect(dialer.dialled).toEqual(['400-820-8820']);
   });
 
   it('a dialer that will not open: "拨打电话失败" / "未能发起拨打请求"', async () => {
     const { answer, tapPhone, dialer, alerts } = await setUp();
-    dialer.call.mockRejectedValueOnce(new Error('拨号程序无法打开'));
+    dialer.refuses = true;
     await answer({ success: true, data: CONTACT });
     await tapPhone();
     expect(alerts.alerts.map(({ title, message }) => ({ title, message }))).toEqual([
@@ -109,9 +105,10 @@ describe('CustomerServiceComponent', () => {
     { case: 'a script address', phone: 'javascript:x' },
     { case: 'a number with a query', phone: '400&x=1' },
   ])('a tap with $case dials nothing', async ({ phone }) => {
-    const { answer, tapPhone, dialer } = await setUp();
+    const { answer, tapPhone, dialer, alerts } = await setUp();
     if (phone !== undefined) await answer({ success: true, data: { ...CONTACT, phone } });
     await tapPhone();
-    expect(dialer.call).not.toHaveBeenCalled();
+    expect(dialer.dialled).toEqual([]);
+    expect(alerts.alerts).toEqual([]);
   });
 });

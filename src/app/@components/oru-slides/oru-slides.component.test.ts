@@ -3,6 +3,31 @@ import { setUpScreen } from '../../../testing/screen-test-kit';
 import { OruSlidesComponent } from './oru-slides.component';
 import { OruSlidesModule } from './oru-slides.module';
 
+/** The page's one visibility observer, whose reports the test gives. */
+function fakeObserver() {
+  const observed: { callback?: IntersectionObserverCallback; targets: Element[] } = { targets: [] };
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: IntersectionObserverCallback) {
+        observed.callback = callback;
+      }
+      observe(target: Element) {
+        observed.targets.push(target);
+      }
+      unobserve() {}
+    },
+  );
+  const report = (isIntersecting: boolean) =>
+    observed.callback!(
+      observed.targets.map(
+        (target) => ({ target, isIntersecting }) as unknown as IntersectionObserverEntry,
+      ),
+      {} as IntersectionObserver,
+    );
+  return { report };
+}
+
 async function setUp(images: string[]) {
   const kit = await setUpScreen(OruSlidesComponent, { imports: [OruSlidesModule] });
   kit.fixture.componentRef.setInput('images', images);
@@ -20,6 +45,16 @@ describe('OruSlidesComponent', () => {
     expect(swiper()?.autoplay.running).toBe(true);
     // jsdom lays nothing out, so Swiper counts one page; the pager's bullets are drawn.
     expect(element.querySelector('.swiper-pagination .swiper-pagination-bullet')).not.toBeNull();
+  });
+
+  it('stops turning while off screen, and turns again once shown', async () => {
+    const observer = fakeObserver();
+    const { swiper } = await setUp(['/a.jpg', '/b.jpg']);
+    vi.unstubAllGlobals();
+    observer.report(false);
+    expect(swiper()?.autoplay.running).toBe(false);
+    observer.report(true);
+    expect(swiper()?.autoplay.running).toBe(true);
   });
 
   it('starts nothing without images', async () => {

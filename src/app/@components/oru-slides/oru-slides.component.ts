@@ -10,8 +10,12 @@ import {
 } from '@angular/core';
 import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
+import { OnScreenService } from '../../@service/on-screen.service';
 
-/** Slides that turn by themselves, with a pager: one image a slide, its address used as it is. */
+/**
+ * Slides that turn by themselves while on screen, with a pager: one image a slide, its address used
+ * as it is.
+ */
 @Component({
   selector: 'oru-slides',
   templateUrl: './oru-slides.component.html',
@@ -32,7 +36,19 @@ export class OruSlidesComponent {
       swiper?.destroy();
       swiper = count === 0 ? undefined : this.build();
     });
-    inject(DestroyRef).onDestroy(() => swiper?.destroy());
+    // Off screen (scrolled away, or on a page another covers) the slides stop turning.
+    const stopWatching = inject(OnScreenService).watch(
+      inject(ElementRef).nativeElement,
+      (shown) => {
+        if (!swiper || swiper.destroyed) return;
+        if (shown) swiper.autoplay.start();
+        else swiper.autoplay.stop();
+      },
+    );
+    inject(DestroyRef).onDestroy(() => {
+      stopWatching();
+      swiper?.destroy();
+    });
   }
 
   private build(): Swiper {

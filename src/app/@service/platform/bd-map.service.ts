@@ -30,15 +30,37 @@ export interface BdRouteMap {
   searchDrivingRoute(start: BdPoint, end: BdPoint): Promise<DrivingRouteOutcome>;
 }
 
+/** A marker's image, drawn at the given size in pixels. */
+export interface MarkerImageModel {
+  url: string;
+  width: number;
+  height: number;
+}
+
+/** A visible map drawn into an element of the page. Points are BD-09. */
+export interface BdMapView {
+  centerAndZoom(point: BdPoint, zoom: number): void;
+  addMapTypeControl(): void;
+  enableScrollWheelZoom(): void;
+  addMarker(point: BdPoint, image: MarkerImageModel): void;
+  /**
+   * Searches the driving route and draws it, the view fitted to it; the markers that the search
+   * places at its ends are removed, so that only the view's own markers show.
+   */
+  drawDrivingRoute(start: BdPoint, end: BdPoint): void;
+}
+
 export interface BdCoordinateConvertor {
   /** The converted points in the given order; rejects when the converter reports a failure. */
   translate(points: BdPoint[], from: number, to: number): Promise<BdPoint[]>;
 }
 
-/** The Baidu map service for web pages: coordinate converter and driving-route search. */
+/** The Baidu map service for web pages: coordinate converter, driving-route search, map views. */
 export abstract class BdMapService {
   abstract createMap(): BdRouteMap;
   abstract createConvertor(): BdCoordinateConvertor;
+  /** A map in `container`, once the service is loaded; rejects when it cannot load. */
+  abstract createMapView(container: HTMLElement): Promise<BdMapView>;
 }
 
 // The parts of the vendor's global `BMap` (JavaScript API 2.0) that the app uses.
@@ -66,10 +88,32 @@ export interface BMapApi {
     options: { onSearchComplete: (results: { getPlan(index: number): BMapRoutePlan }) => void },
   ) => { search(start: BMapPoint, end: BMapPoint): void; getStatus(): number };
 }
+/** The further parts of the vendor's API that a visible map draws with. */
+interface BMapDrawingApi {
+  Map: new (container: HTMLElement) => {
+    centerAndZoom(point: BMapPoint, zoom: number): void;
+    addControl(control: object): void;
+    enableScrollWheelZoom(enable: boolean): void;
+    addOverlay(overlay: object): void;
+    removeOverlay(overlay: object): void;
+  };
+  Point: new (lng: number, lat: number) => BMapPoint;
+  Size: new (width: number, height: number) => object;
+  Icon: new (url: string, size: object, options: { imageSize: object }) => object;
+  Marker: new (point: BMapPoint, options: { icon: object }) => object;
+  MapTypeControl: new () => object;
+  DrivingRoute: new (
+    map: object,
+    options: {
+      renderOptions: { map: object; autoViewport: boolean };
+      onMarkersSet: (ends: Array<{ marker?: object }>) => void;
+    },
+  ) => { search(start: BMapPoint, end: BMapPoint): void };
+}
 const SCRIPT_CALLBACK = 'onBdMapScriptLoaded';
 type BMapWindow = Window & { BMap?: BMapApi; [SCRIPT_CALLBACK]?: () => void };
 
-/** The vendor's converter and route search, its script loaded on first use. */
+/** The vendor's converter, route search and map views, its script loaded on first use. */
 @Injectable()
 export class WebBdMapService extends BdMapService {
   createMap(): BdRouteMap {
@@ -99,6 +143,31 @@ export class WebBdMapService extends BdMapService {
             done(data.points.map((point) => ({ lng: point.lng, lat: point.lat })));
           });
         });
+      },
+    };
+  }
+
+  async createMapView(container: HTMLElement): Promise<BdMapView> {
+    const api = (await loadBMapApi()) as unknown as BMapDrawingApi;
+    const map = new api.Map(container);
+    const point = ({ lng, lat }: BdPoint) => new api.Point(lng, lat);
+    return {
+      centerAndZoom: (center, zoom) => map.centerAndZoom(point(center), zoom),
+      addMapTypeControl: () => map.addControl(new api.MapTypeControl()),
+      enableScrollWheelZoom: () => map.enableScrollWheelZoom(true),
+      addMarker: (at, image) => {
+        const size = new api.Size(image.width, image.height);
+        const icon = new api.Icon(image.url, size, { imageSize: size });
+        map.addOverlay(new api.Marker(point(at), { icon }));
+      },
+      drawDrivingRoute: (start, end) => {
+        const route = new api.DrivingRoute(map, {
+          renderOptions: { map, autoViewport: true },
+          onMarkersSet: (ends) => {
+            for (const { marker } of ends) if (marker) map.removeOverlay(marker);
+          },
+        });
+        route.search(point(start), point(end));
       },
     };
   }

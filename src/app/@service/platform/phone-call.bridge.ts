@@ -12,13 +12,36 @@ export function dialableNumber(phoneNumber: unknown): string | undefined {
   return DIALABLE.test(number) && /[0-9]/.test(number) ? number : undefined;
 }
 
+/** The phone's dialer, opened on a number; the rider places the call there. */
 export abstract class PhoneCallBridge {
-  abstract call(phoneNumber: string): Promise<void>;
+  /** Settles once the dialer shows the number; rejects for a number it cannot dial. */
+  call(phoneNumber: string): Promise<void> {
+    const number = dialableNumber(phoneNumber);
+    if (number === undefined) return Promise.reject(new Error('号码无效'));
+    return this.dial(number);
+  }
+
+  protected abstract dial(number: string): Promise<void>;
 }
 
+function telAddress(number: string): string {
+  return `tel:${encodeURIComponent(number)}`;
+}
+
+/** The device form: the system's dialer through @capacitor/app-launcher, never a direct call. */
+@Injectable()
+export class CapacitorPhoneCallBridge extends PhoneCallBridge {
+  protected async dial(number: string): Promise<void> {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { completed } = await AppLauncher.openUrl({ url: telAddress(number) });
+    if (!completed) throw new Error('拨号程序无法打开');
+  }
+}
+
+/** A browser hands the tel: address to whatever handles it. */
 @Injectable()
 export class WebPhoneCallBridge extends PhoneCallBridge {
-  async call(phoneNumber: string): Promise<void> {
-    window.location.href = `tel:${encodeURIComponent(phoneNumber)}`;
+  protected async dial(number: string): Promise<void> {
+    window.location.href = telAddress(number);
   }
 }

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import {
   BdCoordinateConvertor,
   BdMapService,
+  BdMapView,
   BdPoint,
   BdRouteMap,
   COORD_BD09,
@@ -22,15 +23,25 @@ export function gcj2bd(lng: number, lat: number): BdPoint {
   return { lng: z * Math.cos(theta) + 0.0065, lat: z * Math.sin(theta) + 0.006 };
 }
 
+/** One call on a map view of tests; `view` counts the views created, from 1. */
+export interface MapViewCallModel {
+  view: number;
+  method: keyof BdMapView;
+  args: unknown[];
+}
+
 /**
  * The map service of tests: converts by formula and answers route searches from a script, or,
- * with nothing scripted, with an estimate from the straight-line distance.
+ * with nothing scripted, with an estimate from the straight-line distance. Its map views draw
+ * nothing and keep every call.
  */
 @Injectable()
 export class ScriptedBdMapService extends BdMapService {
   /** Answers of the next route searches, in order. */
   readonly routeReplies: DrivingRouteOutcome[] = [];
   readonly searches: Array<{ start: BdPoint; end: BdPoint }> = [];
+  readonly mapViewCalls: MapViewCallModel[] = [];
+  private views = 0;
 
   createMap(): BdRouteMap {
     return {
@@ -47,6 +58,21 @@ export class ScriptedBdMapService extends BdMapService {
         if (from !== COORD_GCJ02 || to !== COORD_BD09) throw new Error(`${from}→${to}`);
         return points.map((point) => gcj2bd(point.lng, point.lat));
       },
+    };
+  }
+
+  async createMapView(): Promise<BdMapView> {
+    const view = ++this.views;
+    const record =
+      (method: keyof BdMapView) =>
+      (...args: unknown[]) =>
+        void this.mapViewCalls.push({ view, method, args: structuredClone(args) });
+    return {
+      centerAndZoom: record('centerAndZoom'),
+      addMapTypeControl: record('addMapTypeControl'),
+      enableScrollWheelZoom: record('enableScrollWheelZoom'),
+      addMarker: record('addMarker'),
+      drawDrivingRoute: record('drawDrivingRoute'),
     };
   }
 }

@@ -1,8 +1,20 @@
+import type { LaunchIntentModel } from './app-launcher.bridge';
 import type { DrivingRouteOutcome } from './bd-map.service';
 import type { HeatMapChartRecord } from './recording-heat-map-chart';
 import type { LocalNotice, NoticeChannel } from './local-notifications.bridge';
+import type { MapViewCallModel } from './scripted-bd-map.service';
 import type { ScriptedCall, ScriptedOutcome } from './scripted-operations';
 import type { WechatOperation } from './scripted-wechat.bridge';
+
+/** How the test form of the app launcher answers; what is not given stays as it was. */
+export interface AppLauncherScript {
+  /** Android packages or iOS schemes that count as installed. */
+  installed?: string[];
+  /** The availability check rejects. */
+  checkFails?: boolean;
+  /** A start rejects. */
+  startFails?: boolean;
+}
 
 /**
  * The handle that browser tests and the benchmark have on the e2e build's test platform, as
@@ -15,6 +27,15 @@ export interface TestPlatformHook {
   routeReply(outcome: DrivingRouteOutcome): void;
   notices(): LocalNotice[];
   channels(): NoticeChannel[];
+  scriptAppLauncher(script: AppLauncherScript): void;
+  /** The apps started, in order. */
+  appStarts(): LaunchIntentModel[];
+  /** Whether the dialer refuses to open. */
+  refuseCalls(refuse: boolean): void;
+  /** The numbers the dialer was opened on, in order. */
+  calls(): string[];
+  /** Every call on a visible map, in order. */
+  mapViewCalls(): MapViewCallModel[];
   /** Scripts the outcome of the next call of a WeChat operation (unscripted calls succeed). */
   wechatNext(operation: WechatOperation, outcome: ScriptedOutcome): void;
   /** Every WeChat call so far, in order, with its argument. */
@@ -24,8 +45,6 @@ export interface TestPlatformHook {
   alipayCalls(): ScriptedCall[];
   /** Every heat-map chart created, oldest first: loading mark, options drawn, disposal. */
   heatMapCharts(): HeatMapChartRecord[];
-  /** The numbers the dialer was opened on, in order. */
-  calls(): string[];
 }
 
 export type TestPlatformWindow = Window & { testPlatform?: TestPlatformHook };

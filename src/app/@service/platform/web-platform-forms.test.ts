@@ -123,6 +123,107 @@ describe('WebBdMapService', () => {
   });
 });
 
+/** A stand-in of the vendor's `BMap` that keeps what a visible map is asked to draw. */
+function drawingBMap() {
+  const drawn: unknown[][] = [];
+  class Point {
+    constructor(
+      readonly lng: number,
+      readonly lat: number,
+    ) {}
+  }
+  class Size {
+    constructor(
+      readonly width: number,
+      readonly height: number,
+    ) {}
+  }
+  const searchMarkers = [{ marker: { of: 'start' } }, { marker: { of: 'end' } }];
+  return {
+    drawn,
+    api: {
+      Point,
+      Size,
+      Map: class {
+        constructor(readonly container: HTMLElement) {
+          drawn.push(['map', container.id]);
+        }
+        centerAndZoom = (point: Point, zoom: number) => drawn.push(['centre', point, zoom]);
+        addControl = (control: object) => drawn.push(['control', control.constructor.name]);
+        enableScrollWheelZoom = (on: boolean) => drawn.push(['wheel', on]);
+        addOverlay = (overlay: object) => drawn.push(['add', overlay]);
+        removeOverlay = (overlay: object) => drawn.push(['remove', overlay]);
+      },
+      Icon: class {
+        constructor(
+          readonly url: string,
+          readonly size: Size,
+        ) {}
+      },
+      Marker: class {
+        constructor(
+          readonly point: Point,
+          readonly options: object,
+        ) {}
+      },
+      MapTypeControl: class MapTypeControl {},
+      DrivingRoute: class {
+        constructor(
+          readonly map: object,
+          private readonly options: {
+            renderOptions: { autoViewport: boolean };
+            onMarkersSet: (ends: unknown[]) => void;
+          },
+        ) {}
+        search(start: Point, end: Point) {
+          drawn.push(['route', start, end, this.options.renderOptions.autoViewport]);
+          this.options.onMarkersSet(searchMarkers);
+        }
+      },
+    },
+  };
+}
+
+describe('WebBdMapService map view', () => {
+  const page = window as VendorWindow;
+  afterEach(() => delete page.BMap);
+
+  it('draws into the element: centre, controls, 30 × 30 markers and the route without its end markers', async () => {
+    const vendor = drawingBMap();
+    page.BMap = vendor.api;
+    const container = document.createElement('div');
+    container.id = 'map-area';
+    const view = await new WebBdMapService().createMapView(container);
+    view.centerAndZoom({ lng: 1, lat: 2 }, 18);
+    view.addMapTypeControl();
+    view.enableScrollWheelZoom();
+    view.addMarker(
+      { lng: 3, lat: 4 },
+      { url: 'assets/images/marker-end.png', width: 30, height: 30 },
+    );
+    view.drawDrivingRoute({ lng: 1, lat: 2 }, { lng: 3, lat: 4 });
+
+    expect(JSON.parse(JSON.stringify(vendor.drawn))).toEqual([
+      ['map', 'map-area'],
+      ['centre', { lng: 1, lat: 2 }, 18],
+      ['control', 'MapTypeControl'],
+      ['wheel', true],
+      [
+        'add',
+        {
+          point: { lng: 3, lat: 4 },
+          options: {
+            icon: { url: 'assets/images/marker-end.png', size: { width: 30, height: 30 } },
+          },
+        },
+      ],
+      ['route', { lng: 1, lat: 2 }, { lng: 3, lat: 4 }, true],
+      ['remove', { of: 'start' }],
+      ['remove', { of: 'end' }],
+    ]);
+  });
+});
+
 describe('WebAMapPlugin', () => {
   afterEach(() => vi.useRealTimers());
 

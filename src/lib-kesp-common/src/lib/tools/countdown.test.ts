@@ -41,6 +41,12 @@ describe('parseDateTime', () => {
 
   it.each([
     '2026-02-30 10:00:00',
+    '2025-02-29 00:00:00',
+    '2026-13-01 00:00:00',
+    '2026-12-28 24:00:00',
+    '2026-12-28 23:60:00',
+    '2026-12-28 23:59:60',
+    '2026-12-28 16:05:09 ',
     '2026-12-28T16:05:09',
     '2026-12-28',
     '28/12/2026 16:05:09',
@@ -99,11 +105,36 @@ describe('createCountdown', () => {
     createCountdown(first.ref).start(Date.now() + 60_000);
     const second = createCountdown(owner().ref);
     second.start(Date.now() + 60_000);
-    expect(vi.getTimerCount()).toBe(2);
+    expect(vi.getTimerCount()).toBe(1);
     first.destroy();
+    expect(vi.getTimerCount()).toBe(1);
     second.stop();
     expect(vi.getTimerCount()).toBe(0);
     expect(second.running()).toBe(false);
+  });
+
+  it('countdowns started within 100 ms, or in one turn, share one timer; a later one gets its own', async () => {
+    const together = Array.from({ length: 3 }, () => createCountdown(owner().ref));
+    together[0].start(Date.now() + 60_000);
+    await Promise.resolve();
+    vi.advanceTimersByTime(100);
+    together[1].start(Date.now() + 60_000);
+    // Later in the same turn, as cards rendered in one long pass are.
+    vi.advanceTimersByTime(300);
+    together[2].start(Date.now() + 60_000);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(600);
+    expect(together.map((countdown) => countdown.left())).toEqual([59, 59, 59]);
+    await Promise.resolve();
+
+    vi.advanceTimersByTime(150);
+    const later = createCountdown(owner().ref);
+    later.start(Date.now() + 60_000);
+    expect(vi.getTimerCount()).toBe(2);
+    vi.advanceTimersByTime(999);
+    expect(later.left()).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(later.left()).toBe(59);
   });
 
   it('a new start replaces the running count', () => {

@@ -1,7 +1,56 @@
 import { DestroyRef, Signal, inject, signal } from '@angular/core';
-import { Subscription, interval } from 'rxjs';
 
 const TICK_MS = 1000;
+/** Countdowns started within this span of each other, or in one turn, share one timer. */
+const SHARED_START_MS = 100;
+
+interface TickGroup {
+  startedAt: number;
+  ticks: Set<() => void>;
+  timer: ReturnType<typeof setInterval>;
+}
+
+let newestGroup: TickGroup | undefined;
+/** The group joined in the current turn of the event loop, until its microtasks are done. */
+let turnGroup: TickGroup | undefined;
+
+/**
+ * Adds a tick to the timer of the countdowns started just before, or to a new one, and gives the
+ * way out. A list of a thousand cards, started in one rendering, thus ticks in one task and one
+ * view refresh a second, not in a thousand; a card that joins late ticks up to that late early.
+ */
+function joinTicks(tick: () => void): () => void {
+  const now = Date.now();
+  const newest = newestGroup;
+  const joinable =
+    newest !== undefined &&
+    (newest === turnGroup ||
+      (now >= newest.startedAt && now - newest.startedAt <= SHARED_START_MS));
+  const group = joinable ? newest : (newestGroup = createGroup(now));
+  if (turnGroup !== group) {
+    turnGroup = group;
+    queueMicrotask(() => {
+      if (turnGroup === group) turnGroup = undefined;
+    });
+  }
+  group.ticks.add(tick);
+  return () => {
+    if (!group.ticks.delete(tick) || group.ticks.size > 0) return;
+    clearInterval(group.timer);
+    // An ended group is let go of, and with it whatever its last ticks held.
+    if (newestGroup === group) newestGroup = undefined;
+    if (turnGroup === group) turnGroup = undefined;
+  };
+}
+
+// Apart from `joinTicks`, so that the timer's callback holds the group alone, not the first tick.
+function createGroup(startedAt: number): TickGroup {
+  const ticks = new Set<() => void>();
+  const timer = setInterval(() => {
+    for (const member of [...ticks]) member();
+  }, TICK_MS);
+  return { startedAt, ticks, timer };
+}
 
 /** A once-a-second countdown to a moment; it ends with its owner. */
 export interface Countdown {
@@ -15,7 +64,8 @@ export interface Countdown {
   readonly running: Signal<boolean>;
   /**
    * Counts to `target` (milliseconds since the epoch), one tick every second, the first one
-   * second from now. It ends by itself on the tick whose `left` is `endsAt` or less (by default
+   * second from now (or with the countdowns started in the same turn or up to 100 ms before, whose
+   * ticks it shares). It ends by itself on the tick whose `left` is `endsAt` or less (by default
    * -1: the first tick past the target), or at once on a target that is not a finite time.
    * A new start replaces a running count.
    */
@@ -31,11 +81,11 @@ export interface Countdown {
 export function createCountdown(destroyRef: DestroyRef = inject(DestroyRef)): Countdown {
   const left = signal<number | null>(null);
   const running = signal(false);
-  let ticks: Subscription | undefined;
+  let leave: (() => void) | undefined;
 
   const stop = () => {
-    ticks?.unsubscribe();
-    ticks = undefined;
+    leave?.();
+    leave = undefined;
     running.set(false);
   };
   destroyRef.onDestroy(stop);
@@ -47,7 +97,7 @@ export function createCountdown(destroyRef: DestroyRef = inject(DestroyRef)): Co
       stop();
       left.set(null);
       running.set(true);
-      ticks = interval(TICK_MS).subscribe(() => {
+      leave = joinTicks(() => {
         // "+ 0" turns the -0 of a fraction past the target into 0.
         const seconds = Math.trunc((target - Date.now()) / 1000) + 0;
         left.set(seconds);

@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { decimalText } from '@kesp/tools/decimal-text';
+import { OrderGoodsModel } from '../../@model/order.model';
+
+/** An order's goods: one paragraph for a goods text, one row per goods line for a list. */
+@Component({
+  selector: 'skiv-order-product-detail-item',
+  templateUrl: './skiv-order-product-detail-item.component.html',
+  styleUrl: './skiv-order-product-detail-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class SkivOrderProductDetailItemComponent {
+  readonly list = input<string | readonly OrderGoodsModel[] | null>();
+
+  readonly isStringDetail = computed(() => typeof this.list() === 'string');
+  protected readonly lines = computed(() => {
+    const list = this.list();
+    return Array.isArray(list)
+      ? list.map((goods: OrderGoodsModel) => ({
+          goods,
+          // The name, then a no-break space before the specification, if any.
+          heading: goods.specName ? `${goods.name}\u00a0` : goods.name,
+          price: decimalText(goods.sellPrice),
+        }))
+      : [];
+  });
+}

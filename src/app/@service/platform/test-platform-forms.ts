@@ -1,0 +1,28 @@
+import { Provider } from '@angular/core';
+import { AMapPlugin } from './amap.plugin';
+import { AppLauncherBridge } from './app-launcher.bridge';
+import { BdMapService } from './bd-map.service';
+import { LocalNotificationsBridge } from './local-notifications.bridge';
+import { PhoneCallBridge } from './phone-call.bridge';
+import { RecordingAppLauncherBridge } from './recording-app-launcher.bridge';
+import { RecordingLocalNotificationsBridge } from './recording-local-notifications.bridge';
+import { RecordingPhoneCallBridge } from './recording-phone-call.bridge';
+import { ScriptedAMapPlugin } from './scripted-amap.plugin';
+import { ScriptedBdMapService } from './scripted-bd-map.service';
+
+/**
+ * The test forms of the device, for the e2e build and the unit tests: location and map service
+ * answer from a script, notifications, app launches and calls are recorded.
+ */
+export const TEST_PLATFORM_FORMS: Provider[] = [
+  ScriptedAMapPlugin,
+  { provide: AMapPlugin, useExisting: ScriptedAMapPlugin },
+  ScriptedBdMapService,
+  { provide: BdMapService, useExisting: ScriptedBdMapService },
+  RecordingLocalNotificationsBridge,
+  { provide: LocalNotificationsBridge, useExisting: RecordingLocalNotificationsBridge },
+  RecordingAppLauncherBridge,
+  { provide: AppLauncherBridge, useExisting: RecordingAppLauncherBridge },
+  RecordingPhoneCallBridge,
+  { provide: PhoneCallBridge, useExisting: RecordingPhoneCallBridge },
+];

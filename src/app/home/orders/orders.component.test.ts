@@ -1,0 +1,225 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { throwError } from 'rxjs';
+import { createDefaultSettings } from '../../@model/setting-data.model';
+import { UserDataModel, createLoggedOutUser } from '../../@model/user-data.model';
+import { LocationTaskService } from '../../@service/location-task.service';
+import { OrderApiService } from '../../@service/order-api.service';
+import { SettingApiService } from '../../@service/setting-api.service';
+import { riderOrder } from '../../../testing/order-fixtures';
+import {
+  clearOverlays,
+  ionicLoaded,
+  overlays,
+  pressAlertButton,
+  riderRecord,
+  setUpScreen,
+  waitFor,
+} from '../../../testing/screen-test-kit';
+import { HomePageModule } from '../home.module';
+import { OrdersComponent, needsRealNameVerification } from './orders.component';
+
+const verified = (): UserDataModel => {
+  const rider = riderRecord();
+  return { ...rider, verification: { ...rider.verification, realNameStatus: 1 } };
+};
+
+async function openPool(rider: UserDataModel = verified(), stored?: object) {
+  const kit = await setUpScreen(OrdersComponent, {
+    imports: [HomePageModule],
+    rider,
+    routeData: { user: rider },
+    stored: stored ? { setting: stored } : {},
+  });
+  await kit.settle();
+  const requests = (action: string) =>
+    kit.http.match((request) => request.url.split('?')[0].endsWith(`.${action}`));
+  const answer = (request: TestRequest, body: object) => {
+    request.flush(body);
+    return kit.settle();
+  };
+  return { ...kit, requests, answer };
+}
+
+afterEach(async () => {
+  await ionicLoaded();
+  vi.restoreAllMocks();
+  await clearOverlays();
+});
+
+describe('opening the order pool', () => {
+  it('turns the status bar white and asks badges, banner and page 1 of 代取单 for the rider', async () => {
+    const { statusBar, requests } = await openPool();
+    expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#ffffff');
+    const query = (action: string) =>
+      requests(action).map((request) => request.request.url.split('?')[1]);
+    expect(query('Statistic-getTabBarBudges')).toEqual(['userId=5f1c0a7e2b9d4c01']);
+    expect(query('ActiveEvent-getInviteEventData')).toEqual(['userId=5f1c0a7e2b9d4c01']);
+    expect(query('Order-getListByType')).toEqual(['page=1&type=0&userId=5f1c0a7e2b9d4c01']);
+  });
+
+  it('reads the stored settings: a rider resting since the last run sees "开工" and "未开工"', async () => {
+    const { requests, answer, texts } = await openPool(verified(), {
+      ...createDefaultSettings(),
+      isRest: true,
+    });
+    await answer(requests('Order-getListByType')[0], {
+      success: true,
+      rows: [riderOrder()],
+      hasNextPage: false,
+    });
+    expect(texts('ion-title ion-button')).toEqual(['开工']);
+    expect(texts('.order-card__buttons ion-button')).toEqual(['未开工']);
+  });
+
+  it('an empty first page shows "暂无订单" and "我也是有底线的"', async () => {
+    const { requests, answer, texts } = await openPool();
+    await answer(requests('Order-getListByType')[0], {
+      success: true,
+      rows: [],
+      hasNextPage: false,
+    });
+    expect(texts('.empty-icon__text')).toEqual(['暂无订单']);
+    expect(texts('.weui-loadmore__tips')).toEqual(['我也是有底线的']);
+  });
+
+  it('a tap on a card hands the very order to the detail', async () => {
+    const { requests, answer, click, navCtrl } = await openPool();
+    const order = riderOrder();
+    await answer(requests('Order-getListByType')[0], { success: true, rows: [order] });
+    await click('.order-card__summary');
+    expect(TestBed.inject(OrderApiService).selectedOrder).toEqual(order);
+    expect(navCtrl.calls).toEqual([
+      { kind: 'forward', url: 'home/order-detail', options: undefined },
+    ]);
+  });
+
+  it('the cards ask their legs once the one-shot position is in; a refused one leaves "计算中..."', async () => {
+    vi.spyOn(LocationTaskService.prototype, 'getPositionOnce').mockReturnValue(
+      throwError(() => undefined),
+    );
+    const { requests, answer, texts, platform } = await openPool();
+    await answer(requests('Order-getListByType')[0], { success: true, rows: [riderOrder()] });
+    expect(texts('.order-card__distance')).toEqual(['计算中...', '计算中...']);
+    expect(platform.map.searches).toEqual([]);
+  });
+});
+
+describe('the banner', () => {
+  it.each([
+    { reply: { success: true, data: { sliders: ['/a.jpg', '/b.jpg', '/c.jpg'] } }, slides: 3 },
+    { reply: { success: true, data: {} }, slides: 0 },
+    { reply: 'error' as const, slides: 0 },
+  ])('reply $reply: $slides slides, no message', async ({ reply, slides }) => {
+    const { requests, element, settle, alerts } = await openPool();
+    const [banner] = requests('ActiveEvent-getInviteEventData');
+    if (reply === 'error') banner.flush('x', { status: 500, statusText: 'Error' });
+    else banner.flush(reply);
+    await settle();
+    expect(element.querySelectorAll('oru-slides .swiper-slide')).toHaveLength(slides);
+    expect(alerts.toasts).toEqual([]);
+  });
+});
+
+describe('the task badge', () => {
+  it.each([
+    { task: 0, badge: [] },
+    { task: 7, badge: ['7'] },
+    { task: 120, badge: ['99+'] },
+  ])('a task count of $task shows $badge', async ({ task, badge }) => {
+    const { requests, answer, texts } = await openPool();
+    await answer(requests('Statistic-getTabBarBudges')[0], {
+      success: true,
+      data: { order: 3, task, notice: 1 },
+    });
+    expect(texts('.orders-footer__badge')).toEqual(badge);
+  });
+
+  it('is fetched once per run and rider: a pool opened again asks no more', async () => {
+    const first = await openPool();
+    await first.answer(first.requests('Statistic-getTabBarBudges')[0], {
+      success: true,
+      data: { order: 0, task: 4, notice: 0 },
+    });
+    first.fixture.destroy();
+    const again = TestBed.createComponent(OrdersComponent);
+    again.detectChanges();
+    await again.whenStable();
+    again.detectChanges();
+    expect(first.requests('Statistic-getTabBarBudges')).toEqual([]);
+    const badge = (again.nativeElement as HTMLElement).querySelector('.orders-footer__badge');
+    expect(badge?.textContent?.trim()).toBe('4');
+  });
+});
+
+describe('the work switch', () => {
+  it.each([
+    { resting: false, now: true, label: '开工', toast: '听单已关闭,好好休息噢!' },
+    { resting: true, now: false, label: '收工', toast: '听单已开启,开始工作吧!' },
+  ])('from resting $resting: the flag and the store say $now, then "$toast"', async (c) => {
+    const { click, texts, alerts, store } = await openPool(verified(), {
+      ...createDefaultSettings(),
+      isRest: c.resting,
+    });
+    let written!: () => void;
+    store.set.mockImplementationOnce(async (key, value) => {
+      await new Promise<void>((done) => (written = done));
+      store.values.set(key, value);
+    });
+    await click('ion-title ion-button');
+    const settings = TestBed.inject(SettingApiService);
+    expect(settings.settingData.isRest).toBe(c.now);
+    expect(texts('ion-title ion-button')).toEqual([c.label]);
+    expect(alerts.toasts).toEqual([]);
+    written();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(store.values.get('setting')).toEqual({ ...createDefaultSettings(), isRest: c.now });
+    expect(alerts.toasts).toEqual([{ message: c.toast, position: 'middle', color: 'warning' }]);
+  });
+
+  it('a write that fails says "保存失败" in the middle, in danger', async () => {
+    const { click, alerts, store } = await openPool();
+    store.failing = true;
+    await click('ion-title ion-button');
+    expect(alerts.toasts).toEqual([{ message: '保存失败', position: 'middle', color: 'danger' }]);
+  });
+});
+
+describe('the real-name check', () => {
+  const withStatus = (realNameStatus: unknown): UserDataModel => {
+    const rider = riderRecord();
+    return {
+      ...rider,
+      verification: { ...rider.verification, realNameStatus } as UserDataModel['verification'],
+    };
+  };
+
+  it.each([
+    {
+      case: 'no verification part',
+      rider: { ...riderRecord(), verification: undefined },
+      alert: true,
+    },
+    { case: '-2 (已拒绝)', rider: withStatus(-2), alert: false },
+    { case: '-1 (未认证)', rider: withStatus(-1), alert: true },
+    { case: 'an empty status', rider: withStatus(''), alert: true },
+    { case: '0 (认证中)', rider: withStatus(0), alert: false },
+    { case: '1 (已认证)', rider: withStatus(1), alert: false },
+  ])('$case: alert $alert', ({ rider, alert }) => {
+    expect(needsRealNameVerification(rider as UserDataModel)).toBe(alert);
+  });
+
+  it('"未实名认证": "马上去" opens the verification, the list loads behind it', async () => {
+    const rider = { ...createLoggedOutUser(), ...riderRecord() };
+    const { navCtrl, requests } = await openPool(rider);
+    const alert = await waitFor(() => overlays<HTMLIonAlertElement>('ion-alert')[0]);
+    expect([alert.header, alert.message, alert.backdropDismiss]).toEqual([
+      '未实名认证',
+      '是否立即进行认证?',
+      false,
+    ]);
+    expect(requests('Order-getListByType')).toHaveLength(1);
+    await pressAlertButton('马上去');
+    expect(navCtrl.calls.map((call) => call.url)).toEqual(['profile/verification-real-name']);
+  });
+});

@@ -1,0 +1,159 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { CellsMenuItemModel } from '../../@components/weui-cells-menus/cells-menu-item.model';
+import { gcj2bd } from '../../@service/platform/scripted-bd-map.service';
+import { OrderApiService } from '../../@service/order-api.service';
+import { riderOrder } from '../../../testing/order-fixtures';
+import {
+  clearOverlays,
+  ionicLoaded,
+  overlays,
+  riderRecord,
+  setUpScreen,
+  waitFor,
+} from '../../../testing/screen-test-kit';
+import { HomePageModule } from '../home.module';
+import { OrderDetailComponent } from '../orders/order-detail/order-detail.component';
+import { TaskComponent } from './task.component';
+
+const RIDER_ID = '5f1c0a7e2b9d4c01';
+
+async function openTasks() {
+  const rider = riderRecord();
+  const kit = await setUpScreen(TaskComponent, {
+    imports: [HomePageModule],
+    rider,
+    routeData: { user: rider },
+  });
+  await kit.settle();
+  // Every list request so far, in order (matching takes them out of the testing backend).
+  const seen: TestRequest[] = [];
+  const listRequests = () => {
+    seen.push(
+      ...kit.http.match((request) => request.url.split('?')[0].endsWith('.Order-getListByStatus')),
+    );
+    return seen;
+  };
+  const asked = () => listRequests().map((request) => request.request.url.split('?')[1]);
+  const marked = () => kit.texts('.weui-navbar__item.weui-bar__item_on');
+  const popover = () => waitFor(() => overlays<HTMLIonPopoverElement>('ion-popover')[0]);
+  return { ...kit, listRequests, asked, marked, popover };
+}
+
+afterEach(async () => {
+  await clearOverlays();
+  await ionicLoaded();
+});
+
+describe('the task screen', () => {
+  it('opens on "待取货", asking page 1 of status 0', async () => {
+    const { texts, asked, marked } = await openTasks();
+    expect(texts('.weui-navbar__item')).toEqual(['待取货', '配送中', '已完成', '更多']);
+    expect(marked()).toEqual(['待取货']);
+    expect(asked()).toEqual([`page=1&status=0&userId=${RIDER_ID}`]);
+  });
+
+  it('a tab asks its status from page 1 and is marked', async () => {
+    const { click, asked, marked } = await openTasks();
+    await click('.weui-navbar__item', '已完成');
+    expect(asked()).toEqual([
+      `page=1&status=0&userId=${RIDER_ID}`,
+      `page=1&status=2&userId=${RIDER_ID}`,
+    ]);
+    expect(marked()).toEqual(['已完成']);
+  });
+
+  it.each([
+    { entry: '已取消', status: -1 },
+    { entry: '维权中', status: -2 },
+  ])('"更多" → "$entry" asks status $status and marks "更多"', async ({ entry, status }) => {
+    const { click, asked, marked, popover, settle } = await openTasks();
+    await click('.weui-navbar__item', '更多');
+    const opened = await popover();
+    const list = (opened.componentProps as { list: CellsMenuItemModel[] }).list;
+    expect(
+      list.map(({ icon, desc, name, value, active }) => [icon, desc, name, value, active]),
+    ).toEqual([
+      ['', '', '维权中', -2, false],
+      ['', '', '已取消', -1, false],
+    ]);
+    const row = await waitFor(() =>
+      Array.from(opened.querySelectorAll<HTMLElement>('.weui-cell')).find(
+        (cell) => cell.textContent?.trim() === entry,
+      ),
+    );
+    row.click();
+    await opened.onDidDismiss();
+    await waitFor(() => asked().length === 2 || undefined);
+    expect(asked()[1]).toBe(`page=1&status=${status}&userId=${RIDER_ID}`);
+    await settle();
+    expect(marked()).toEqual(['更多']);
+
+    await click('.weui-navbar__item', '更多');
+    const again = await waitFor(() => overlays<HTMLIonPopoverElement>('ion-popover').at(-1));
+    const entries = (again.componentProps as { list: CellsMenuItemModel[] }).list;
+    expect(entries.map((item) => item.active)).toEqual([status === -2, status === -1]);
+  });
+
+  it('a tap beside the popover keeps the status and the list', async () => {
+    const { click, asked, marked, popover } = await openTasks();
+    await click('.weui-navbar__item', '更多');
+    const opened = await popover();
+    await opened.dismiss(undefined, 'backdrop');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(asked()).toHaveLength(1);
+    expect(marked()).toEqual(['待取货']);
+  });
+
+  it('the cards count down and start their legs from the position at opening, 0, 0 before a fix', async () => {
+    const { listRequests, settle, element, platform } = await openTasks();
+    listRequests()[0].flush({
+      success: true,
+      rows: [riderOrder({ horseman_id: RIDER_ID, takeInfo: null })],
+      hasNextPage: false,
+    });
+    await settle();
+    expect(element.querySelector('.order-card__headline skiv-order-countdown')).not.toBeNull();
+    expect(platform.map.searches[0].start).toEqual(gcj2bd(0, 0));
+    expect(element.querySelector('.order-card__status')?.textContent?.trim()).toBe('待取货');
+  });
+
+  it('a confirmed status change reloads the current tab from page 1', async () => {
+    const { listRequests, settle, click, http, alerts, asked } = await openTasks();
+    listRequests()[0].flush({ success: true, rows: [riderOrder({ horseman_id: RIDER_ID })] });
+    await settle();
+    await click('.order-card__buttons ion-button', '已取货');
+    http.match((r) => r.url.endsWith('.Order-setStatus'))[0].flush({ success: true });
+    await settle();
+    alerts.lastAlert().confirm();
+    await settle();
+    expect(asked()).toEqual([
+      `page=1&status=0&userId=${RIDER_ID}`,
+      `page=1&status=0&userId=${RIDER_ID}`,
+    ]);
+  });
+});
+
+describe('the order-detail screen', () => {
+  async function openDetail(selected: boolean) {
+    const kit = await setUpScreen(OrderDetailComponent, { imports: [HomePageModule] });
+    TestBed.inject(OrderApiService).selectedOrder = selected ? riderOrder() : undefined;
+    kit.fixture.destroy();
+    const fixture = TestBed.createComponent(OrderDetailComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return { ...kit, element: fixture.nativeElement as HTMLElement };
+  }
+
+  it('shows "订单详情" over the order a list handed over', async () => {
+    const { element } = await openDetail(true);
+    expect(element.querySelector('ion-title')?.textContent).toBe('订单详情');
+    expect(element.querySelector('skiv-order-detail')).not.toBeNull();
+  });
+
+  it('opened without an order (a page reload) shows no detail and sends nothing', async () => {
+    const { element, http } = await openDetail(false);
+    expect(element.querySelector('skiv-order-detail')).toBeNull();
+    http.verify();
+  });
+});
