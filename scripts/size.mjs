@@ -12,7 +12,7 @@ import zlib from 'node:zlib';
 const given = process.argv[2];
 const root = path.resolve(given ?? 'dist/rider/browser');
 if (!given) {
-  const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
+  const env = { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
   const { status } = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit', env });
   if (status !== 0) process.exit(status ?? 1);
 }

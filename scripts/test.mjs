@@ -3,7 +3,15 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
-const env = { ...process.env, TZ: 'Asia/Shanghai', NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' };
+// NG_BUILD_OPTIMIZE_CHUNKS: the builds merge the bundler's many small shared chunks (as
+// `npm run build` does), so the browser tests run the files that ship.
+const env = {
+  ...process.env,
+  TZ: 'Asia/Shanghai',
+  NG_CLI_ANALYTICS: 'false',
+  NO_COLOR: '1',
+  NG_BUILD_OPTIMIZE_CHUNKS: '1',
+};
 
 function run(label, command, args) {
   console.log(`\n== ${label}`);

@@ -22,7 +22,7 @@ export function createState(imageHost) {
     orders: seedOrders(),
     deposit: seedDeposit(),
     banks: seedBanks(),
-    customerService: seedCustomerService(),
+    customerService: seedCustomerService(imageHost),
     // Every SMS code sent: { phone, code, secret }.
     smsSends: [],
     incomeRecords: seedIncomeRecords(),

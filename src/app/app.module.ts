@@ -3,8 +3,8 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { KespCommonModule } from '@kesp/kesp-common.module';
-import { SkivCommonComponentsModule } from './@components/skiv-common-components.module';
+import { PipesModule } from '@kesp/pipes/pipes.module';
+import { ServicesModule } from '@kesp/services/services.module';
 import { ApiServicesModule } from './@service/api-services.module';
 import { AuthHeaderInterceptor } from './@service/auth-header.interceptor';
 import { LocationTaskService } from './@service/location-task.service';
@@ -18,8 +18,10 @@ import { AppComponent } from './app.component';
   imports: [
     BrowserModule,
     IonicModule.forRoot({ mode: 'ios', backButtonText: '', menuIcon: 'contact' }),
-    KespCommonModule,
-    SkivCommonComponentsModule,
+    // Of the shared modules only the menu's pipes and the library's app-wide services: the widget
+    // modules come with the feature modules that place them, so their code loads with those.
+    PipesModule,
+    ServicesModule,
     ApiServicesModule.forRoot(),
     AppRoutingModule,
   ],

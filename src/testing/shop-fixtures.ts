@@ -1,3 +1,4 @@
+import { ShopAddressModel } from '../app/@model/shop-address.model';
 import { ShopCategoryModel } from '../app/@model/shop-category.model';
 import { ShopProductModel } from '../app/@model/shop-product.model';
 
@@ -26,4 +27,21 @@ export function shopCategories(...ids: number[]): ShopCategoryModel[] {
     name: `分类${id}`,
     icon: `/static/web/images/category-${id}.png`,
   }));
+}
+
+/** A saved shipping address of the seeded rider. */
+export function shopAddress(changes: Partial<ShopAddressModel> = {}): ShopAddressModel {
+  return {
+    id: 'addr-1',
+    userId: '5f1c0a7e2b9d4c01',
+    name: '李明',
+    phone: '13800138000',
+    province: '贵州省',
+    city: '贵阳市',
+    district: '南明区',
+    region: '贵州省贵阳市南明区',
+    address: '中华南路 38 号 3 单元 502',
+    isDefault: true,
+    ...changes,
+  };
 }

@@ -13,9 +13,11 @@ import {
 } from '../handler-kit.mjs';
 
 const GOODS_PAGE_SIZE = 6;
-// Free shipping from this goods amount on; below it a flat freight.
+// Free shipping from this goods amount on; below it a flat freight, lower within the shop's city.
 const FREE_FREIGHT_FROM_FEN = 19900;
-const FREIGHT_FEN = 500;
+const LOCAL_CITY = '贵阳市';
+const LOCAL_FREIGHT_FEN = 500;
+const FREIGHT_FEN = 1000;
 
 /** The order lines the client sends as JSON text, or undefined when they cannot be read. */
 function readLines(state, details) {
@@ -33,7 +35,18 @@ function readLines(state, details) {
 }
 
 const goodsFen = (lines) => lines.reduce((sum, line) => sum + line.count * toFen(line.price), 0);
-const freightFen = (lines) => (goodsFen(lines) >= FREE_FREIGHT_FROM_FEN ? 0 : FREIGHT_FEN);
+const freightFen = (lines, address) => {
+  if (goodsFen(lines) >= FREE_FREIGHT_FROM_FEN) return 0;
+  return address.city === LOCAL_CITY ? LOCAL_FREIGHT_FEN : FREIGHT_FEN;
+};
+
+/** A new id of `prefix` that no row has yet: the seeds hold the low numbers of the sequence. */
+function freshId(state, prefix, rows) {
+  let id;
+  do id = nextId(state, prefix);
+  while (rows.some((row) => row.id === id));
+  return id;
+}
 
 const ownAddresses = (state, userId) =>
   state.shopAddresses.filter((row) => row.userId === String(userId ?? ''));
@@ -91,7 +104,7 @@ export default {
         isDefault,
       };
       if (id === '-1') {
-        state.shopAddresses.push({ id: nextId(state, 'addr'), ...record });
+        state.shopAddresses.push({ id: freshId(state, 'addr', state.shopAddresses), ...record });
         return ok('保存成功');
       }
       const existing = own.find((row) => row.id === id);
@@ -108,11 +121,11 @@ export default {
     }),
 
     getFreight: post(({ state, body }) => {
-      if (!state.shopAddresses.some((row) => row.id === body?.address))
-        return refuse('请选择收货地址');
+      const address = state.shopAddresses.find((row) => row.id === body?.address);
+      if (!address) return refuse('请选择收货地址');
       const lines = readLines(state, body.details);
       if (!lines) return refuse('商品信息有误');
-      return ok('', { data: toYuan(freightFen(lines)) });
+      return ok('', { data: toYuan(freightFen(lines, address)) });
     }),
 
     confirmOrder: post(({ state, body, rider }) => {
@@ -121,17 +134,18 @@ export default {
       if (!address) return refuse('请选择收货地址');
       const lines = readLines(state, body.details);
       if (!lines) return refuse('商品信息有误');
-      const totalFen = goodsFen(lines) + freightFen(lines);
-      if (toFen(body.freight) !== freightFen(lines) || toFen(body.total) !== totalFen) {
+      const freight = freightFen(lines, address);
+      const totalFen = goodsFen(lines) + freight;
+      if (toFen(body.freight) !== freight || toFen(body.total) !== totalFen) {
         return refuse('订单金额有误, 请重新下单');
       }
       const order = {
         userId: body.userId,
-        id: nextId(state, 'so'),
+        id: freshId(state, 'so', state.shopOrders),
         orderCode: `SC${Date.now()}`,
         status: 0,
         payChannel: -1,
-        freight: toYuan(freightFen(lines)),
+        freight: toYuan(freight),
         totalToPay: toYuan(totalFen),
         goodsInfo: lines.map((line) => ({
           cover: state.shopProducts.find((row) => row.id === line.proId).cover,

@@ -79,6 +79,16 @@ export function seedRiders(imageHost) {
         ],
       },
     },
+    // A second rider, verified, who has no shipping address yet.
+    {
+      password: '012345',
+      record: {
+        ...createRiderRecord('7b2d9e4a1c3f5a02', '15885012345'),
+        name: '王芳',
+        createDate: '2026-06-01 10:00:00',
+        status: 1,
+      },
+    },
   ];
 }
 

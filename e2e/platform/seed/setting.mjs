@@ -16,6 +16,7 @@ export function seedBanks() {
   ];
 }
 
-export function seedCustomerService() {
-  return { qrCodeImage: '/nothing.jpg', phone: '400-820-8820' };
+/** The QR code is a full address: the client shows it as given. */
+export function seedCustomerService(imageHost) {
+  return { qrCodeImage: `${imageHost}/nothing.jpg`, phone: '400-820-8820' };
 }

@@ -1,11 +1,14 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
-import { clearOverlays, setUpScreen } from '../../testing/screen-test-kit';
+import { clearOverlays, overlays, setUpScreen } from '../../testing/screen-test-kit';
 import { SkivCommonComponentsModule } from './skiv-common-components.module';
 import { CellsMenuItemModel } from './weui-cells-menus/cells-menu-item.model';
 import { GridPanelItemModel } from './weui-grid-in-panel/grid-panel-item.model';
-import { WeuiTabItemPopoverComponent } from './weui-tab-item-popover/weui-tab-item-popover.component';
+import {
+  WeuiTabItemPopoverComponent,
+  chooseFromTabPopover,
+} from './weui-tab-item-popover/weui-tab-item-popover.component';
 
 @Component({
   selector: 'test-menus-host',
@@ -173,5 +176,54 @@ describe('tab popover', () => {
     const dismissed = popover.onDidDismiss();
     await popover.dismiss(undefined, 'backdrop');
     expect((await dismissed).data).toBeUndefined();
+  });
+});
+
+describe('chooseFromTabPopover', () => {
+  afterEach(clearOverlays);
+
+  const entries = [
+    { ...cell({ icon: '', desc: '', name: '平台规则' }), value: 14 },
+    { ...cell({ icon: '', desc: '', name: '常见问题' }), value: 15 },
+  ];
+
+  async function drawnPopover() {
+    return vi.waitFor(() => {
+      const popover = overlays<HTMLIonPopoverElement>('ion-popover').at(-1);
+      expect(popover?.querySelectorAll('.weui-cell').length).toBe(2);
+      return popover!;
+    });
+  }
+
+  it('gives the entry tapped, or nothing after a tap beside it', async () => {
+    await setUpScreen(MenusHostComponent);
+    const popovers = TestBed.inject(PopoverController);
+    const tapped = chooseFromTabPopover(popovers, entries, new MouseEvent('click'));
+    (await drawnPopover()).querySelectorAll<HTMLElement>('.weui-cell')[1].click();
+    expect(await tapped).toBe(entries[1]);
+    await vi.waitFor(() => expect(overlays('ion-popover')).toEqual([]));
+
+    const beside = chooseFromTabPopover(popovers, entries, new MouseEvent('click'));
+    await (await drawnPopover()).dismiss(undefined, 'backdrop');
+    expect(await beside).toBeUndefined();
+  });
+
+  it('gives the entry tapped while the popover is still coming in', async () => {
+    await setUpScreen(MenusHostComponent);
+    const popovers = TestBed.inject(PopoverController);
+    const create = popovers.create.bind(popovers);
+    vi.spyOn(popovers, 'create').mockImplementation(async (options) => {
+      const popover = await create(options);
+      const present = popover.present.bind(popover);
+      // The tap is handled before presenting has settled for the caller.
+      Object.defineProperty(popover, 'present', {
+        value: async () => {
+          await present();
+          await popover.dismiss(entries[0]);
+        },
+      });
+      return popover;
+    });
+    expect(await chooseFromTabPopover(popovers, entries, new MouseEvent('click'))).toBe(entries[0]);
   });
 });

@@ -13,3 +13,19 @@ export interface ShopAddressModel {
   /** A new address starts as the default. */
   isDefault: boolean;
 }
+
+/** An address of `userId` not yet saved, every text empty. */
+export function createBlankShopAddress(userId: string, isDefault: boolean): ShopAddressModel {
+  return {
+    id: '-1',
+    userId,
+    name: '',
+    phone: '',
+    province: '',
+    district: '',
+    city: '',
+    region: '',
+    address: '',
+    isDefault,
+  };
+}

@@ -1,15 +1,13 @@
-import { KespCommonModule } from '@kesp/kesp-common.module';
-import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { KespCommonModule } from '@kesp/kesp-common.module';
+import { CustomerServiceComponent } from './customer-service.component';
 
-const routes: Routes = [
-  { path: '', pathMatch: 'full', component: PendingScreenComponent, data: { title: '联系客服' } },
-];
+const routes: Routes = [{ path: '', pathMatch: 'full', component: CustomerServiceComponent }];
 
-// The pending screen is declared by the shared components module, which this area does not import.
 @NgModule({
+  declarations: [CustomerServiceComponent],
   imports: [IonicModule, KespCommonModule, RouterModule.forChild(routes)],
 })
 export class CustomerServiceModule {}

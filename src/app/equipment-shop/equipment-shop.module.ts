@@ -3,9 +3,13 @@ import { PendingScreenComponent } from '../@components/pending-screen/pending-sc
 import { OruSlidesModule } from '../@components/oru-slides/oru-slides.module';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
+import { AddressEditModalComponent } from './address-edit-modal/address-edit-modal.component';
+import { AddressListModalComponent } from './address-list-modal/address-list-modal.component';
 import { EquipmentShopComponent, SHOP_TAB } from './equipment-shop.component';
 import { GoodsDetailComponent } from './goods-detail/goods-detail.component';
 import { GoodsComponent } from './goods/goods.component';
+import { OrderConfirmComponent } from './order-confirm/order-confirm.component';
+import { PayOrderComponent } from './pay-order/pay-order.component';
 import { ProListComponent } from './pro-list/pro-list.component';
 import { WelcomeComponent } from './welcome/welcome.component';
 import { CommonModule } from '@angular/common';
@@ -43,8 +47,8 @@ const routes: Routes = [
       pending('my', 2, USER),
       pending('order-list', 2, USER),
       pending('order-detail', 2),
-      pending('order-confirm', 1, USER),
-      pending('pay-order', 1, USER),
+      screen('order-confirm', OrderConfirmComponent, 1, USER),
+      screen('pay-order', PayOrderComponent, 1, USER),
     ],
   },
 ];
@@ -56,6 +60,10 @@ const routes: Routes = [
     GoodsComponent,
     ProListComponent,
     GoodsDetailComponent,
+    OrderConfirmComponent,
+    PayOrderComponent,
+    AddressListModalComponent,
+    AddressEditModalComponent,
   ],
   imports: [
     IonicModule,

@@ -1,16 +1,18 @@
-import { KespCommonModule } from '@kesp/kesp-common.module';
-import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
-import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { KespCommonModule } from '@kesp/kesp-common.module';
+import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
+import { EventDetailComponent } from './event-detail/event-detail.component';
+import { RewardEventComponent } from './reward-event.component';
 
 const routes: Routes = [
-  { path: '', pathMatch: 'full', component: PendingScreenComponent, data: { title: '奖励活动' } },
-  { path: 'event-detail', component: PendingScreenComponent, data: { title: '奖励活动' } },
+  { path: '', pathMatch: 'full', component: RewardEventComponent },
+  { path: 'event-detail', component: EventDetailComponent },
 ];
 
 @NgModule({
+  declarations: [RewardEventComponent, EventDetailComponent],
   imports: [
     IonicModule,
     KespCommonModule,

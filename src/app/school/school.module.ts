@@ -1,16 +1,18 @@
-import { KespCommonModule } from '@kesp/kesp-common.module';
-import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
-import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { KespCommonModule } from '@kesp/kesp-common.module';
+import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
+import { CourseDetailComponent } from './course-detail/course-detail.component';
+import { SchoolComponent } from './school.component';
 
 const routes: Routes = [
-  { path: '', pathMatch: 'full', component: PendingScreenComponent, data: { title: '骑士学院' } },
-  { path: 'course-detail', component: PendingScreenComponent, data: { title: '骑士学院' } },
+  { path: '', pathMatch: 'full', component: SchoolComponent },
+  { path: 'course-detail', component: CourseDetailComponent },
 ];
 
 @NgModule({
+  declarations: [SchoolComponent, CourseDetailComponent],
   imports: [
     IonicModule,
     KespCommonModule,

@@ -19,3 +19,23 @@ export class WeuiTabItemPopoverComponent {
     void this.popoverCtrl.dismiss(item);
   }
 }
+
+/**
+ * Opens the popover of `list` next to the tapped element; gives the entry tapped, or undefined
+ * after a tap beside it.
+ */
+export async function chooseFromTabPopover<T extends CellsMenuItemModel>(
+  popoverCtrl: PopoverController,
+  list: T[],
+  event: Event,
+): Promise<T | undefined> {
+  const popover = await popoverCtrl.create({
+    component: WeuiTabItemPopoverComponent,
+    componentProps: { list },
+    event,
+  });
+  // Listened for before presenting: a tap while the popover comes in still counts.
+  const dismissed = popover.onWillDismiss<T>();
+  await popover.present();
+  return (await dismissed).data ?? undefined;
+}

@@ -4,7 +4,7 @@ import { ActivatedRoute, Params } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 import { createPagedList } from '@kesp/tools';
 import { CellsMenuItemModel } from '../../@components/weui-cells-menus/cells-menu-item.model';
-import { WeuiTabItemPopoverComponent } from '../../@components/weui-tab-item-popover/weui-tab-item-popover.component';
+import { chooseFromTabPopover } from '../../@components/weui-tab-item-popover/weui-tab-item-popover.component';
 import { ShopCategoryModel } from '../../@model/shop-category.model';
 import { ShopProductModel } from '../../@model/shop-product.model';
 import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
@@ -65,14 +65,8 @@ export class GoodsComponent {
   }
 
   protected async showCategoriesPopover(event: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: WeuiTabItemPopoverComponent,
-      componentProps: { list: this.categoryMenu() },
-      event,
-    });
-    await popover.present();
-    const { data } = await popover.onWillDismiss<CellsMenuItemModel>();
-    if (typeof data?.value === 'number') this.reload(data.value);
+    const chosen = await chooseFromTabPopover(this.popoverCtrl, this.categoryMenu(), event);
+    if (typeof chosen?.value === 'number') this.reload(chosen.value);
   }
 
   private reload(category: number): void {

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController, PopoverController } from '@ionic/angular';
 import { createPagedList } from '@kesp/tools/paged-list';
 import { CellsMenuItemModel } from '../../@components/weui-cells-menus/cells-menu-item.model';
-import { WeuiTabItemPopoverComponent } from '../../@components/weui-tab-item-popover/weui-tab-item-popover.component';
+import { chooseFromTabPopover } from '../../@components/weui-tab-item-popover/weui-tab-item-popover.component';
 import { CurrentPositionModel } from '../../@model/position-point.model';
 import { OrderStatusModel } from '../../@model/order-status.model';
 import { OrderModel } from '../../@model/order.model';
@@ -74,15 +74,9 @@ export class TaskComponent {
   }
 
   protected async showMorePopover(event: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: WeuiTabItemPopoverComponent,
-      componentProps: { list: this.moreTypes() },
-      event,
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<CellsMenuItemModel>();
+    const chosen = await chooseFromTabPopover(this.popoverCtrl, this.moreTypes(), event);
     // A tap beside the popover gives no entry: the list stays as it is.
-    if (data) this.reload(data.value as number);
+    if (chosen) this.reload(chosen.value as number);
   }
 
   protected toDetail(item: OrderModel): void {

@@ -14,7 +14,7 @@ export * from './common-components';
 export * from './directive';
 export * from './pipes';
 export * from './services';
-// Of the tools only the file reader: the root module imports this file, and whatever it passes on
-// ships at start-up. Screens take the other tools from @kesp/tools, so they (and dayjs behind the
+// Of the tools only the file reader: whatever this file passes on ships with every module that
+// imports it. Screens take the other tools from @kesp/tools, so they (and dayjs behind the
 // date reader) load with the screens that use them.
 export { getBase64 } from './tools/get-base64';

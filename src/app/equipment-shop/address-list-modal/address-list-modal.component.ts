@@ -1,0 +1,122 @@
+import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController, ModalController } from '@ionic/angular';
+import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { Subject, firstValueFrom, switchMap, tap } from 'rxjs';
+import { ShopAddressModel, createBlankShopAddress } from '../../@model/shop-address.model';
+import { UserDataModel } from '../../@model/user-data.model';
+import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
+import { AddressEditModalComponent } from '../address-edit-modal/address-edit-modal.component';
+
+/**
+ * The rider's shipping addresses, opened as a modal with `user` and `selectMode`. In select mode
+ * "选择" dismisses with the address as the server listed it; the back arrow dismisses with null
+ * in both modes, and nothing else closes it.
+ */
+@Component({
+  templateUrl: './address-list-modal.component.html',
+  styleUrl: './address-list-modal.component.scss',
+  standalone: false,
+})
+export class AddressListModalComponent implements OnInit {
+  private readonly shopApi = inject(EquipmentShopApiService);
+  private readonly alerts = inject(IonicCommonAlertService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The rider whose addresses these are; only the id is read. */
+  @Input() user!: UserDataModel;
+  @Input() selectMode = false;
+  /** Set by the modal controller. */
+  modal: HTMLIonModalElement | undefined;
+
+  protected readonly list = signal<ShopAddressModel[]>([]);
+  protected readonly processing = signal(true);
+  /** The last load failed: its toast told so, and the list does not claim there are none. */
+  protected readonly loadFailed = signal(false);
+
+  private readonly loads = new Subject<void>();
+  private editing = false;
+
+  constructor() {
+    // Only the reply to the latest load is shown.
+    this.loads
+      .pipe(
+        tap(() => {
+          this.processing.set(true);
+          this.loadFailed.set(false);
+        }),
+        switchMap(() => this.shopApi.getAddresses(String(this.user.id))),
+        takeUntilDestroyed(),
+      )
+      .subscribe((reply) => {
+        this.processing.set(false);
+        if (reply.success) {
+          this.list.set(reply.rows ?? []);
+        } else {
+          this.loadFailed.set(true);
+          void this.alerts.showToast(reply.message ?? '', 'top');
+        }
+      });
+  }
+
+  ngOnInit(): void {
+    this.getList();
+  }
+
+  getList(): void {
+    this.loads.next();
+  }
+
+  protected back(): void {
+    void this.modal?.dismiss(null);
+  }
+
+  protected choose(address: ShopAddressModel): void {
+    if (this.selectMode) void this.modal?.dismiss(address);
+  }
+
+  /** Opens the editor on the address, or on a new one; a save reloads the list. */
+  protected async showEditModal(item: ShopAddressModel | null): Promise<void> {
+    if (this.editing) return;
+    this.editing = true;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: AddressEditModalComponent,
+        componentProps: { data: item ?? createBlankShopAddress(String(this.user.id), true) },
+      });
+      await modal.present();
+      const { data: saved } = await modal.onDidDismiss();
+      if (saved && !this.destroyRef.destroyed) this.getList();
+    } finally {
+      this.editing = false;
+    }
+  }
+
+  protected async showDeleteAlert(item: ShopAddressModel): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: '删除确认',
+      message: '确定删除该地址吗?',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => void this.deleteConfirm(item.id) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Deletes under a loading overlay, closed before the reply is handled. */
+  async deleteConfirm(id: string): Promise<void> {
+    const loading = await this.alerts.createLoading();
+    await loading.present();
+    const reply = await firstValueFrom(
+      this.shopApi.deleteAddress(String(id)).pipe(takeUntilDestroyed(this.destroyRef)),
+      { defaultValue: undefined },
+    );
+    await loading.dismiss();
+    if (!reply || this.destroyRef.destroyed) return;
+    if (reply.success) this.getList();
+    else await this.alerts.showToast(reply.message ?? '', 'top');
+  }
+}

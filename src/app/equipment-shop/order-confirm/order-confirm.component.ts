@@ -1,0 +1,223 @@
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, Validators } from '@angular/forms';
+import { ModalController, NavController } from '@ionic/angular';
+import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { fenToYuan, numericValue, toFen } from '@kesp/tools';
+import { Subject, firstValueFrom, map, switchMap, tap } from 'rxjs';
+import { OrderGoodsModel } from '../../@model/order.model';
+import { ShopAddressModel, createBlankShopAddress } from '../../@model/shop-address.model';
+import { createShopOrderConfirm, shopOrderTotal } from '../../@model/shop-order-confirm.model';
+import { ShopOrderLineModel } from '../../@model/shop-order-line.model';
+import { ShopProductModel } from '../../@model/shop-product.model';
+import { AccountApiService } from '../../@service/account-api.service';
+import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
+import { AddressListModalComponent } from '../address-list-modal/address-list-modal.component';
+
+/** What the address cell shows while the rider has no default address. */
+const NO_ADDRESS: ShopAddressModel = {
+  ...createBlankShopAddress('-1', false),
+  name: '没有任何地址',
+};
+
+/**
+ * The order of the one product handed over by the goods detail: where it goes, its freight and
+ * total, a remark; submitted once, then paid on the payment screen.
+ */
+@Component({
+  selector: 'app-order-confirm',
+  templateUrl: './order-confirm.component.html',
+  styleUrl: './order-confirm.component.scss',
+  standalone: false,
+})
+export class OrderConfirmComponent {
+  private readonly shop = inject(EquipmentShopApiService);
+  private readonly account = inject(AccountApiService);
+  private readonly alerts = inject(IonicCommonAlertService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The very record of `selectedProduct`; undefined when reached without one. */
+  protected readonly product = handedOver(this.shop.selectedProduct);
+  /** The one order line. */
+  private readonly details: ShopOrderLineModel[] = this.product ? [orderLine(this.product)] : [];
+  private readonly userId = String(this.account.userData?.id ?? '');
+
+  /** The address shown; undefined until the default address has been looked up. */
+  protected readonly address = signal<ShopAddressModel | undefined>(undefined);
+  protected readonly addressId = computed(() => String(this.address()?.id ?? '-1'));
+  /** Yuan; 0 until a freight reply arrives. */
+  protected readonly freight = signal(0);
+  /** The address that `freight` was computed for. */
+  private readonly freightAddressId = signal<string | undefined>(undefined);
+  protected readonly freightProcessing = signal(true);
+  protected readonly processing = signal(false);
+  protected readonly remark = new FormControl('', {
+    nonNullable: true,
+    validators: Validators.maxLength(200),
+  });
+
+  protected readonly goodsTotal = this.getGoodsTotal();
+  /** Freight plus goods, in whole fen. */
+  protected readonly total = computed(() => shopOrderTotal(this.freight(), this.details));
+  /** The goods rows: the one product. */
+  protected readonly goods: OrderGoodsModel[] = this.details.map((line) => ({
+    cover: this.product?.cover ?? '',
+    name: line.proName,
+    specName: line.specName,
+    sellPrice: line.price,
+    orderCount: line.count,
+  }));
+  /**
+   * Nothing is sent while a freight is asked for, nor with a freight of another address than the
+   * one shown. Without an address the tap says so.
+   */
+  protected readonly submitDisabled = computed(
+    () =>
+      this.processing() ||
+      this.freightProcessing() ||
+      (this.addressId() !== '-1' && this.freightAddressId() !== this.addressId()),
+  );
+
+  private readonly freightRequests = new Subject<string>();
+  private choosingAddress = false;
+
+  constructor() {
+    if (!this.product) {
+      // Reached without a product (a reload, a typed address): the start tab as the new root.
+      this.shop.selectedTab = 0;
+      void this.navCtrl.navigateRoot('/equipment-shop/welcome');
+      return;
+    }
+    // Only the reply to the latest request counts, each tied to the address it was asked for.
+    this.freightRequests
+      .pipe(
+        tap(() => this.freightProcessing.set(true)),
+        switchMap((addressId) =>
+          this.shop
+            .getFreight(addressId, this.details)
+            .pipe(map((reply) => ({ addressId, reply }))),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ addressId, reply }) => {
+        this.freightProcessing.set(false);
+        const freight = reply.success ? numericValue(reply.data) : undefined;
+        if (freight === undefined) {
+          void this.alerts.showToast(reply.message || '运费计算错误', 'top');
+          return;
+        }
+        this.freight.set(freight);
+        this.freightAddressId.set(addressId);
+      });
+    this.lookUpDefaultAddress();
+  }
+
+  /** Count times unit price, in yuan computed in whole fen. */
+  getGoodsTotal(): number {
+    return this.product ? fenToYuan(this.product.orderCount! * toFen(this.product.sellPrice)) : 0;
+  }
+
+  getFreight(): void {
+    this.freightRequests.next(this.addressId());
+  }
+
+  protected async showAddressSelector(): Promise<void> {
+    if (this.choosingAddress) return;
+    this.choosingAddress = true;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: AddressListModalComponent,
+        componentProps: { user: this.account.userData, selectMode: true },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<ShopAddressModel | null>();
+      if (!data || this.destroyRef.destroyed) return;
+      this.address.set(data);
+      this.getFreight();
+    } finally {
+      this.choosingAddress = false;
+    }
+  }
+
+  /** Places the order once; the button stays disabled until the payment screen shows. */
+  protected async order(): Promise<void> {
+    if (this.processing() || !this.product) return;
+    if (this.addressId() === '-1') {
+      await this.alerts.showToast('请选择一个地址', 'top');
+      return;
+    }
+    if (!this.product.specName) {
+      await this.alerts.showToast('商品规格未选择', 'top');
+      return;
+    }
+    if (this.submitDisabled()) return;
+    this.processing.set(true);
+    const body = createShopOrderConfirm({
+      addressId: this.addressId(),
+      userId: this.userId,
+      remark: this.remark.value,
+      details: this.details,
+      freight: this.freight(),
+    });
+    const reply = await firstValueFrom(
+      this.shop.confirmOrder(body).pipe(takeUntilDestroyed(this.destroyRef)),
+      { defaultValue: undefined },
+    );
+    if (!reply) return;
+    if (reply.success && reply.data) {
+      this.shop.orderPayInfo = reply.data;
+      // The confirmation and the goods pages leave the stack: nothing leads back to this order.
+      await this.navCtrl.navigateRoot('/equipment-shop/pay-order', {
+        animationDirection: 'forward',
+        replaceUrl: true,
+      });
+      return;
+    }
+    try {
+      await this.alerts.showSimpleAlert('下单失败', reply.message ?? '');
+    } finally {
+      this.processing.set(false);
+    }
+  }
+
+  private lookUpDefaultAddress(): void {
+    this.shop
+      .getAddresses(this.userId, 1)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (!reply.success) void this.alerts.showToast(reply.message ?? '', 'top');
+        // An address chosen meanwhile stands.
+        if (this.address() !== undefined) return;
+        const found = reply.rows?.[0];
+        if (found) {
+          this.address.set(found);
+          this.getFreight();
+        } else {
+          this.address.set(NO_ADDRESS);
+          this.freightProcessing.set(false);
+        }
+      });
+  }
+}
+
+/** The product, when the goods detail handed one over with its count. */
+function handedOver(product: ShopProductModel | undefined): ShopProductModel | undefined {
+  const count = product?.orderCount;
+  return product && Number.isInteger(count) && count! >= 1 ? product : undefined;
+}
+
+/** The product's one order line; the selected spec's name is written into the product. */
+function orderLine(product: ShopProductModel): ShopOrderLineModel {
+  const spec = product.specs?.find((each) => each.selected);
+  product.specName = spec?.name ?? '';
+  return {
+    proId: String(product.id),
+    proName: product.name,
+    count: product.orderCount!,
+    price: Number(product.sellPrice),
+    specId: spec ? String(spec.id) : '',
+    specName: product.specName,
+  };
+}
