@@ -3,8 +3,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { KespCommonModule } from '@kesp/kesp-common.module';
-import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
 import { OruSlidesModule } from '../@components/oru-slides/oru-slides.module';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
@@ -17,9 +15,6 @@ import { OrderDetailComponent } from './orders/order-detail/order-detail.compone
 import { OrdersComponent } from './orders/orders.component';
 import { SettingComponent } from './setting/setting.component';
 import { TaskComponent } from './task/task.component';
-
-// The task button asks for "paper", a name current ionicons no longer ships.
-addIcons({ paper: documentTextOutline });
 
 const routes: Routes = [
   { path: '', redirectTo: 'orders', pathMatch: 'full' },
