@@ -95,7 +95,7 @@ test.describe('the order pool', () => {
     expect(JSON.parse(stored!)).toMatchObject({ isRest: true });
 
     await page.reload();
-    await expect(page.getByRole('button', { name: '开工' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '开工', exact: true })).toBeVisible();
     await expect(poolCards(page).first().getByRole('button', { name: '未开工' })).toBeDisabled();
     await expect.poll(() => platform.openConnections()).toBe(1);
     const whileResting = newOrderFrame({ totalToPay: 33 });
