@@ -1,5 +1,6 @@
 // All data of the stand-in lives here, in memory, and is seeded anew on every reset.
 import { seedEvents } from './seed/events.mjs';
+import { seedMessages } from './seed/messages.mjs';
 import { seedOrders } from './seed/orders.mjs';
 import { seedComments, seedLevelRights, seedLevels, seedPointRecords } from './seed/profile.mjs';
 import { seedRiders } from './seed/riders.mjs';
@@ -36,6 +37,7 @@ export function createState(imageHost) {
     levelRights: seedLevelRights(),
     pointRecords: seedPointRecords(),
     ...seedSchool(),
+    ...seedMessages(),
     // What the track actions were sent.
     trackEntities: [],
     trackPoints: [],

@@ -4,6 +4,7 @@ import comment from './comment.mjs';
 import duvevev from './duvevev.mjs';
 import equipmentShop from './equipment-shop.mjs';
 import level from './level.mjs';
+import notice from './notice.mjs';
 import order from './order.mjs';
 import point from './point.mjs';
 import school from './school.mjs';
@@ -23,4 +24,5 @@ export const controllers = [
   point,
   school,
   duvevev,
+  notice,
 ];

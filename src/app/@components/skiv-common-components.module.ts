@@ -9,6 +9,8 @@ import { OruPagedListComponent } from './oru-paged-list/oru-paged-list.component
 import { OrderArrivedModalComponent } from './order-arrived-modal/order-arrived-modal.component';
 import { PendingScreenComponent } from './pending-screen/pending-screen.component';
 import { ResetPasswordModalComponent } from './reset-password-modal/reset-password-modal.component';
+import { SkivDebuggerModalComponent } from './skiv-debugger/skiv-debugger-modal/skiv-debugger-modal.component';
+import { SkivPositionLogModalComponent } from './skiv-debugger/skiv-position-log-modal/skiv-position-log-modal.component';
 import { SkivMapNavigateComponent } from './skiv-map-navigate/skiv-map-navigate.component';
 import { SkivOrderCountdownComponent } from './skiv-order-components/skiv-order-countdown/skiv-order-countdown.component';
 import { SkivOrderDetailComponent } from './skiv-order-components/skiv-order-detail/skiv-order-detail.component';
@@ -57,6 +59,8 @@ const WIDGETS = [
     PendingScreenComponent,
     OrderArrivedModalComponent,
     ResetPasswordModalComponent,
+    SkivDebuggerModalComponent,
+    SkivPositionLogModalComponent,
     SkivOrderCountdownComponent,
     ...WIDGETS,
   ],

@@ -5,6 +5,7 @@ import { CommentApiService } from './comment-api.service';
 import { DebuggerService } from './debugger.service';
 import { EquipmentShopApiService } from './equipment-shop-api.service';
 import { LevelApiService } from './level-api.service';
+import { NoticeApiService } from './notice-api.service';
 import { OrderApiService } from './order-api.service';
 import { PointApiService } from './point-api.service';
 import { SchoolApiService } from './school-api.service';
@@ -35,6 +36,7 @@ export class ApiServicesModule {
         PointApiService,
         SchoolApiService,
         VozodiControllerService,
+        NoticeApiService,
       ],
     };
   }

@@ -101,6 +101,20 @@ describe('LocationTaskService', () => {
       });
     });
 
+    it('shows the buffer as a signal: a new list after each fix and after each trim', () => {
+      task.start();
+      expect(task.bufferedPoints()).toEqual([]);
+      const seen: number[] = [];
+      for (let n = 1; n <= 11; n++) {
+        fix(106.9 + n / 1000, 27.7);
+        seen.push(task.bufferedPoints().length);
+      }
+      // The eleventh fix is sent, then the buffer is cut back to its first point.
+      expect(seen).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 1]);
+      expect(task.bufferedPoints()).toEqual(task.points);
+      expect(task.bufferedPoints()).not.toBe(task.points);
+    });
+
     it('trims the buffer also when the send fails', () => {
       listener.sendPoints.mockImplementation((points: PositionPointModel[]) => {
         sent.push(structuredClone(points));

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Observable, catchError, defer, map, of, switchMap, tap, timeout } from 'rxjs';
 import {
@@ -42,6 +42,12 @@ export class LocationTaskService {
   readonly currentPosition: CurrentPositionModel = { longitude: 0, latitude: 0, addr: '' };
   /** The position buffer, oldest first. */
   readonly points: PositionPointModel[] = [];
+  private readonly buffer = signal<readonly PositionPointModel[]>([]);
+  /**
+   * The buffer as a signal, for views that follow it (the position log): a new list after every
+   * change, also for fixes that arrive outside Angular's zone.
+   */
+  readonly bufferedPoints = this.buffer.asReadonly();
   /** Route estimates in the order stored; kept for the app's whole run. */
   readonly drivingRouteData: RouteEstimateModel[] = [];
   private bdMap: BdRouteMap | undefined;
@@ -143,9 +149,12 @@ export class LocationTaskService {
     this.moveTo(longitude, latitude);
     if (this.settings.settingData.isRest) return;
     this.points.push(createPositionPoint(longitude, latitude));
+    this.buffer.set([...this.points]);
     const trim = () => {
       // The oldest point stays.
-      if (this.points.length > BUFFER_LIMIT) this.points.splice(1);
+      if (this.points.length <= BUFFER_LIMIT) return;
+      this.points.splice(1);
+      this.buffer.set([...this.points]);
     };
     this.listener.sendPoints(this.points).subscribe({ complete: trim, error: trim });
   }

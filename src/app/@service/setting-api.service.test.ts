@@ -183,6 +183,32 @@ describe('SettingApiService', () => {
     });
   });
 
+  describe('edit', () => {
+    it('replaces the record in memory with the change laid over it, storing nothing', async () => {
+      const { store, settings } = setUp();
+      await settings.saveToStorage(stored);
+      store.set.mockClear();
+      const before = settings.settingData;
+
+      settings.edit({ distanceType: 1 });
+
+      expect(settings.settingData).toEqual({ ...stored, distanceType: 1 });
+      expect(before).toEqual(stored);
+      expect(store.set).not.toHaveBeenCalled();
+    });
+
+    it('lands in the record a load put in place, and the next load discards it', async () => {
+      const { store, settings } = setUp();
+      store.values.set('setting', stored);
+      await settings.getFromStorage();
+      settings.edit({ workMode: 0 });
+      expect(settings.settingData).toEqual({ ...stored, workMode: 0 });
+
+      await settings.getFromStorage();
+      expect(settings.settingData).toEqual(stored);
+    });
+  });
+
   describe('option lists', () => {
     it.each([
       ['orderTypes', [0, 1]],

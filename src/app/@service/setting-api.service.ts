@@ -61,7 +61,16 @@ export class SettingApiService {
   }
 
   /**
-   * The one way a screen changes the settings: `data` replaces them at once and is stored whole.
+   * An edit of the settings screen before its save: the current record is replaced by one with
+   * `changes` laid over it, in memory only. Every reader sees it at once; the next load from the
+   * store discards it unless a save has stored it first.
+   */
+  edit(changes: Partial<SettingDataModel>): void {
+    this.current.update((settings) => ({ ...settings, ...changes }));
+  }
+
+  /**
+   * The one way a screen stores the settings: `data` replaces them at once and is stored whole.
    * Settles when the write has completed, rejects when it fails.
    */
   async saveToStorage(data: SettingDataModel): Promise<void> {

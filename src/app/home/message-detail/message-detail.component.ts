@@ -1,0 +1,20 @@
+import { Component, inject } from '@angular/core';
+import { NoticeApiService } from '../../@service/notice-api.service';
+
+/** One message in full; opening an unread one marks it read on the server. */
+@Component({
+  selector: 'app-message-detail',
+  templateUrl: './message-detail.component.html',
+  standalone: false,
+})
+export class MessageDetailComponent {
+  private readonly notice = inject(NoticeApiService);
+
+  /** Empty when reached without a tap on the list (a reload): nothing shows, nothing is sent. */
+  protected readonly data = this.notice.selectedNotice;
+
+  constructor() {
+    // The reply is not read: a failed mark leaves the message unread, to be marked next time.
+    if (this.data && !this.data.isRead) this.notice.setIsRead(this.data.id).subscribe();
+  }
+}
