@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
 import { CellsMenuItemModel } from '../weui-cells-menus/cells-menu-item.model';
@@ -12,8 +20,9 @@ interface StatusTabModel {
 
 /**
  * A list screen's status tabs: one tab per `shown` option, then "更多", whose popover offers the
- * `more` options. The tab of `selected` is marked ("更多" for a `more` option); a tab, or an entry
- * of the popover, is reported through `choose`. A tap beside the popover reports nothing.
+ * `more` options (no "更多" without any). The tab of `selected` is marked ("更多" for a `more`
+ * option); a tab, or an entry of the popover, is reported through `choose`. A tap beside the
+ * popover reports nothing. `underlined` draws the app's underline under the marked tab.
  */
 @Component({
   selector: 'oru-status-tab-bar',
@@ -27,17 +36,20 @@ export class StatusTabBarComponent {
 
   readonly options = input.required<LimitedSelectOptionsModel>();
   readonly selected = input.required<number>();
+  readonly underlined = input(false, { transform: booleanAttribute });
   readonly choose = output<number>();
 
   protected readonly tabs = computed((): StatusTabModel[] => {
     const { shown, more } = this.options();
     const selected = this.selected();
+    const tabs: StatusTabModel[] = shown.map(({ name, value }) => ({
+      name,
+      selected: value === selected,
+      open: () => this.choose.emit(value),
+    }));
+    if (more.length === 0) return tabs;
     return [
-      ...shown.map(({ name, value }) => ({
-        name,
-        selected: value === selected,
-        open: () => this.choose.emit(value),
-      })),
+      ...tabs,
       {
         name: '更多',
         selected: more.some(({ value }) => value === selected),

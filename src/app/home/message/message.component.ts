@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
 import { createPagedList, failsUnlessSuccess } from '@kesp/tools/paged-list';
 import { ArticleModel } from '../../@model/article.model';
 import { NoticeTypeModel } from '../../@model/notice-type.model';
@@ -11,7 +12,6 @@ import { NoticeApiService } from '../../@service/notice-api.service';
 @Component({
   selector: 'app-message',
   templateUrl: './message.component.html',
-  styleUrl: './message.component.scss',
   standalone: false,
 })
 export class MessageComponent {
@@ -19,7 +19,10 @@ export class MessageComponent {
   private readonly navCtrl = inject(NavController);
 
   protected readonly userData: UserDataModel = inject(ActivatedRoute).snapshot.data['user'];
-  protected readonly types = NoticeTypeModel.selectOptions;
+  protected readonly types: LimitedSelectOptionsModel = {
+    shown: NoticeTypeModel.selectOptions,
+    more: [],
+  };
   protected readonly selectedType = signal(NoticeTypeModel.未读);
   // The server also refuses with success false and a message of its own.
   protected readonly list = createPagedList<ArticleModel>(

@@ -50,6 +50,8 @@ describe('the task screen', () => {
     const { texts, asked, marked } = await openTasks();
     expect(texts('.weui-navbar__item')).toEqual(['待取货', '配送中', '已完成', '更多']);
     expect(marked()).toEqual(['待取货']);
+    // The app's underline under the marked tab.
+    expect(texts('.proinfo-tab-tit.weui-bar__item_on')).toEqual(['待取货']);
     expect(asked()).toEqual([`page=1&status=0&userId=${RIDER_ID}`]);
   });
 
