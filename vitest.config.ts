@@ -7,6 +7,9 @@ export default defineConfig({
     // A file's first screen test loads Ionic's element code; on a busy machine that alone can
     // pass the default 5 s.
     testTimeout: 20_000,
+    // Each file in a fresh page: an overlay, timer or request one file leaves behind cannot reach
+    // the next (Angular's runner shares one page across files by default).
+    isolate: true,
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/, /jsencrypt/] } },
   },
 });

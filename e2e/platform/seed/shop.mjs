@@ -1,5 +1,6 @@
 // The equipment shop: slides, categories, products with variants, the seeded rider's addresses
-// and orders in every status (-1 已关闭, 0 待付款, 1 待发货, 2 待收货, 3 已完成).
+// and orders in every status (-1 已关闭, 0 待付款, 1 待发货, 2 待收货, 3 已完成; 已完成 fills two
+// pages).
 const RIDER = '5f1c0a7e2b9d4c01';
 const IMAGE = '/static/web/images/nothing.jpg';
 
@@ -154,6 +155,17 @@ function seedOrders() {
       '2026-10-13 12:00:00',
       null,
     ],
+    // Enough completed orders for a second page.
+    ...Array.from({ length: 10 }, (_, at) => [
+      `so-${8 + at}`,
+      3,
+      1,
+      [['pro-6', '保温箱内衬', '', 25, 1]],
+      5,
+      `2026-09-${String(28 - at).padStart(2, '0')} 10:00:00`,
+      `2026-09-${String(29 - at).padStart(2, '0')} 15:00:00`,
+      null,
+    ]),
   ];
   return rows.map(
     ([id, status, payChannel, goods, freight, createDate, sendDate, cancelReason], at) => {

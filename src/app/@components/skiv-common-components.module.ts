@@ -18,6 +18,7 @@ import { SkivOrderItemComponent } from './skiv-order-components/skiv-order-item/
 import { SkivOrderProductDetailItemComponent } from './skiv-order-product-detail-item/skiv-order-product-detail-item.component';
 import { SkivSimpleArticleModalComponent } from './skiv-simple-article-modal/skiv-simple-article-modal.component';
 import { SkivSimpleCardItemComponent } from './skiv-simple-card-item/skiv-simple-card-item.component';
+import { StatusTabBarComponent } from './status-tab-bar/status-tab-bar.component';
 import { WeuiArticleDetailComponent } from './weui-article-detail/weui-article-detail.component';
 import { WeuiArticleItemComponent } from './weui-article-item/weui-article-item.component';
 import { WeuiCellsMenusComponent } from './weui-cells-menus/weui-cells-menus.component';
@@ -44,6 +45,7 @@ const WIDGETS = [
   SkivMapNavigateComponent,
   SkivSimpleArticleModalComponent,
   OruPagedListComponent,
+  StatusTabBarComponent,
 ];
 
 /**

@@ -1,5 +1,4 @@
 import { KespCommonModule } from '@kesp/kesp-common.module';
-import { PendingScreenComponent } from '../@components/pending-screen/pending-screen.component';
 import { OruSlidesModule } from '../@components/oru-slides/oru-slides.module';
 import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
 import { riderResolver } from '../@service/account-route.guards';
@@ -8,6 +7,9 @@ import { AddressListModalComponent } from './address-list-modal/address-list-mod
 import { EquipmentShopComponent, SHOP_TAB } from './equipment-shop.component';
 import { GoodsDetailComponent } from './goods-detail/goods-detail.component';
 import { GoodsComponent } from './goods/goods.component';
+import { MyComponent } from './my/my.component';
+import { EquipmentShopOrderDetailComponent } from './order-detail/order-detail.component';
+import { OrderListComponent } from './order-list/order-list.component';
 import { OrderConfirmComponent } from './order-confirm/order-confirm.component';
 import { PayOrderComponent } from './pay-order/pay-order.component';
 import { ProListComponent } from './pro-list/pro-list.component';
@@ -26,14 +28,6 @@ function screen(path: string, component: Type<unknown>, tab: number, resolve?: R
   return { path, component, data: { [SHOP_TAB]: tab }, resolve };
 }
 
-/** A shop screen still to come, inside the frame like the others. */
-function pending(path: string, tab: number, resolve?: ResolveData): Route {
-  return {
-    ...screen(path, PendingScreenComponent, tab, resolve),
-    data: { [SHOP_TAB]: tab, title: '装备商城' },
-  };
-}
-
 // Every shop screen is a child of the frame, so the tab bar stays under each.
 const routes: Routes = [
   {
@@ -44,9 +38,9 @@ const routes: Routes = [
       screen('welcome', WelcomeComponent, 0),
       screen('goods', GoodsComponent, 1),
       screen('goods-detail', GoodsDetailComponent, 1),
-      pending('my', 2, USER),
-      pending('order-list', 2, USER),
-      pending('order-detail', 2),
+      screen('my', MyComponent, 2, USER),
+      screen('order-list', OrderListComponent, 2, USER),
+      screen('order-detail', EquipmentShopOrderDetailComponent, 2),
       screen('order-confirm', OrderConfirmComponent, 1, USER),
       screen('pay-order', PayOrderComponent, 1, USER),
     ],
@@ -64,6 +58,9 @@ const routes: Routes = [
     PayOrderComponent,
     AddressListModalComponent,
     AddressEditModalComponent,
+    MyComponent,
+    OrderListComponent,
+    EquipmentShopOrderDetailComponent,
   ],
   imports: [
     IonicModule,

@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
+import { CellsMenuItemModel } from '../weui-cells-menus/cells-menu-item.model';
+import { chooseFromTabPopover } from '../weui-tab-item-popover/weui-tab-item-popover.component';
+
+interface StatusTabModel {
+  name: string;
+  selected: boolean;
+  open: (event: Event) => void;
+}
+
+/**
+ * A list screen's status tabs: one tab per `shown` option, then "更多", whose popover offers the
+ * `more` options. The tab of `selected` is marked ("更多" for a `more` option); a tab, or an entry
+ * of the popover, is reported through `choose`. A tap beside the popover reports nothing.
+ */
+@Component({
+  selector: 'oru-status-tab-bar',
+  templateUrl: './status-tab-bar.component.html',
+  styleUrl: './status-tab-bar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class StatusTabBarComponent {
+  private readonly popoverCtrl = inject(PopoverController);
+
+  readonly options = input.required<LimitedSelectOptionsModel>();
+  readonly selected = input.required<number>();
+  readonly choose = output<number>();
+
+  protected readonly tabs = computed((): StatusTabModel[] => {
+    const { shown, more } = this.options();
+    const selected = this.selected();
+    return [
+      ...shown.map(({ name, value }) => ({
+        name,
+        selected: value === selected,
+        open: () => this.choose.emit(value),
+      })),
+      {
+        name: '更多',
+        selected: more.some(({ value }) => value === selected),
+        open: (event: Event) => void this.showMorePopover(event),
+      },
+    ];
+  });
+
+  private async showMorePopover(event: Event): Promise<void> {
+    const entries: CellsMenuItemModel[] = this.options().more.map(({ name, value }) => ({
+      icon: '',
+      desc: '',
+      name,
+      value,
+      active: value === this.selected(),
+    }));
+    const chosen = await chooseFromTabPopover(this.popoverCtrl, entries, event);
+    if (typeof chosen?.value === 'number') this.choose.emit(chosen.value);
+  }
+}
