@@ -75,10 +75,10 @@ test.describe('shop order', () => {
     const screen = confirmation(page);
     await expect(screen.getByText('李明 13800138000')).toBeVisible();
     await expect(screen.getByText('中华南路 38 号 3 单元 502')).toBeVisible();
-    const goods = screen.locator('.order-confirm__goods-line');
+    const goods = screen.locator('skiv-order-product-detail-item .goods-line');
     await expect(goods).toHaveCount(1);
-    await expect(goods.locator('.order-confirm__goods-name')).toContainText('加厚分体雨衣');
-    await expect(goods.locator('.order-confirm__goods-figures')).toHaveText('¥19.9*3');
+    await expect(goods.locator('.goods-line__title')).toContainText('加厚分体雨衣');
+    await expect(goods.locator('.goods-line__figures')).toHaveText('¥19.9*3');
     await expect(cell(screen, '运费')).toHaveText('¥5');
     await expect(cell(screen, '商品')).toHaveText('¥59.7');
     await expect(submit(page)).toHaveText('提交订单 ¥64.7');

@@ -150,11 +150,11 @@ describe('OrderConfirmComponent', () => {
 
   it('lists the one product under "商品信息": cover, name and spec, unit price, count', async () => {
     const screen = await openedAtHome(handedOver({ sellPrice: '12.5', orderCount: 3 }));
-    const cover = screen.element.querySelector('.order-confirm__goods-line img');
+    const cover = screen.element.querySelector('skiv-order-product-detail-item .goods-line img');
     expect(cover?.getAttribute('src')).toBe('/static/web/images/raincoat.jpg');
-    expect(screen.texts('.order-confirm__goods-name')).toEqual([`加厚分体雨衣${NBSP}XL`]);
-    expect(screen.texts('.order-confirm__goods-figures ion-text')).toEqual(['¥12.5']);
-    expect(screen.texts('.order-confirm__count')).toEqual(['*3']);
+    expect(screen.texts('.goods-line__title')).toEqual([`加厚分体雨衣${NBSP}XL`]);
+    expect(screen.texts('.goods-line__figures ion-text')).toEqual(['¥12.5']);
+    expect(screen.texts('.goods-line__count')).toEqual(['*3']);
   });
 
   it.each([

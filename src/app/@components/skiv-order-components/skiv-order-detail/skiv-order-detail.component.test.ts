@@ -156,6 +156,18 @@ describe('the information rows of the detail', () => {
     expect(info('基本信息')[1]).toEqual(['状态', '待收货', 'secondary']);
   });
 
+  it.each([
+    [0, '余额'],
+    [1, '微信'],
+    [2, '支付宝'],
+    [3, '银行卡'],
+    [9, '未支付'],
+    [-1, '未支付'],
+  ])('a shop order paid through channel %d shows "支付方式" %s', async (payChannel, text) => {
+    const { info } = await setUp(shopOrder({ payChannel }), 1);
+    expect(info('基本信息')[2]).toEqual(['支付方式', text, '']);
+  });
+
   it('the rows are built once: a later change of the record does not reach them', async () => {
     const item = order();
     const { info, settle } = await setUp(item);
