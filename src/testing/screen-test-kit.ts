@@ -22,7 +22,7 @@ import { ScriptedBdMapService } from '../app/@service/platform/scripted-bd-map.s
 import { TEST_PLATFORM_FORMS } from '../app/@service/platform/test-platform-forms';
 import { WebSocketListenerService } from '../app/@service/web-socket-listener.service';
 import { FakeKeyValueStore } from './fake-key-value-store';
-import { waitForUi } from './wait-for-ui';
+import { UI_WAIT_MS, waitForUi } from './wait-for-ui';
 
 /** A signed-in rider record built from the logged-out one. */
 export function riderRecord(changes: Partial<UserDataModel> = {}): UserDataModel {
@@ -220,11 +220,11 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
 
   /** Settles until `done` holds, for outcomes behind Ionic's overlays; fails when it never does. */
   const settleUntil = async (done: () => boolean) => {
-    for (let i = 0; i < 50; i++) {
-      if (done()) return;
+    const deadline = Date.now() + UI_WAIT_MS;
+    while (!done()) {
+      if (Date.now() > deadline) throw new Error('the awaited state never came');
       await settle();
     }
-    throw new Error('the awaited state never came');
   };
 
   return {

@@ -4,5 +4,13 @@
  * passes, so a longer limit costs only failing tests.
  */
 export function waitForUi<T>(check: () => T | Promise<T>): Promise<T> {
-  return vi.waitFor(check, { timeout: 5000 });
+  return vi.waitFor(check, { timeout: UI_WAIT_MS });
+}
+
+/** How long a test waits for Ionic to draw or remove something. */
+export const UI_WAIT_MS = 5000;
+
+/** Waits until `find` gives a value that is not false, null, undefined, 0 or '', and gives it. */
+export function untilFound<T>(find: () => T | null | undefined | false): Promise<T> {
+  return waitForUi(() => find() || Promise.reject(new Error('not found in time')));
 }

@@ -13,17 +13,9 @@ import { AccountApiService } from '../../@service/account-api.service';
 import { OrderApiService } from '../../@service/order-api.service';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 import { OrderArrivedModalComponent } from './order-arrived-modal.component';
+import { untilFound } from '../../../testing/wait-for-ui';
 
 const RIDER_ID = '5f1c0a7e2b9d4c01';
-
-async function waitFor<T>(find: () => T | null | undefined): Promise<T> {
-  for (let i = 0; i < 200; i++) {
-    const found = find();
-    if (found) return found;
-    await new Promise((done) => setTimeout(done, 10));
-  }
-  throw new Error('not found in time');
-}
 
 function pushedOrder(changes: Partial<SocketMessageModel> = {}): SocketMessageModel {
   return {
@@ -171,10 +163,10 @@ describe('OrderArrivedModalComponent', () => {
     );
     request.flush({ success: true, message: '抢单成功' });
     await presented;
-    const alert = await waitFor(() => document.querySelector('ion-alert'));
+    const alert = await untilFound(() => document.querySelector('ion-alert'));
     expect([alert.header, alert.message]).toEqual(['提示', '恭喜您抢单成功!']);
     const dismissed = modal.onDidDismiss();
-    const ok = await waitFor(() => alert.querySelector('button.alert-button') as HTMLElement);
+    const ok = await untilFound(() => alert.querySelector('button.alert-button') as HTMLElement);
     ok.click();
     expect((await dismissed).data).toBe(true);
   });
@@ -185,10 +177,10 @@ describe('OrderArrivedModalComponent', () => {
     http
       .expectOne((req) => req.url.endsWith('.Order-grabOrder'))
       .flush('', { status: 500, statusText: 'Server Error' });
-    const toast = await waitFor(() => document.querySelector('ion-toast'));
+    const toast = await untilFound(() => document.querySelector('ion-toast'));
     expect([toast.message, toast.position]).toEqual(['抢单失败:错误代码:500', 'top']);
     // Enabled again once the toast is on screen.
-    await waitFor(() => !buttons(modal)[1].disabled);
+    await untilFound(() => !buttons(modal)[1].disabled);
     expect(buttons(modal).map((found) => found.disabled)).toEqual([false, false]);
     expect(modal.querySelector('ion-spinner')).toBeNull();
     expect(document.contains(modal)).toBe(true);
@@ -208,7 +200,7 @@ describe('OrderArrivedModalComponent', () => {
     buttons(modal)[1].click();
 
     await presented;
-    await waitFor(() => !buttons(modal)[1].disabled);
+    await untilFound(() => !buttons(modal)[1].disabled);
     http.expectNone((req) => req.url.endsWith('.Order-grabOrder'));
   });
 
@@ -224,7 +216,7 @@ describe('OrderArrivedModalComponent', () => {
     render();
     expect(buttons(modal).map((found) => found.disabled)).toEqual([true, true]);
     await presented;
-    await waitFor(() => !buttons(modal)[1].disabled);
+    await untilFound(() => !buttons(modal)[1].disabled);
     expect(buttons(modal)[0].disabled).toBe(false);
   });
 

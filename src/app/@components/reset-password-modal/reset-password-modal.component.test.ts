@@ -11,6 +11,7 @@ import {
 } from '../../../testing/screen-test-kit';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 import { ResetPasswordModalComponent } from './reset-password-modal.component';
+import { untilFound } from '../../../testing/wait-for-ui';
 
 const RESET_URL = `${environment.apiHost}.Users-resetPassword`;
 const USER_ID = '5f1c0a7e2b9d4c01';
@@ -41,7 +42,7 @@ const pause = () => new Promise((done) => setTimeout(done, 0));
 
 /** Waits until the opener has been told how the modal was dismissed. */
 async function dismissal(opener: OpenerComponent): Promise<unknown[]> {
-  for (let i = 0; i < 100 && opener.outcomes.length === 0; i++) await pause();
+  await untilFound(() => opener.outcomes.length > 0);
   return opener.outcomes;
 }
 

@@ -1,15 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { IonicCommonAlertService } from './ionic-common-alert.service';
-
-async function waitFor<T>(find: () => T | null | undefined): Promise<T> {
-  for (let i = 0; i < 200; i++) {
-    const found = find();
-    if (found) return found;
-    await new Promise((done) => setTimeout(done, 10));
-  }
-  throw new Error('not found in time');
-}
+import { untilFound } from '../../../../testing/wait-for-ui';
 
 describe('IonicCommonAlertService', () => {
   let alerts: IonicCommonAlertService;
@@ -38,11 +30,11 @@ describe('IonicCommonAlertService', () => {
     );
     alerts.showSimpleAlert('登录失败!', '密码错误', callback);
     await presented;
-    const alert = await waitFor(() => document.querySelector('ion-alert'));
+    const alert = await untilFound(() => document.querySelector('ion-alert'));
     expect(alert.header).toBe('登录失败!');
     expect(alert.backdropDismiss).toBe(false);
     expect(alert.cssClass).toBe('ionic-common-alert');
-    const buttons = await waitFor(() => {
+    const buttons = await untilFound(() => {
       const found = alert.querySelectorAll('button.alert-button');
       return found.length > 0 ? found : null;
     });
@@ -55,15 +47,15 @@ describe('IonicCommonAlertService', () => {
 
   it('shows a server message holding markup as text', async () => {
     alerts.showSimpleAlert('提示', '<img src=x onerror="alert(1)"><b>加粗</b>');
-    const alert = await waitFor(() => document.querySelector('ion-alert'));
-    const message = await waitFor(() => alert.querySelector('.alert-message'));
+    const alert = await untilFound(() => document.querySelector('ion-alert'));
+    const message = await untilFound(() => alert.querySelector('.alert-message'));
     expect(message.textContent).toBe('<img src=x onerror="alert(1)"><b>加粗</b>');
     expect(message.querySelector('img, b')).toBeNull();
   });
 
   it('shows a toast at the given position in danger colour for 1500 ms by default', async () => {
     alerts.showToast('获取失败', 'top');
-    const toast = await waitFor(() => document.querySelector('ion-toast'));
+    const toast = await untilFound(() => document.querySelector('ion-toast'));
     expect([toast.message, toast.position, toast.color, toast.duration]).toEqual([
       '获取失败',
       'top',
