@@ -175,7 +175,7 @@ test.describe('equipment shop, goods detail', () => {
     await expect(detail(page).locator('ion-chip[color="secondary"]')).toHaveText('XL');
   });
 
-  test('a product without specs cannot be bought', async ({ signedIn }) => {
+  test('a product without variants cannot be bought', async ({ signedIn }) => {
     const page = await signedIn('/equipment-shop/goods;category=2');
     await card(goods(page), '防水鞋套').click();
     await expect(detail(page).locator('ion-chip')).toHaveCount(0);

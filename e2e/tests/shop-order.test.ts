@@ -33,7 +33,7 @@ async function putFirst(platform: PlatformControl, riderId: string): Promise<voi
   await platform.seed('riders', [...chosen, ...riders.filter((rider) => !chosen.includes(rider))]);
 }
 
-/** From the start tab to the confirmation of `count` pieces of the raincoat in its first spec. */
+/** From the start tab to the confirmation of `count` pieces of the raincoat in its first variant. */
 async function buyRaincoats(page: Page, count: number): Promise<void> {
   await page.locator('app-welcome .pro-list__card').filter({ hasText: '加厚分体雨衣' }).click();
   const bar = detail(page).locator('ion-footer');

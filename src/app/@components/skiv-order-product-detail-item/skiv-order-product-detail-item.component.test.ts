@@ -28,7 +28,7 @@ describe('the goods list', () => {
     expect(element.querySelector('.goods-line')).toBeNull();
   });
 
-  it('shows one row per goods line: picture, name and specification, price and count', async () => {
+  it('shows one row per goods line: picture, name and chosen variant, price and count', async () => {
     const { element, texts } = await show([
       {
         cover: '/static/a.jpg',

@@ -19,7 +19,7 @@ export class SkivOrderProductDetailItemComponent {
     return Array.isArray(list)
       ? list.map((goods: OrderGoodsModel) => ({
           goods,
-          // The name, then a no-break space before the specification, if any.
+          // The name, then a no-break space before the chosen variant, if any.
           heading: goods.specName ? `${goods.name}\u00a0` : goods.name,
           price: decimalText(goods.sellPrice),
         }))

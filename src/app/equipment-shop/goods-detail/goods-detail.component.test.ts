@@ -39,7 +39,7 @@ async function setUp(product: ShopProductModel | undefined, selectedTab = 1) {
 }
 
 describe('GoodsDetailComponent', () => {
-  it('shows the product: slides, name, prices, specs and its cleaned description', async () => {
+  it('shows the product: slides, name, prices, variants and its cleaned description', async () => {
     const product = shopProduct({
       originalPrice: 0,
       detailContent:
@@ -100,7 +100,7 @@ describe('GoodsDetailComponent', () => {
     expect(kit.selectedIds()).toEqual(['pro-3-s2']);
   });
 
-  it('立即购买 hands the very record over with the spec and the count', async () => {
+  it('立即购买 hands the very record over with the chosen variant and the count', async () => {
     const product = shopProduct();
     const kit = await setUp(product);
     await kit.click('ion-chip', 'XL');
@@ -131,7 +131,7 @@ describe('GoodsDetailComponent', () => {
     },
   );
 
-  it('a new visit selects the first spec again and counts from 1', async () => {
+  it('a new visit selects the first variant again and counts from 1', async () => {
     const product = shopProduct({ orderCount: 4 });
     product.specs![1].selected = true;
     const kit = await setUp(product);

@@ -5,7 +5,7 @@ import { fenToYuan, toFen } from '@kesp/tools';
 import { ShopProductModel, ShopProductSpecModel } from '../../@model/shop-product.model';
 import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
 
-/** One product handed over by the product grid: its spec and quantity are chosen here. */
+/** One product handed over by the product grid: its variant and quantity are chosen here. */
 @Component({
   selector: 'app-goods-detail',
   templateUrl: './goods-detail.component.html',
@@ -17,7 +17,7 @@ export class GoodsDetailComponent {
   private readonly alerts = inject(IonicCommonAlertService);
   private readonly navCtrl = inject(NavController);
 
-  /** The very record of `selectedProduct`; the chosen spec and the count are written into it. */
+  /** The very record of `selectedProduct`; the chosen variant and the count are written into it. */
   protected readonly product = signal<ShopProductModel | undefined>(undefined);
   protected readonly count = signal(1);
   /** Count times the unit price, in whole fen. */

@@ -143,12 +143,12 @@ describe('OrderConfirmComponent', () => {
       submit: `提交订单${NBSP}¥210`,
       disabled: false,
     });
-    // The region is not shown; the spec chosen on the goods detail is written into the product.
+    // The region is not shown; the variant chosen on the goods detail is written into the product.
     expect(screen.element.textContent).not.toContain('南明区');
     expect(screen.shop.selectedProduct!.specName).toBe('XL');
   });
 
-  it('lists the one product under "商品信息": cover, name and spec, unit price, count', async () => {
+  it('lists the one product under "商品信息": cover, name and variant, unit price, count', async () => {
     const screen = await openedAtHome(handedOver({ sellPrice: '12.5', orderCount: 3 }));
     const cover = screen.element.querySelector('skiv-order-product-detail-item .goods-line img');
     expect(cover?.getAttribute('src')).toBe('/static/web/images/raincoat.jpg');
@@ -314,7 +314,7 @@ describe('OrderConfirmComponent', () => {
     },
   );
 
-  it('a spec whose name is empty counts as none', async () => {
+  it('a variant whose name is empty counts as none', async () => {
     const screen = await openedAtHome(
       handedOver({ specs: [{ id: 's', name: '', selected: true }] }),
     );

@@ -208,7 +208,7 @@ function handedOver(product: ShopProductModel | undefined): ShopProductModel | u
   return product && Number.isInteger(count) && count! >= 1 ? product : undefined;
 }
 
-/** The product's one order line; the selected spec's name is written into the product. */
+/** The product's one order line; the selected variant's name is written into the product. */
 function orderLine(product: ShopProductModel): ShopOrderLineModel {
   const spec = product.specs?.find((each) => each.selected);
   product.specName = spec?.name ?? '';
