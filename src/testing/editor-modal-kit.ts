@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { ScreenOptions, setUpScreen } from './screen-test-kit';
+import { ScreenOptions, setUpScreen, typeInto } from './screen-test-kit';
 
 /** What a modal editor takes from the modal controller. */
 export interface EditorModal<D> {
@@ -29,8 +29,7 @@ export async function setUpEditor<D, C extends EditorModal<D>>(
     input,
     /** Types `text` into the input as the rider would. */
     type: async (name: string, text: string) => {
-      input(name).value = text;
-      input(name).dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      typeInto(input(name), text);
       await kit.settle();
     },
     save: () => kit.element.querySelector('ion-button[type="submit"]') as HTMLIonButtonElement,

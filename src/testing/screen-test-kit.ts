@@ -22,7 +22,7 @@ import { ScriptedBdMapService } from '../app/@service/platform/scripted-bd-map.s
 import { TEST_PLATFORM_FORMS } from '../app/@service/platform/test-platform-forms';
 import { WebSocketListenerService } from '../app/@service/web-socket-listener.service';
 import { FakeKeyValueStore } from './fake-key-value-store';
-import { UI_WAIT_MS, waitForUi } from './wait-for-ui';
+import { UI_WAIT_MS, untilFound } from './wait-for-ui';
 
 /** A signed-in rider record built from the logged-out one. */
 export function riderRecord(changes: Partial<UserDataModel> = {}): UserDataModel {
@@ -279,9 +279,7 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
 }
 
 /** Waits until `find` gives something: for overlays, whose code loads on first use. */
-export function waitFor<T>(find: () => T | null | undefined): Promise<T> {
-  return waitForUi(() => find() ?? Promise.reject(new Error('not there yet')));
-}
+export const waitFor = untilFound;
 
 /** The overlays Ionic has put into the page (alerts, popovers, modals, toasts). */
 export function overlays<T extends HTMLElement = HTMLElement>(tag: string): T[] {
@@ -299,10 +297,9 @@ export async function pressAlertButton(text: string): Promise<void> {
       (b) => (b.textContent ?? '').trim() === text,
     );
   };
-  const button = await waitForUi(() => find() ?? Promise.reject(new Error('not drawn yet'))).catch(
-    () => undefined,
-  );
-  if (!button) throw new Error(`no alert button "${text}"`);
+  const button = await untilFound(find).catch(() => {
+    throw new Error(`no alert button "${text}"`);
+  });
   button.click();
   await new Promise((done) => setTimeout(done, 0));
 }

@@ -15,6 +15,6 @@ export * from './directive';
 export * from './pipes';
 export * from './services';
 // Of the tools only the file reader: whatever this file passes on ships with every module that
-// imports it. Screens take the other tools from @kesp/tools, so they (and dayjs behind the
-// date reader) load with the screens that use them.
+// imports it. Screens take the other tools from @kesp/tools, so they load with the screens that
+// use them.
 export { getBase64 } from './tools/get-base64';

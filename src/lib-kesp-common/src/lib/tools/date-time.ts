@@ -1,6 +1,4 @@
-/** How the server writes dates: local time, no zone. */
-export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
-
+/** How the server writes dates, "YYYY-MM-DD HH:mm:ss": local time, no zone. */
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /**
