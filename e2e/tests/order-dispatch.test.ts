@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { createDefaultSettings } from '../../src/app/@model/setting-data.model';
 import { expect, test } from '../support/fixtures';
 import { PlatformControl } from '../support/platform';
 import { cancellationFrame, newOrderFrame, offerNewOrder } from '../support/pushed-orders';
@@ -23,16 +24,7 @@ async function storeSettings(page: Page, changes: { isRest?: boolean; distanceTy
     (setting) => {
       localStorage.setItem('CapacitorStorage.setting', JSON.stringify(setting));
     },
-    {
-      orderType: 0,
-      distanceType: 0,
-      onTheWayType: 0,
-      workMode: 0,
-      transportation: 0,
-      orderListenModel: 0,
-      isRest: false,
-      ...changes,
-    },
+    { ...createDefaultSettings(), ...changes },
   );
 }
 

@@ -1,6 +1,5 @@
 import { Page, Request } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { PlatformControl } from '../support/platform';
 import { cancellationFrame, newOrderFrame } from '../support/pushed-orders';
 import { scrollToEnd } from '../support/scrolling';
 import { emitFixes, scheduledNotices } from '../support/test-platform';
@@ -21,14 +20,6 @@ async function openPool(signedIn: (path?: string) => Promise<Page>): Promise<Pag
 type Scrolling = HTMLElement & { scrollToTop(ms: number): Promise<void> };
 
 type Rider = { password: string; record: Record<string, unknown> };
-
-/** The seeded rider with some fields of the record changed, signed in from the start. */
-async function seedRider(platform: PlatformControl, changes: Record<string, unknown>) {
-  const { riders } = await platform.state<{ riders: Rider[] }>();
-  const [first, ...others] = riders;
-  await platform.seed('riders', [{ ...first, record: { ...first.record, ...changes } }, ...others]);
-  return first.record;
-}
 
 test.describe('the order pool', () => {
   test('pages on while the rider scrolls, down to "我也是有底线的"', async ({
@@ -132,7 +123,7 @@ test.describe('the order pool', () => {
     signedIn,
     platform,
   }) => {
-    await seedRider(platform, { status: 3 });
+    await platform.seedRider({ status: 3 });
     const page = await openPool(signedIn);
     await poolCards(page).first().getByRole('button', { name: '接单' }).click();
     await expect(page.getByText('账户已被禁用或未实名认证')).toBeVisible();
@@ -143,10 +134,9 @@ test.describe('the order pool', () => {
     signedIn,
     platform,
   }) => {
-    const record = await seedRider(platform, {});
-    await seedRider(platform, {
-      verification: { ...(record['verification'] as object), realNameStatus: -1 },
-    });
+    const { riders } = await platform.state<{ riders: Rider[] }>();
+    const { verification } = riders[0].record;
+    await platform.seedRider({ verification: { ...(verification as object), realNameStatus: -1 } });
     const page = await signedIn('/home/orders');
     await expect(page.getByText('是否立即进行认证?')).toBeVisible();
     await expect(poolCards(page).first()).toBeAttached();

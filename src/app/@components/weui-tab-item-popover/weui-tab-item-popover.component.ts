@@ -1,5 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
+import { chooseFromPopover } from '../choose-from-popover';
 import { CellsMenuItemModel } from '../weui-cells-menus/cells-menu-item.model';
 
 /**
@@ -24,18 +25,14 @@ export class WeuiTabItemPopoverComponent {
  * Opens the popover of `list` next to the tapped element; gives the entry tapped, or undefined
  * after a tap beside it.
  */
-export async function chooseFromTabPopover<T extends CellsMenuItemModel>(
+export function chooseFromTabPopover<T extends CellsMenuItemModel>(
   popoverCtrl: PopoverController,
   list: T[],
   event: Event,
 ): Promise<T | undefined> {
-  const popover = await popoverCtrl.create({
+  return chooseFromPopover<T>(popoverCtrl, {
     component: WeuiTabItemPopoverComponent,
     componentProps: { list },
     event,
   });
-  // Listened for before presenting: a tap while the popover comes in still counts.
-  const dismissed = popover.onWillDismiss<T>();
-  await popover.present();
-  return (await dismissed).data ?? undefined;
 }

@@ -3,6 +3,7 @@ import { environment } from '../../../environments/environment';
 import { ArticleModel } from '../../@model/article.model';
 import { NoticeApiService } from '../../@service/notice-api.service';
 import { ionicLoaded, riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { waitForUi } from '../../../testing/wait-for-ui';
 import { HomePageModule } from '../home.module';
 import { MessageDetailComponent } from '../message-detail/message-detail.component';
 import { MessageComponent } from './message.component';
@@ -165,7 +166,7 @@ describe('opening a message', () => {
     ]);
 
     const { shown, detail } = await openDetail(kit);
-    await vi.waitFor(() => {
+    await waitForUi(() => {
       detail.detectChanges();
       expect(shown.querySelector('.article-detail__content strong')).not.toBeNull();
     });

@@ -2,6 +2,7 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, ModalController, PopoverController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { chooseFromPopover } from '../../@components/choose-from-popover';
 import { SkivDebuggerModalComponent } from '../../@components/skiv-debugger/skiv-debugger-modal/skiv-debugger-modal.component';
 import { SettingDataModel } from '../../@model/setting-data.model';
 import { SettingFilterModel, SettingOptionModel } from '../../@model/setting-filter.model';
@@ -83,16 +84,12 @@ export class SettingComponent {
   }
 
   protected async showWorkModelPopover(event: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({
+    const chosen = await chooseFromPopover<SettingOptionModel>(this.popoverCtrl, {
       component: SettingWorkModelPopoverComponent,
       componentProps: { selected: this.settingsApi.settingData.workMode },
       event,
     });
-    // Listening before presenting, so that a tap as it comes in counts.
-    const dismissed = popover.onDidDismiss<SettingOptionModel>();
-    await popover.present();
-    const { data } = await dismissed;
-    if (data) this.change({ workMode: data.value });
+    if (chosen) this.change({ workMode: chosen.value });
   }
 
   /**

@@ -4,7 +4,7 @@ import { decimalText } from '@kesp/tools/decimal-text';
 import { firstValueFrom } from 'rxjs';
 import { ApiResultModel } from '../../../@model/api-result.model';
 import { EquipmentShopOrderTypeModel } from '../../../@model/equipment-shop-order-type.model';
-import { addressText } from '../../../@model/order-address-text';
+import { OrderLegModel, orderLegs } from '../../../@model/order-address-text';
 import { OrderListComponentType } from '../../../@model/order-list-component-type';
 import { OrderStatusModel } from '../../../@model/order-status.model';
 import { OrderTypeModel } from '../../../@model/order-type.model';
@@ -28,6 +28,12 @@ export interface InfoRowModel {
 }
 
 const IONIC = 'ionic';
+
+/** Whom a leg's call button rings, and its label. */
+const PARTIES: Record<OrderLegModel['kind'], { party: OrderPartyType; callLabel: string }> = {
+  take: { party: 1, callLabel: '拨打取货方电话' },
+  send: { party: 2, callLabel: '拨打收货方电话' },
+};
 
 const yuan = (amount: unknown) => `￥${decimalText(amount)}`;
 const filled = (text: string | null | undefined): text is string =>
@@ -126,24 +132,9 @@ export class SkivOrderDetailComponent implements OnInit {
     return target ?? null;
   });
   /** The pick-up row (rider orders with a pick-up point) and the drop-off row, with their party. */
-  protected readonly legs = computed(() => {
-    const dropOff = {
-      kind: 'send',
-      mark: '送',
-      address: addressText(this.order().sendInfo),
-      party: 2 as OrderPartyType,
-      callLabel: '拨打收货方电话',
-    };
-    if (!this.hasPickUp()) return [dropOff];
-    const pickUp = {
-      kind: 'take',
-      mark: '取',
-      address: addressText(this.riderOrder().takeInfo),
-      party: 1 as OrderPartyType,
-      callLabel: '拨打取货方电话',
-    };
-    return [pickUp, dropOff];
-  });
+  protected readonly legs = computed(() =>
+    orderLegs(this.riderOrder(), this.hasPickUp()).map((leg) => ({ ...leg, ...PARTIES[leg.kind] })),
+  );
 
   private calling = false;
 

@@ -20,7 +20,7 @@ import { parseDateTime } from '@kesp/tools/date-time';
 import { decimalText } from '@kesp/tools/decimal-text';
 import { ApiResultModel } from '../../../@model/api-result.model';
 import { EquipmentShopOrderTypeModel } from '../../../@model/equipment-shop-order-type.model';
-import { addressText } from '../../../@model/order-address-text';
+import { addressText, orderLegs } from '../../../@model/order-address-text';
 import { goodsText } from '../../../@model/order-goods-text';
 import { OrderListComponentType } from '../../../@model/order-list-component-type';
 import { OrderStatusModel } from '../../../@model/order-status.model';
@@ -136,16 +136,11 @@ export class SkivOrderItemComponent implements OnInit {
   protected readonly dropOffAddress = computed(() => addressText(this.item().sendInfo));
   /** The pick-up row (when the order has a pick-up point) and the drop-off row. */
   protected readonly legs = computed(() => {
-    const texts = this.routeTexts();
-    const dropOff = {
-      kind: 'send',
-      mark: '送',
-      address: this.dropOffAddress(),
-      distance: texts.sendDistance,
-    };
-    if (!this.hasPickUp()) return [dropOff];
-    const address = addressText(this.order().takeInfo);
-    return [{ kind: 'take', mark: '取', address, distance: texts.takeDistance }, dropOff];
+    const { takeDistance, sendDistance } = this.routeTexts();
+    return orderLegs(this.order(), this.hasPickUp()).map((leg) => ({
+      ...leg,
+      distance: leg.kind === 'take' ? takeDistance : sendDistance,
+    }));
   });
   protected readonly simpleDetail = computed(() => goodsText(this.item().goodsInfo));
   protected readonly resting = computed(() => this.settings.settings().isRest);
