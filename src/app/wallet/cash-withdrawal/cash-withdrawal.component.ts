@@ -7,7 +7,7 @@ import {
 } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { decimalText, fenToYuan, toFen } from '@kesp/tools';
+import { amountInFen, decimalText, fenToYuan, toFen } from '@kesp/tools';
 import { BankCardModel } from '../../@model/bank-card.model';
 import { CashWithdrawalModel } from '../../@model/cash-withdrawal.model';
 import { CashWithdrawalRequestModel } from '../../@model/cash-withdrawal-request.model';
@@ -234,6 +234,5 @@ function isEmpty(value: unknown): boolean {
 
 /** An amount in fen; one that is no number counts as 0, so nothing can be taken from it. */
 function wholeFen(yuan: number | string | undefined): number {
-  const fen = toFen(yuan ?? 0);
-  return Number.isFinite(fen) ? fen : 0;
+  return amountInFen(yuan) ?? 0;
 }
