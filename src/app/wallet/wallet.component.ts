@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { decimalText, fenToYuan, toFen } from '@kesp/tools';
+import { decimalText, fenToYuan, numericValue, toFen } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
 import { SimpleArticleModel } from '../@model/simple-article.model';
 import { UserDataModel } from '../@model/user-data.model';
@@ -143,8 +143,7 @@ export class WalletComponent {
       .subscribe((reply) => {
         this.processing.set(false);
         if (!reply.success) this.alerts.showToast(reply.message ?? '', 'top');
-        const money = Number(reply.data?.money);
-        this.depositMoney.set(Number.isFinite(money) ? money : 0);
+        this.depositMoney.set(numericValue(reply.data?.money) ?? 0);
         const rules = reply.data?.rules;
         this.rulesContent.set(typeof rules === 'string' ? rules : '');
       });
@@ -164,8 +163,6 @@ type Figure = 'deposit' | 'income' | 'insurance';
 
 /** The reply's figure as a number, when it is one; nothing otherwise, so the held one stays. */
 function finiteFigure(key: Figure, fresh: UserDataModel | undefined): Partial<UserDataModel> {
-  const value = fresh?.[key];
-  if (value === null || value === undefined || value === '') return {};
-  const number = Number(value);
-  return Number.isFinite(number) ? { [key]: number } : {};
+  const value = numericValue(fresh?.[key]);
+  return value === undefined ? {} : { [key]: value };
 }

@@ -7,7 +7,7 @@ import {
 } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { decimalText, fenToYuan, toFen } from '@kesp/tools';
+import { amountInFen, decimalText, fenToYuan, toFen } from '@kesp/tools';
 import { BankCardModel } from '../../@model/bank-card.model';
 import { CashWithdrawalModel } from '../../@model/cash-withdrawal.model';
 import { CashWithdrawalRequestModel } from '../../@model/cash-withdrawal-request.model';
@@ -18,13 +18,11 @@ const MIN_FEN = 100;
 /** Yuan with at most two decimals. */
 const AMOUNT_PATTERN = /^\d+(?:\.\d{1,2})?$/;
 
+/** Where the chosen method pays out, as the screen shows it. */
 interface MethodInfo {
   title: string;
   text: string;
-  show: boolean;
 }
-
-const NO_DESTINATION: MethodInfo = { title: '', text: '', show: false };
 
 /** An application to pay part of the income out to a bank card or the Alipay account. */
 @Component({
@@ -41,12 +39,12 @@ export class CashWithdrawalComponent {
 
   protected readonly types = CashWithdrawalModel.getSelectOptions();
   protected readonly income = computed(() => decimalText(this.account.user()?.income));
-  /** True while the chosen method has no destination. */
-  protected readonly limited = signal(false);
+  /** The chosen method's destination; undefined while it has none. */
+  protected readonly methodInfo = signal<MethodInfo | undefined>(undefined);
+  protected readonly limited = computed(() => this.methodInfo() === undefined);
   protected readonly processing = signal(false);
   /** Set by a successful application: the screen sends no second one. */
   protected readonly applied = signal(false);
-  protected readonly methodInfo = signal<MethodInfo>(NO_DESTINATION);
   protected readonly moneyMessages = {
     required: '提现金额必须填写',
     min: '最低提现 1 元',
@@ -131,22 +129,19 @@ export class CashWithdrawalComponent {
 
   /** No destination until the method has one: both methods' fields empty, the cell hidden. */
   private clearDestination(): void {
-    this.limited.set(true);
-    this.methodInfo.set(NO_DESTINATION);
+    this.methodInfo.set(undefined);
     this.form.patchValue({ bankId: '', bankName: '', bankCode: '', alipayAccount: '' });
   }
 
   private setBankMethodInfo(card: BankCardModel): void {
     const { bankId, bankName, bankCode } = card;
     this.form.patchValue({ bankId, bankName, bankCode, alipayAccount: '' });
-    this.methodInfo.set({ title: `至 ${bankName}`, text: bankCode, show: true });
-    this.limited.set(false);
+    this.methodInfo.set({ title: `至 ${bankName}`, text: bankCode });
   }
 
   private setAlipayMethodInfo(alipayAccount: string): void {
     this.form.patchValue({ bankId: '', bankName: '', bankCode: '', alipayAccount });
-    this.methodInfo.set({ title: '至 支付宝账户', text: alipayAccount, show: true });
-    this.limited.set(false);
+    this.methodInfo.set({ title: '至 支付宝账户', text: alipayAccount });
   }
 
   /** Whether the chosen method's destination is still the rider's. */
@@ -234,6 +229,5 @@ function isEmpty(value: unknown): boolean {
 
 /** An amount in fen; one that is no number counts as 0, so nothing can be taken from it. */
 function wholeFen(yuan: number | string | undefined): number {
-  const fen = toFen(yuan ?? 0);
-  return Number.isFinite(fen) ? fen : 0;
+  return amountInFen(yuan) ?? 0;
 }

@@ -53,8 +53,8 @@ async function setUp() {
     answer,
     scroll,
     query: (request: TestRequest) => request.request.urlWithParams.split('?')[1],
-    tab: async (name: string) => kit.click('.record-tab', name),
-    marked: () => kit.texts('.record-tab--on'),
+    tab: async (name: string) => kit.click('.weui-navbar__item', name),
+    marked: () => kit.texts('.weui-navbar__item.weui-bar__item_on'),
     cards: () =>
       Array.from(kit.element.querySelectorAll('skiv-simple-card-item')).map((card) => ({
         code: card.querySelector('.simple-card__title')?.textContent?.trim(),
@@ -81,7 +81,7 @@ describe('DepositDetailComponent', () => {
   describe('tabs and cards', () => {
     it('opens on 充值 at page 1; only a paid top-up offers "退款"', async () => {
       const { pages, answer, query, marked, cards, texts } = await setUp();
-      expect(texts('.record-tab')).toEqual(['充值', '退款']);
+      expect(texts('.weui-navbar__item')).toEqual(['充值', '退款']);
       expect(marked()).toEqual(['充值']);
       const [first] = pages();
       expect(query(first)).toBe(`page=1&userId=${RIDER}&type=1`);

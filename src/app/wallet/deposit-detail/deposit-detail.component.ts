@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular';
+import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { createPagedList, mapPageRows } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
@@ -11,7 +12,6 @@ import { DepositCardModel, depositCard } from '../wallet-record-cards';
 @Component({
   selector: 'app-deposit-detail',
   templateUrl: './deposit-detail.component.html',
-  styleUrl: './deposit-detail.component.scss',
   standalone: false,
 })
 export class DepositDetailComponent {
@@ -19,7 +19,10 @@ export class DepositDetailComponent {
   private readonly alerts = inject(IonicCommonAlertService);
   private readonly alertCtrl = inject(AlertController);
 
-  protected readonly types = DepositTypeModel.getSelectOptions();
+  protected readonly tabs: LimitedSelectOptionsModel = {
+    shown: DepositTypeModel.getSelectOptions(),
+    more: [],
+  };
   protected readonly selectedType = signal(DepositTypeModel.充值);
 
   // Each page is mapped by the tab that asked for it; a reload drops the pages of a former tab.
