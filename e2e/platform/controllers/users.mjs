@@ -1,6 +1,7 @@
 // The Users controller: sign-in, account, checks, vehicles, contacts, bank cards, wallet and SMS
 // codes. Riders are seeded in seed/riders.mjs.
 import {
+  freshId,
   get,
   nextId,
   now,
@@ -36,10 +37,7 @@ const ownRows = (rows, userId) => rows.filter((row) => row.userId === String(use
 /** Adds (id "-1") or replaces a record of a rider's list. */
 function upsert(state, list, record, prefix) {
   if (record.id === '-1' || !record.id) {
-    // The seeded records hold ids of the same form: a new one must not reuse theirs.
-    let id = nextId(state, prefix);
-    while (list.some((item) => item.id === id)) id = nextId(state, prefix);
-    const added = { ...record, id };
+    const added = { ...record, id: freshId(state, prefix, list) };
     list.push(added);
     return added;
   }
@@ -328,7 +326,7 @@ export default {
       }
       state.depositRecords.unshift({
         userId: topUp.userId,
-        id: nextId(state, 'dr'),
+        id: freshId(state, 'dr', state.depositRecords),
         type: 2,
         code: `TK${topUp.code.slice(2)}`,
         status: 0,
