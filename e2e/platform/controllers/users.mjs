@@ -34,9 +34,12 @@ function codeMatches(state, { phone, code, secret } = {}) {
 
 const ownRows = (rows, userId) => rows.filter((row) => row.userId === String(userId ?? ''));
 
+/** A record the client sends as new: id "-1" or none. */
+const isNewRecord = (id) => id === '-1' || !id;
+
 /** Adds (id "-1") or replaces a record of a rider's list. */
 function upsert(state, list, record, prefix) {
-  if (record.id === '-1' || !record.id) {
+  if (isNewRecord(record.id)) {
     const added = { ...record, id: freshId(state, prefix, list) };
     list.push(added);
     return added;
@@ -58,8 +61,6 @@ function submitCheck(rider, parts, handle) {
     return handle(record, form, record.verification);
   });
 }
-
-const isNewRecord = (id) => id === '-1' || !id;
 
 /**
  * The address of a check's photo: for a new photo, the one image of that check the stand-in
