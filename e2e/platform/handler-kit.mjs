@@ -41,6 +41,14 @@ export function nextId(state, prefix) {
   return `${prefix}-${state.sequence}`;
 }
 
+/** A new id for a row of `rows`, which may hold seeded ids of the same form: none is reused. */
+export function freshId(state, prefix, rows) {
+  let id;
+  do id = nextId(state, prefix);
+  while (rows.some((row) => row.id === id));
+  return id;
+}
+
 /** The text parts of a multipart body as one object, and its files by part name. */
 export function readForm(parts = []) {
   const fields = {};

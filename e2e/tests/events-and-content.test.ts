@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { scrollToEnd } from '../support/scrolling';
 import { dialledNumbers } from '../support/test-platform';
 
 const menuEntry = (page: Page, title: string) =>
@@ -7,14 +8,6 @@ const menuEntry = (page: Page, title: string) =>
 const eventList = (page: Page) => page.locator('app-reward-event');
 const eventDetail = (page: Page) => page.locator('app-event-detail');
 const cardTitles = (screen: Locator) => screen.locator('.article-item__title');
-
-async function scrollToBottom(screen: Locator): Promise<void> {
-  await screen
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
-}
 
 const school = (page: Page) => page.locator('app-school');
 const courseDetail = (page: Page) => page.locator('app-course-detail');
@@ -38,7 +31,7 @@ test.describe('rider school', () => {
     ]);
     await expect(school(page).getByRole('tab', { selected: true })).toHaveText('新手入门');
     await expect(articleTitles(page)).toHaveCount(10);
-    await scrollToBottom(school(page));
+    await scrollToEnd(school(page));
     await expect(articleTitles(page)).toHaveCount(13);
     await expect(school(page).getByText('没有更多数据')).toBeVisible();
 
@@ -78,7 +71,7 @@ test.describe('reward events', () => {
     // Every third seeded event has no cover.
     await expect(eventList(page).locator('.article-item__cover')).toHaveCount(7);
     await expect(eventList(page).getByText('没有更多活动')).toBeHidden();
-    await scrollToBottom(eventList(page));
+    await scrollToEnd(eventList(page));
     await expect(cardTitles(eventList(page))).toHaveCount(12);
     await expect(eventList(page).getByText('没有更多活动')).toBeVisible();
     const requests = await platform.requests('ActiveEvent-getEventList');

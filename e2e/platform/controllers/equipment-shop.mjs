@@ -1,7 +1,7 @@
 // The EquipmentShop controller: goods, addresses, freight, orders and their payment.
 import {
+  freshId,
   get,
-  nextId,
   now,
   ok,
   paged,
@@ -39,14 +39,6 @@ const freightFen = (lines, address) => {
   if (goodsFen(lines) >= FREE_FREIGHT_FROM_FEN) return 0;
   return address.city === LOCAL_CITY ? LOCAL_FREIGHT_FEN : FREIGHT_FEN;
 };
-
-/** A new id of `prefix` that no row has yet: the seeds hold the low numbers of the sequence. */
-function freshId(state, prefix, rows) {
-  let id;
-  do id = nextId(state, prefix);
-  while (rows.some((row) => row.id === id));
-  return id;
-}
 
 const ownAddresses = (state, userId) =>
   state.shopAddresses.filter((row) => row.userId === String(userId ?? ''));

@@ -1,6 +1,7 @@
 // The Users controller: sign-in, account, checks, vehicles, contacts, bank cards, wallet and SMS
 // codes. Riders are seeded in seed/riders.mjs.
 import {
+  freshId,
   get,
   nextId,
   now,
@@ -33,13 +34,13 @@ function codeMatches(state, { phone, code, secret } = {}) {
 
 const ownRows = (rows, userId) => rows.filter((row) => row.userId === String(userId ?? ''));
 
+/** A record the client sends as new: id "-1" or none. */
+const isNewRecord = (id) => id === '-1' || !id;
+
 /** Adds (id "-1") or replaces a record of a rider's list. */
 function upsert(state, list, record, prefix) {
-  if (record.id === '-1' || !record.id) {
-    // The seeded records hold ids of the same form: a new one must not reuse theirs.
-    let id = nextId(state, prefix);
-    while (list.some((item) => item.id === id)) id = nextId(state, prefix);
-    const added = { ...record, id };
+  if (isNewRecord(record.id)) {
+    const added = { ...record, id: freshId(state, prefix, list) };
     list.push(added);
     return added;
   }
@@ -60,8 +61,6 @@ function submitCheck(rider, parts, handle) {
     return handle(record, form, record.verification);
   });
 }
-
-const isNewRecord = (id) => id === '-1' || !id;
 
 /**
  * The address of a check's photo: for a new photo, the one image of that check the stand-in
@@ -328,7 +327,7 @@ export default {
       }
       state.depositRecords.unshift({
         userId: topUp.userId,
-        id: nextId(state, 'dr'),
+        id: freshId(state, 'dr', state.depositRecords),
         type: 2,
         code: `TK${topUp.code.slice(2)}`,
         status: 0,

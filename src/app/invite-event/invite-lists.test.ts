@@ -47,15 +47,6 @@ async function open(component: Type<unknown>, action: string) {
       else page.flush(body);
       await kit.settle();
     },
-    /** The infinite scroll's event, with a stand-in for the scroll whose methods do not run here. */
-    async scroll() {
-      const event = new CustomEvent('ionInfinite');
-      const complete = vi.fn();
-      Object.defineProperty(event, 'target', { value: { complete } });
-      kit.element.querySelector('ion-infinite-scroll')!.dispatchEvent(event);
-      await kit.settle();
-      return complete;
-    },
     endLine: () => kit.texts('.weui-loadmore_line'),
   };
 }
@@ -95,7 +86,7 @@ describe.each([
     expect(screen.element.querySelectorAll(rows)).toHaveLength(2);
     expect(screen.endLine()).toEqual([]);
 
-    await screen.scroll();
+    await screen.scrollToEnd();
     const [second] = screen.pages();
     expect(query(second)).toBe(`page=2&userId=${RIDER}`);
     await screen.answer({ success: true, rows: [row('r3')], hasNextPage: false }, 0, second);
@@ -116,7 +107,7 @@ describe.each([
   it('a failed page toasts, keeps the rows, and is asked for again', async () => {
     const screen = await open(component, action);
     await screen.answer({ success: true, rows: [row('r1')], hasNextPage: true });
-    const complete = await screen.scroll();
+    const complete = await screen.scrollToEnd();
     await screen.answer('down', 500);
     expect(complete).toHaveBeenCalled();
     expect(screen.alerts.toasts).toEqual([
@@ -125,7 +116,7 @@ describe.each([
     expect(screen.element.querySelectorAll(rows)).toHaveLength(1);
     expect(screen.endLine()).toEqual([]);
 
-    await screen.scroll();
+    await screen.scrollToEnd();
     expect(screen.pages().map(query)).toEqual([`page=2&userId=${RIDER}`]);
   });
 });

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 import { environment } from '../../environments/environment';
 import { ArticleModel } from '../@model/article.model';
 import { ionicLoaded, setUpScreen } from '../../testing/screen-test-kit';
@@ -26,28 +25,20 @@ async function setUp() {
     kit.http.expectOne(`${EVENT_LIST}?page=${page}`).flush({ success: true, rows, hasNextPage });
     await kit.settle();
   };
-  const scroll = async () => {
-    const complete = vi.fn();
-    kit.fixture.debugElement
-      .query(By.css('ion-infinite-scroll'))
-      .triggerEventHandler('ionInfinite', { target: { complete } });
-    await kit.settle();
-    return complete;
-  };
   const cards = () =>
     Array.from(kit.element.querySelectorAll<HTMLElement>('oru-weui-article-item'));
   const endLine = () => kit.texts('weui-loading .weui-loadmore_line');
-  return { ...kit, answer, scroll, cards, endLine };
+  return { ...kit, answer, cards, endLine };
 }
 
 afterEach(() => ionicLoaded());
 
 describe('RewardEventComponent', () => {
   it('lists the first page at once and the next one on scrolling, each card large', async () => {
-    const { answer, scroll, cards, texts, endLine } = await setUp();
+    const { answer, scrollToEnd, cards, texts, endLine } = await setUp();
     await answer([rewardEvent('ev-1'), rewardEvent('ev-2')], true);
     expect(endLine()).toEqual([]);
-    const complete = await scroll();
+    const complete = await scrollToEnd();
     await answer([rewardEvent('ev-3')], false, 2);
     expect(complete).toHaveBeenCalled();
     expect(texts('.article-item__title')).toEqual([
@@ -81,11 +72,11 @@ describe('RewardEventComponent', () => {
   );
 
   it('a failed page shows its message at the top and keeps the rows for another scroll', async () => {
-    const { answer, scroll, http, alerts, texts, endLine } = await setUp();
+    const { answer, scrollToEnd, http, alerts, texts, endLine } = await setUp();
     await answer([rewardEvent('ev-1')], true);
-    await scroll();
+    await scrollToEnd();
     http.expectOne(`${EVENT_LIST}?page=2`).flush('', { status: 500, statusText: 'Server Error' });
-    await scroll();
+    await scrollToEnd();
     expect(alerts.toasts).toEqual([
       { message: '未能获取列表数据:错误代码:500', position: 'top', color: 'danger' },
     ]);

@@ -46,10 +46,6 @@ async function setUp() {
     await kit.settle();
   };
   const infiniteScroll = () => kit.fixture.debugElement.query(By.css('ion-infinite-scroll'));
-  const scroll = async () => {
-    infiniteScroll().triggerEventHandler('ionInfinite', { target: { complete: vi.fn() } });
-    await kit.settle();
-  };
   const scrollDisabled = () =>
     (infiniteScroll().nativeElement as HTMLIonInfiniteScrollElement).disabled;
   const tabs = () => kit.texts('[role="tab"]');
@@ -87,7 +83,6 @@ async function setUp() {
     query,
     answerCategories,
     answer,
-    scroll,
     scrollDisabled,
     tabs,
     marked,
@@ -132,7 +127,7 @@ describe('SchoolComponent', () => {
     if (count === 0) {
       // Nothing to ask for: the scroll stays off and says nothing.
       expect(kit.scrollDisabled()).toBe(true);
-      await kit.scroll();
+      await kit.scrollToEnd();
       expect(kit.listRequests()).toEqual([]);
       expect(kit.endLine()).toEqual([]);
       return;
@@ -186,7 +181,7 @@ describe('SchoolComponent', () => {
     const kit = await setUp();
     await kit.answerCategories({ success: true, rows: categories(2) });
     await kit.answer(kit.listRequests()[0], articles(11, 1), true);
-    await kit.scroll();
+    await kit.scrollToEnd();
     await kit.answer(kit.listRequests()[0], articles(11, 2), false);
     await kit.tap('新手入门');
     expect(kit.titles()).toEqual([]);
@@ -211,7 +206,7 @@ describe('SchoolComponent', () => {
     await kit.answerCategories({ success: true, rows: categories(2) });
     await kit.answer(kit.listRequests()[0], articles(11, 1), true);
     expect(kit.endLine()).toEqual([]);
-    await kit.scroll();
+    await kit.scrollToEnd();
     const [second] = kit.listRequests();
     expect(kit.query(second)).toBe('page=2&type=11');
     await kit.answer(second, articles(11, 2), false);
@@ -223,7 +218,7 @@ describe('SchoolComponent', () => {
     await kit.answer(kit.listRequests()[0], articles(12, 1), true);
     expect(kit.scrollDisabled()).toBe(false);
     expect(kit.endLine()).toEqual([]);
-    await kit.scroll();
+    await kit.scrollToEnd();
     const [next] = kit.listRequests();
     expect(kit.query(next)).toBe('page=2&type=12');
     await kit.answer(next, articles(12, 2), false);
@@ -234,14 +229,14 @@ describe('SchoolComponent', () => {
     const kit = await setUp();
     await kit.answerCategories({ success: true, rows: categories(1) });
     await kit.answer(kit.listRequests()[0], articles(11, 1), true);
-    await kit.scroll();
+    await kit.scrollToEnd();
     kit.listRequests()[0].flush('', { status: 500, statusText: 'Server Error' });
     await kit.settle();
     expect(kit.alerts.toasts).toEqual([
       { message: '未能获取列表数据:错误代码:500', position: 'top', color: 'danger' },
     ]);
     expect(kit.titles()).toEqual(['课11-1-0', '课11-1-1']);
-    await kit.scroll();
+    await kit.scrollToEnd();
     expect(kit.listRequests().map(kit.query)).toEqual(['page=2&type=11']);
   });
 
