@@ -2,10 +2,11 @@ import { DestroyRef, Signal, Type, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { Observable, Subject, firstValueFrom, switchMap } from 'rxjs';
+import { Observable, Subject, switchMap } from 'rxjs';
 import { ApiResultModel } from '../@model/api-result.model';
 import { UserDataModel } from '../@model/user-data.model';
 import { AccountApiService } from '../@service/account-api.service';
+import { replyUnderLoading } from './reply-under-loading';
 
 /** The lists of the rider record that their screens reload from the server whole. */
 export type RiderListField = 'cars' | 'emergencyContacts' | 'bankCards';
@@ -62,14 +63,7 @@ export function createRiderRecordList<K extends RiderListField>(
   const getList = () => reloads.next();
 
   const remove = async (id: string) => {
-    const loading = await alerts.createLoading();
-    await loading.present();
-    const reply = destroyRef.destroyed
-      ? undefined
-      : await firstValueFrom(options.remove(id).pipe(takeUntilDestroyed(destroyRef)), {
-          defaultValue: undefined,
-        });
-    await loading.dismiss();
+    const reply = await replyUnderLoading(alerts, destroyRef, options.remove(id));
     if (!reply || destroyRef.destroyed) return;
     if (reply.success) getList();
     else await alerts.showToast(reply.message ?? '', 'top');

@@ -10,6 +10,7 @@ import { UserDataModel } from '../../@model/user-data.model';
 import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
 import { createAvatarForm } from '../../@service/account-forms';
 import { BankCardEditModalComponent } from '../bank-card-edit-modal/bank-card-edit-modal.component';
+import { replyUnderLoading } from '../reply-under-loading';
 import { createRiderRecordList } from '../rider-record-list';
 
 const CONFIRM_ROLE = 'confirm';
@@ -112,7 +113,11 @@ export class BaseEditComponent {
     const rider = this.heldRider();
     if (!rider) return;
     const riderId = String(rider.id);
-    const reply = await this.underOverlay(this.account.verifyPassword(riderId, password));
+    const reply = await replyUnderLoading(
+      this.alerts,
+      this.destroyRef,
+      this.account.verifyPassword(riderId, password),
+    );
     if (!reply) return;
     if (!reply.success) {
       await this.alerts.showToast(reply.message ?? '', 'top');
@@ -194,7 +199,11 @@ export class BaseEditComponent {
     const rider = this.heldRider();
     if (!rider) return;
     const riderId = String(rider.id);
-    const reply = await this.underOverlay(this.account.editAlipayAccount(riderId, alipay));
+    const reply = await replyUnderLoading(
+      this.alerts,
+      this.destroyRef,
+      this.account.editAlipayAccount(riderId, alipay),
+    );
     if (!reply) return;
     if (!reply.success) {
       await this.alerts.showToast(reply.message ?? '', 'top');
@@ -289,16 +298,5 @@ export class BaseEditComponent {
     return firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)), {
       defaultValue: undefined,
     });
-  }
-
-  /** The request under a loading overlay, which goes before the reply is handled. */
-  private async underOverlay<T>(request: Observable<T>): Promise<T | undefined> {
-    const loading = await this.alerts.createLoading();
-    await loading.present();
-    try {
-      return await this.reply(request);
-    } finally {
-      await loading.dismiss();
-    }
   }
 }
