@@ -10,6 +10,7 @@ import { UserDataModel } from '../../@model/user-data.model';
 import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
 import { createAvatarForm } from '../../@service/account-forms';
 import { BankCardEditModalComponent } from '../bank-card-edit-modal/bank-card-edit-modal.component';
+import { oneAtATime } from '../one-at-a-time';
 import { replyUnderLoading } from '../reply-under-loading';
 import { createRiderRecordList } from '../rider-record-list';
 
@@ -54,8 +55,8 @@ export class BaseEditComponent {
   /** The photo held by the avatar panel's picker. */
   protected readonly avatarFile = signal<File | undefined>(undefined);
 
-  /** An alert or modal flow is under way; a second tap starts no other. */
-  private inDialog = false;
+  /** One alert or modal flow at a time: a second tap starts no other. */
+  private readonly dialog = oneAtATime();
   /** From the start of a logout on, no reply changes the record. */
   private loggingOut = false;
 
@@ -231,17 +232,6 @@ export class BaseEditComponent {
       await this.account.replaceUserData(record);
     } catch (error) {
       console.log('保存账户信息失败:', error);
-    }
-  }
-
-  /** One alert or modal flow at a time. */
-  private async dialog(flow: () => Promise<void>): Promise<void> {
-    if (this.inDialog) return;
-    this.inDialog = true;
-    try {
-      await flow();
-    } finally {
-      this.inDialog = false;
     }
   }
 
