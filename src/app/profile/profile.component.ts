@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { EMPTY, Observable, Subject, concatMap, firstValueFrom, map, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, concatMap, map, switchMap } from 'rxjs';
 import { SkivSimpleArticleModalComponent } from '../@components/skiv-simple-article-modal/skiv-simple-article-modal.component';
 import { GridPanelItemModel } from '../@components/weui-grid-in-panel/grid-panel-item.model';
 import { AchievementPeriodModel } from '../@model/achievement-period.model';
@@ -19,6 +19,7 @@ import {
   ProfilePageModelService,
 } from '../@service/profile-page-model.service';
 import { StatisticApiService } from '../@service/statistic-api.service';
+import { replyUnderLoading } from './reply-under-loading';
 
 /** Where the three figures of this week's panel stand in the achievement reply. */
 const COMPLETED_AT = 1;
@@ -144,18 +145,11 @@ export class ProfileComponent {
     if (!item.isModal || this.openingRules()) return;
     this.openingRules.set(true);
     try {
-      const loading = await this.alerts.createLoading();
-      await loading.present();
-      // The request ends with the screen, so the overlay goes whatever happens.
-      const reply = this.destroyRef.destroyed
-        ? undefined
-        : await firstValueFrom(
-            this.activeEvent
-              .getSimpleArticle(SimpleArticleTypeModel.奖惩规则)
-              .pipe(takeUntilDestroyed(this.destroyRef)),
-            { defaultValue: undefined },
-          );
-      await loading.dismiss();
+      const reply = await replyUnderLoading(
+        this.alerts,
+        this.destroyRef,
+        this.activeEvent.getSimpleArticle(SimpleArticleTypeModel.奖惩规则),
+      );
       if (!reply || this.destroyRef.destroyed) return;
       if (!reply.success) {
         await this.alerts.showToast(reply.message ?? '', 'top');

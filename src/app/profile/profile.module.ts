@@ -19,7 +19,6 @@ import { LevelDetailComponen } from './level-detail/level-detail.component';
 import { LevelStatusComponent } from './level-status/level-status.component';
 import { OrderRequirementComponent } from './order-requirement/order-requirement.component';
 import { PointRecordListComponent } from './point-record-list/point-record-list.component';
-import { ProfileTabsComponent } from './profile-tabs/profile-tabs.component';
 import { ProfileComponent } from './profile.component';
 import { RankingListComponent } from './ranking-list/ranking-list.component';
 import { RatingStarsComponent } from './rating-stars/rating-stars.component';
@@ -78,7 +77,6 @@ export const PROFILE_ROUTES: Routes = [
     CommentListComponent,
     AchievementComponent,
     RankingListComponent,
-    ProfileTabsComponent,
     RatingStarsComponent,
   ],
   imports: [

@@ -262,6 +262,19 @@ describe.each([vehicles, contacts] as Array<ListCase<CarModel | EmergencyContact
         await settle();
         expect(loads()).toEqual([]);
       });
+      it('a second tap while it is open opens no other; after its close the add button opens it again', async () => {
+        const { load, editorOpens, add, settle } = await setUp();
+        load().flush({ success: true, rows: list.held });
+        await settle();
+        const { create, dismissals } = editorOpens();
+        await add();
+        await add();
+        expect(create).toHaveBeenCalledTimes(1);
+        dismissals[0](null);
+        await settle();
+        await add();
+        expect(create).toHaveBeenCalledTimes(2);
+      });
     });
 
     describe('removing', () => {
@@ -325,6 +338,18 @@ describe.each([vehicles, contacts] as Array<ListCase<CarModel | EmergencyContact
         ]);
         expect(kit.loads()).toEqual([]);
         expect(kit.cards()).toEqual(list.cards);
+      });
+
+      it('a second tap on a remove button while the confirmation is up asks nothing more', async () => {
+        const kit = await setUp();
+        kit.load().flush({ success: true, rows: list.held });
+        await kit.settle();
+        await openConfirmation(kit, list.held[1].name);
+        await kit.tap(list.held[0].name, 'remove');
+        expect(overlays('ion-alert')).toHaveLength(1);
+        await pressAlertButton('确定');
+        await kit.settle();
+        expect(kit.remove().request.body).toEqual({ Id: list.held[1].id });
       });
 
       it('a name with markup reads as text in its card and its confirmation', async () => {

@@ -2,10 +2,12 @@ import { DestroyRef, Signal, Type, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { Observable, Subject, firstValueFrom, switchMap } from 'rxjs';
+import { Observable, Subject, switchMap } from 'rxjs';
 import { ApiResultModel } from '../@model/api-result.model';
 import { UserDataModel } from '../@model/user-data.model';
 import { AccountApiService } from '../@service/account-api.service';
+import { oneAtATime } from './one-at-a-time';
+import { replyUnderLoading } from './reply-under-loading';
 
 /** The lists of the rider record that their screens reload from the server whole. */
 export type RiderListField = 'cars' | 'emergencyContacts' | 'bankCards';
@@ -60,16 +62,11 @@ export function createRiderRecordList<K extends RiderListField>(
     });
 
   const getList = () => reloads.next();
+  /** The confirmation or the editor is opening or open: a second tap opens no other. */
+  const dialog = oneAtATime();
 
   const remove = async (id: string) => {
-    const loading = await alerts.createLoading();
-    await loading.present();
-    const reply = destroyRef.destroyed
-      ? undefined
-      : await firstValueFrom(options.remove(id).pipe(takeUntilDestroyed(destroyRef)), {
-          defaultValue: undefined,
-        });
-    await loading.dismiss();
+    const reply = await replyUnderLoading(alerts, destroyRef, options.remove(id));
     if (!reply || destroyRef.destroyed) return;
     if (reply.success) getList();
     else await alerts.showToast(reply.message ?? '', 'top');
@@ -86,23 +83,29 @@ export function createRiderRecordList<K extends RiderListField>(
     getList,
     remove,
     /** "确定删除 " and the row's name (shown as text), then `remove` on "确定". */
-    askRemove: async (id: string, name: string) => {
-      const alert = await alertCtrl.create({
-        header: '删除确认',
-        message: `确定删除 ${name}?`,
-        buttons: [
-          { text: '取消', role: 'cancel' },
-          { text: '确定', handler: () => void remove(id) },
-        ],
-      });
-      await alert.present();
-    },
+    askRemove: (id: string, name: string) =>
+      dialog(async () => {
+        const alert = await alertCtrl.create({
+          header: '删除确认',
+          message: `确定删除 ${name}?`,
+          buttons: [
+            { text: '取消', role: 'cancel' },
+            { text: '确定', handler: () => void remove(id) },
+          ],
+        });
+        await alert.present();
+        await alert.onDidDismiss();
+      }),
     /** Opens the editor on the row; a save (dismissal with true) reloads the list. */
-    showEditor: async (data: RiderListRow<K>) => {
-      const modal = await modalCtrl.create({ component: options.editor, componentProps: { data } });
-      await modal.present();
-      const { data: saved } = await modal.onDidDismiss();
-      if (saved === true) getList();
-    },
+    showEditor: (data: RiderListRow<K>) =>
+      dialog(async () => {
+        const modal = await modalCtrl.create({
+          component: options.editor,
+          componentProps: { data },
+        });
+        await modal.present();
+        const { data: saved } = await modal.onDidDismiss();
+        if (saved === true) getList();
+      }),
   };
 }

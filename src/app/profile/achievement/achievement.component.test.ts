@@ -40,7 +40,7 @@ async function setUp() {
       await kit.settle();
     },
     tab: (name: string) => kit.click('[role="tab"]', name),
-    marked: () => kit.texts('[role="tab"].weui_bar__item_on'),
+    marked: () => kit.texts('[role="tab"][aria-selected="true"]'),
     names: () => kit.texts('oru-weui-cells-menu .weui-cell__bd'),
     icons: () => rows().map((row) => row.querySelector('i')?.classList[1]),
     figures: () => kit.texts('oru-weui-cells-menu .weui-cell__ft'),

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { SelectOptionModel } from '@kesp/model/select-option.model';
+import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
 import { Subject, switchMap } from 'rxjs';
 import { CellsMenuItemModel } from '../../@components/weui-cells-menus/cells-menu-item.model';
 import { AchievementPeriodModel } from '../../@model/achievement-period.model';
@@ -36,11 +36,14 @@ export class AchievementComponent {
   private readonly account = inject(AccountApiService);
   private readonly statistic = inject(StatisticApiService);
 
-  protected readonly types: readonly SelectOptionModel[] = [
-    { value: AchievementPeriodModel.昨天, name: '昨天' },
-    { value: AchievementPeriodModel.本周, name: '本周' },
-    { value: AchievementPeriodModel.上周, name: '上周' },
-  ];
+  protected readonly tabs: LimitedSelectOptionsModel = {
+    shown: [
+      { value: AchievementPeriodModel.昨天, name: '昨天' },
+      { value: AchievementPeriodModel.本周, name: '本周' },
+      { value: AchievementPeriodModel.上周, name: '上周' },
+    ],
+    more: [],
+  };
   protected readonly type = signal(AchievementPeriodModel.昨天);
   protected readonly list = signal(figureRows(undefined));
 

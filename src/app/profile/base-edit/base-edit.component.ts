@@ -10,6 +10,8 @@ import { UserDataModel } from '../../@model/user-data.model';
 import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
 import { createAvatarForm } from '../../@service/account-forms';
 import { BankCardEditModalComponent } from '../bank-card-edit-modal/bank-card-edit-modal.component';
+import { oneAtATime } from '../one-at-a-time';
+import { replyUnderLoading } from '../reply-under-loading';
 import { createRiderRecordList } from '../rider-record-list';
 
 const CONFIRM_ROLE = 'confirm';
@@ -53,8 +55,8 @@ export class BaseEditComponent {
   /** The photo held by the avatar panel's picker. */
   protected readonly avatarFile = signal<File | undefined>(undefined);
 
-  /** An alert or modal flow is under way; a second tap starts no other. */
-  private inDialog = false;
+  /** One alert or modal flow at a time: a second tap starts no other. */
+  private readonly dialog = oneAtATime();
   /** From the start of a logout on, no reply changes the record. */
   private loggingOut = false;
 
@@ -112,7 +114,11 @@ export class BaseEditComponent {
     const rider = this.heldRider();
     if (!rider) return;
     const riderId = String(rider.id);
-    const reply = await this.underOverlay(this.account.verifyPassword(riderId, password));
+    const reply = await replyUnderLoading(
+      this.alerts,
+      this.destroyRef,
+      this.account.verifyPassword(riderId, password),
+    );
     if (!reply) return;
     if (!reply.success) {
       await this.alerts.showToast(reply.message ?? '', 'top');
@@ -194,7 +200,11 @@ export class BaseEditComponent {
     const rider = this.heldRider();
     if (!rider) return;
     const riderId = String(rider.id);
-    const reply = await this.underOverlay(this.account.editAlipayAccount(riderId, alipay));
+    const reply = await replyUnderLoading(
+      this.alerts,
+      this.destroyRef,
+      this.account.editAlipayAccount(riderId, alipay),
+    );
     if (!reply) return;
     if (!reply.success) {
       await this.alerts.showToast(reply.message ?? '', 'top');
@@ -222,17 +232,6 @@ export class BaseEditComponent {
       await this.account.replaceUserData(record);
     } catch (error) {
       console.log('保存账户信息失败:', error);
-    }
-  }
-
-  /** One alert or modal flow at a time. */
-  private async dialog(flow: () => Promise<void>): Promise<void> {
-    if (this.inDialog) return;
-    this.inDialog = true;
-    try {
-      await flow();
-    } finally {
-      this.inDialog = false;
     }
   }
 
@@ -289,16 +288,5 @@ export class BaseEditComponent {
     return firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)), {
       defaultValue: undefined,
     });
-  }
-
-  /** The request under a loading overlay, which goes before the reply is handled. */
-  private async underOverlay<T>(request: Observable<T>): Promise<T | undefined> {
-    const loading = await this.alerts.createLoading();
-    await loading.present();
-    try {
-      return await this.reply(request);
-    } finally {
-      await loading.dismiss();
-    }
   }
 }

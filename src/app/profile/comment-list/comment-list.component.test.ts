@@ -55,7 +55,7 @@ async function setUp() {
     cards: () => Array.from(kit.element.querySelectorAll('.comment-card'), card),
     names: () => kit.texts('.comment-card__name'),
     tab: (name: string) => kit.click('[role="tab"]', name),
-    marked: () => kit.texts('[role="tab"].weui_bar__item_on'),
+    marked: () => kit.texts('[role="tab"][aria-selected="true"]'),
     endLine: () => kit.texts('.weui-loadmore_line'),
     scrollOff: () =>
       kit.element.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')!.disabled,

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { OruIonImageModalViewerComponent } from '@kesp/common-components/oru-ion-image-viewer/oru-ion-image-modal-viewer.component';
-import { SelectOptionModel } from '@kesp/model/select-option.model';
+import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { createPagedList, failsUnlessSuccess } from '@kesp/tools';
 import { APICONFIG } from '../../@model/api-config.model';
@@ -26,10 +26,13 @@ export class CommentListComponent {
   private readonly modalCtrl = inject(ModalController);
 
   protected readonly customUrl = APICONFIG.defaultAvatar;
-  protected readonly types: readonly SelectOptionModel[] = [
-    { value: 好评, name: '好评' },
-    { value: 差评, name: '差评' },
-  ];
+  protected readonly tabs: LimitedSelectOptionsModel = {
+    shown: [
+      { value: 好评, name: '好评' },
+      { value: 差评, name: '差评' },
+    ],
+    more: [],
+  };
   protected readonly type = signal(好评);
 
   // A failed page ends the list: the toast, then the end line with the scroll off until a tab tap.
