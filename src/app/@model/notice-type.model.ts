@@ -1,3 +1,4 @@
+import { CodeTable } from '@kesp/model/code-table';
 import { SelectOptionModel } from '@kesp/model/select-option.model';
 
 /** Which messages `getMessages` lists. */
@@ -5,10 +6,9 @@ export class NoticeTypeModel {
   static readonly 未读 = 0;
   static readonly 已读 = 1;
 
-  static get selectOptions(): SelectOptionModel[] {
-    return [
-      { value: NoticeTypeModel.未读, name: '未读' },
-      { value: NoticeTypeModel.已读, name: '已读' },
-    ];
+  private static readonly codes: CodeTable = CodeTable.of(NoticeTypeModel, [['未读'], ['已读']]);
+
+  static getSelectOptions(): SelectOptionModel[] {
+    return NoticeTypeModel.codes.selectOptions();
   }
 }

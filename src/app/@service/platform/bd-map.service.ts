@@ -63,18 +63,50 @@ export abstract class BdMapService {
   abstract createMapView(container: HTMLElement): Promise<BdMapView>;
 }
 
-// The parts of the vendor's global `BMap` (JavaScript API 2.0) that the app uses.
+// The parts of the vendor's global `BMap` (JavaScript API 2.0) that the app uses: the route
+// search and the converter, the map views and the heat map's chart.
 export interface BMapPoint {
   lng: number;
   lat: number;
+}
+export interface BMapPixel {
+  x: number;
+  y: number;
 }
 interface BMapRoutePlan {
   getDuration(format: boolean): string | number;
   getDistance(format: boolean): string | number;
 }
+export interface BMapMap {
+  centerAndZoom(center: BMapPoint, zoom: number): void;
+  getCenter(): BMapPoint;
+  getZoom(): number;
+  pointToOverlayPixel(point: BMapPoint): BMapPixel;
+  overlayPixelToPoint(pixel: BMapPixel): BMapPoint;
+  addControl(control: object): void;
+  addOverlay(overlay: object): void;
+  removeOverlay(overlay: object): void;
+  getPanes(): { labelPane: HTMLElement };
+  addEventListener(event: string, handler: () => void): void;
+  removeEventListener(event: string, handler: () => void): void;
+  enableDragging(): void;
+  disableDragging(): void;
+  enableScrollWheelZoom(enable?: boolean): void;
+  disableScrollWheelZoom(): void;
+  enableDoubleClickZoom(): void;
+  disableDoubleClickZoom(): void;
+  enablePinchToZoom(): void;
+  disablePinchToZoom(): void;
+}
 export interface BMapApi {
-  Map: new (container: HTMLElement) => object;
+  Map: new (container: HTMLElement) => BMapMap;
   Point: new (lng: number, lat: number) => BMapPoint;
+  Size: new (width: number, height: number) => object;
+  Icon: new (url: string, size: object, options: { imageSize: object }) => object;
+  Marker: new (point: BMapPoint, options: { icon: object }) => object;
+  MapTypeControl: new () => object;
+  /** A custom overlay, made one by its `initialize` and `draw`. */
+  Overlay: new () => object;
   Convertor: new () => {
     translate(
       points: BMapPoint[],
@@ -83,32 +115,21 @@ export interface BMapApi {
       callback: (data: { status: number; points: BMapPoint[] }) => void,
     ): void;
   };
-  DrivingRoute: new (
-    map: object,
-    options: { onSearchComplete: (results: { getPlan(index: number): BMapRoutePlan }) => void },
-  ) => { search(start: BMapPoint, end: BMapPoint): void; getStatus(): number };
-}
-/** The further parts of the vendor's API that a visible map draws with. */
-interface BMapDrawingApi {
-  Map: new (container: HTMLElement) => {
-    centerAndZoom(point: BMapPoint, zoom: number): void;
-    addControl(control: object): void;
-    enableScrollWheelZoom(enable: boolean): void;
-    addOverlay(overlay: object): void;
-    removeOverlay(overlay: object): void;
+  DrivingRoute: {
+    // A search that only reports its plan.
+    new (
+      map: object,
+      options: { onSearchComplete: (results: { getPlan(index: number): BMapRoutePlan }) => void },
+    ): { search(start: BMapPoint, end: BMapPoint): void; getStatus(): number };
+    // A search that draws its route on the map.
+    new (
+      map: object,
+      options: {
+        renderOptions: { map: object; autoViewport: boolean };
+        onMarkersSet: (ends: Array<{ marker?: object }>) => void;
+      },
+    ): { search(start: BMapPoint, end: BMapPoint): void };
   };
-  Point: new (lng: number, lat: number) => BMapPoint;
-  Size: new (width: number, height: number) => object;
-  Icon: new (url: string, size: object, options: { imageSize: object }) => object;
-  Marker: new (point: BMapPoint, options: { icon: object }) => object;
-  MapTypeControl: new () => object;
-  DrivingRoute: new (
-    map: object,
-    options: {
-      renderOptions: { map: object; autoViewport: boolean };
-      onMarkersSet: (ends: Array<{ marker?: object }>) => void;
-    },
-  ) => { search(start: BMapPoint, end: BMapPoint): void };
 }
 const SCRIPT_CALLBACK = 'onBdMapScriptLoaded';
 type BMapWindow = Window & { BMap?: BMapApi; [SCRIPT_CALLBACK]?: () => void };
@@ -148,7 +169,7 @@ export class WebBdMapService extends BdMapService {
   }
 
   async createMapView(container: HTMLElement): Promise<BdMapView> {
-    const api = (await loadBMapApi()) as unknown as BMapDrawingApi;
+    const api = await loadBMapApi();
     const map = new api.Map(container);
     const point = ({ lng, lat }: BdPoint) => new api.Point(lng, lat);
     return {

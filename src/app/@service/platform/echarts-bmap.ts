@@ -6,47 +6,16 @@ import {
   registerAction,
   registerCoordinateSystem,
 } from 'echarts/core';
-import type { BMapApi, BMapPoint } from './bd-map.service';
+import type { BMapApi, BMapMap } from './bd-map.service';
 
 // The chart library's own map extension imports the whole library; this is the same coordinate
 // system ('bmap': the chart's layer laid into the vendor's map, BD-09 points placed by the map)
 // written against the tree-shaken core.
 
-interface BMapPixel {
-  x: number;
-  y: number;
-}
-
-/** The parts of the vendor's map view that the chart draws over. */
-export interface BMapView {
-  centerAndZoom(center: BMapPoint, zoom: number): void;
-  getCenter(): BMapPoint;
-  getZoom(): number;
-  pointToOverlayPixel(point: BMapPoint): BMapPixel;
-  overlayPixelToPoint(pixel: BMapPixel): BMapPoint;
-  addOverlay(overlay: object): void;
-  getPanes(): { labelPane: HTMLElement };
-  addEventListener(event: string, handler: () => void): void;
-  removeEventListener(event: string, handler: () => void): void;
-  enableDragging(): void;
-  disableDragging(): void;
-  enableScrollWheelZoom(): void;
-  disableScrollWheelZoom(): void;
-  enableDoubleClickZoom(): void;
-  disableDoubleClickZoom(): void;
-  enablePinchToZoom(): void;
-  disablePinchToZoom(): void;
-}
-
 /** A custom overlay: the vendor calls `initialize` when it is added, `draw` on every change. */
 interface BMapOverlay {
-  initialize: (map: BMapView) => HTMLElement;
+  initialize: (map: BMapMap) => HTMLElement;
   draw: () => void;
-}
-
-export interface BMapViewApi extends BMapApi {
-  Map: new (container: HTMLElement) => BMapView;
-  Overlay: new () => object;
 }
 
 // The chart library's internals that the coordinate system meets, as far as it uses them.
@@ -65,7 +34,7 @@ interface MapModel {
   option: { center: number[]; zoom: number };
   get(key: 'center' | 'zoom' | 'roam'): unknown;
   coordinateSystem?: MapCoordinateSystem;
-  map?: BMapView;
+  map?: BMapMap;
   mapOffset?: [number, number];
 }
 interface ChartModel {
@@ -77,7 +46,7 @@ interface ChartModel {
 
 const TYPE = 'bmap';
 const ROAM = 'bmapRoam';
-let vendor: BMapViewApi | undefined;
+let vendor: BMapApi | undefined;
 
 /** Places BD-09 points on the chart by the map's own projection. */
 class MapCoordinateSystem {
@@ -86,7 +55,7 @@ class MapCoordinateSystem {
   readonly type = TYPE;
 
   constructor(
-    private readonly map: BMapView,
+    private readonly map: BMapMap,
     private readonly api: ChartApi,
     private mapOffset: [number, number],
   ) {}
@@ -142,7 +111,7 @@ class MapCoordinateSystem {
 }
 
 /** The vendor's map under the chart; the chart's layer moves into the map's label pane. */
-function createMapView(api: ChartApi): BMapView {
+function createMapView(api: ChartApi): BMapMap {
   const mapRoot = document.createElement('div');
   mapRoot.className = 'heat-map-view';
   mapRoot.style.cssText = 'position:absolute;width:100%;height:100%';
@@ -151,7 +120,7 @@ function createMapView(api: ChartApi): BMapView {
   const painter = api.getZr().painter;
   const layer = painter.getViewportRoot();
   const overlay = Object.assign(new vendor!.Overlay(), {
-    initialize: (view: BMapView) => {
+    initialize: (view: BMapMap) => {
       view.getPanes().labelPane.appendChild(layer);
       return layer;
     },
@@ -170,7 +139,7 @@ interface MapView {
 let registered = false;
 
 /** Registers the 'bmap' component and coordinate system, drawing over `api`'s maps. */
-export function useBMapCoordinateSystem(api: BMapViewApi): void {
+export function useBMapCoordinateSystem(api: BMapApi): void {
   vendor = api;
   if (registered) return;
   registered = true;

@@ -4,7 +4,7 @@ import { VisualMapComponent } from 'echarts/components';
 import { init, use } from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { loadBMapApi } from './bd-map.service';
-import { BMapViewApi, useBMapCoordinateSystem } from './echarts-bmap';
+import { useBMapCoordinateSystem } from './echarts-bmap';
 import { HeatMapChart, HeatMapChartFactory, HeatMapChartOptions } from './heat-map-chart';
 
 // Only what the heat map draws with, not the whole chart library.
@@ -23,7 +23,7 @@ export class EchartsHeatMapChartFactory extends HeatMapChartFactory {
         // The map service has loaded the vendor's script for its conversion already.
         void loadBMapApi().then((api) => {
           if (disposed) return;
-          useBMapCoordinateSystem(api as BMapViewApi);
+          useBMapCoordinateSystem(api);
           chart.setOption({ ...options });
         });
       },

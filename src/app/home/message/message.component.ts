@@ -20,7 +20,7 @@ export class MessageComponent {
 
   protected readonly userData: UserDataModel = inject(ActivatedRoute).snapshot.data['user'];
   protected readonly types: LimitedSelectOptionsModel = {
-    shown: NoticeTypeModel.selectOptions,
+    shown: NoticeTypeModel.getSelectOptions(),
     more: [],
   };
   protected readonly selectedType = signal(NoticeTypeModel.未读);
