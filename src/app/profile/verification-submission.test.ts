@@ -388,9 +388,7 @@ describe.each(SCREENS)('$title', (check) => {
       finishWrite();
       await screen.settle();
       expect(screen.store.values.get('user')).toEqual(expected);
-      expect(screen.navCtrl.calls).toEqual([
-        { kind: 'forward', url: '/profile', options: undefined },
-      ]);
+      expect(screen.navCtrl.calls).toEqual([{ kind: 'back', url: '/profile', options: undefined }]);
     });
 
     it('a record without a verification part gets one from the defaults', async () => {
@@ -424,9 +422,7 @@ describe.each(SCREENS)('$title', (check) => {
       screen.alerts.lastAlert().confirm();
       await screen.settle();
       expect(screen.account.userData?.verification[check.status]).toBe(0);
-      expect(screen.navCtrl.calls).toEqual([
-        { kind: 'forward', url: '/profile', options: undefined },
-      ]);
+      expect(screen.navCtrl.calls).toEqual([{ kind: 'back', url: '/profile', options: undefined }]);
     });
   });
 });
