@@ -1,16 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import {
-  Observable,
-  catchError,
-  defer,
-  forkJoin,
-  map,
-  of,
-  switchMap,
-  tap,
-  timeout,
-} from 'rxjs';
+import { Observable, catchError, defer, forkJoin, map, of, switchMap, tap, timeout } from 'rxjs';
 import {
   CurrentPositionModel,
   PositionPointModel,
