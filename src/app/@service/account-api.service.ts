@@ -55,8 +55,9 @@ export class AccountApiService {
 
   private readonly record = signal<UserDataModel | undefined>(undefined);
   /**
-   * Moves on with every replace, every change sent to the server (when sent and when answered)
-   * and the logout: a reply based on an older count answers a record that is no longer held.
+   * Moves on with every replace, every change sent to the server (when sent and when answered),
+   * the logout and a load from the store: a reply based on an older count answers a record that
+   * is no longer held.
    */
   private generation = 0;
   private loggingOut = false;

@@ -1,5 +1,5 @@
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DestroyRef, Signal, Type, computed, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { Observable, Subject, switchMap, tap } from 'rxjs';
