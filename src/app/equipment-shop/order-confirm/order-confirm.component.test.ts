@@ -5,7 +5,7 @@ import { environment } from '../../../environments/environment';
 import { ShopAddressModel } from '../../@model/shop-address.model';
 import { ShopProductModel } from '../../@model/shop-product.model';
 import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
-import { ionicLoaded, riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
 import { shopAddress, shopProduct } from '../../../testing/shop-fixtures';
 import { AddressListModalComponent } from '../address-list-modal/address-list-modal.component';
 import { EquipmentShopModule } from '../equipment-shop.module';
@@ -115,8 +115,6 @@ async function openedAtHome(product: ShopProductModel, freight: unknown = 5) {
 }
 
 const confirmRequests = (screen: Confirmation) => screen.pending(CONFIRM_URL);
-
-afterEach(ionicLoaded);
 
 describe('OrderConfirmComponent', () => {
   it('opens on the default address, asks its freight, then shows freight and total', async () => {

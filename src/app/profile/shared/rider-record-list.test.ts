@@ -5,7 +5,6 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import {
   clearOverlays,
-  ionicLoaded,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -80,7 +79,6 @@ const contacts: ListCase<EmergencyContactModel> = {
 };
 
 afterEach(async () => {
-  await ionicLoaded();
   await clearOverlays();
   vi.restoreAllMocks();
 });

@@ -2,7 +2,6 @@ import { Type } from '@angular/core';
 import { TestRequest } from '@angular/common/http/testing';
 import {
   clearOverlays,
-  ionicLoaded,
   pressAlertButton,
   riderRecord,
   setUpScreen,
@@ -176,7 +175,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await ionicLoaded();
   await clearOverlays();
   Object.assign(URL, { createObjectURL, revokeObjectURL });
 });
