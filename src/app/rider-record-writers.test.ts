@@ -1,6 +1,6 @@
 import { Provider, Type } from '@angular/core';
 import { UrlTree } from '@angular/router';
-import { clearOverlays, ionicLoaded, riderRecord, setUpScreen } from '../testing/screen-test-kit';
+import { clearOverlays, riderRecord, setUpScreen } from '../testing/screen-test-kit';
 import { savedVehicle } from '../testing/vehicle-fixtures';
 import { UserDataModel, createLoggedOutUser } from './@model/user-data.model';
 import { AccountApiService } from './@service/account-api.service';
@@ -108,7 +108,6 @@ const between: Array<{
 ];
 
 afterEach(async () => {
-  await ionicLoaded();
   await clearOverlays();
   vi.restoreAllMocks();
 });
