@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
 import { EMPTY, Observable, Subject, concatMap, map, switchMap } from 'rxjs';
 import { SkivSimpleArticleModalComponent } from '../@components/skiv-simple-article-modal/skiv-simple-article-modal.component';
 import { GridPanelItemModel } from '../@components/weui-grid-in-panel/grid-panel-item.model';
@@ -19,7 +20,6 @@ import {
   ProfilePageModelService,
 } from '../@service/profile-page-model.service';
 import { StatisticApiService } from '../@service/statistic-api.service';
-import { replyUnderLoading } from './shared/reply-under-loading';
 
 /** Where the three figures of this week's panel stand in the achievement reply. */
 const COMPLETED_AT = 1;

@@ -10,3 +10,5 @@ export * from './query-string';
 export * from './countdown';
 export * from './date-time';
 export * from './paged-list';
+export * from './dialogs';
+export * from './reply-under-loading';
