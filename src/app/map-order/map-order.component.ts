@@ -6,6 +6,7 @@ import { LocationTaskService } from '../@service/location-task.service';
 import { LngLat, OrderApiService } from '../@service/order-api.service';
 import { HeatMapChartFactory } from '../@service/platform/heat-map-chart';
 import { createHeatMapOptions, prepareHeatRows } from './heat-map-options';
+import { listOf } from '@kesp/tools/server-shape';
 
 /** "地图接单": the platform's order density as a heat map around the rider, drawn once a visit. */
 @Component({
@@ -48,7 +49,7 @@ export class MapOrderComponent implements AfterViewInit {
             void this.alerts.showToast(reply.message ?? '', 'top');
             return;
           }
-          const rows = prepareHeatRows(reply.rows ?? [], (lng, lat) =>
+          const rows = prepareHeatRows(listOf(reply.rows), (lng, lat) =>
             this.location.bd2gcj(lng, lat),
           );
           this.chatOptions = createHeatMapOptions([centre.lng, centre.lat], rows);

@@ -20,6 +20,7 @@ import {
 } from '../@service/profile-page-model.service';
 import { StatisticApiService } from '../@service/statistic-api.service';
 import { replyUnderLoading } from './reply-under-loading';
+import { listOf } from '@kesp/tools/server-shape';
 
 /** Where the three figures of this week's panel stand in the achievement reply. */
 const COMPLETED_AT = 1;
@@ -101,7 +102,7 @@ export class ProfileComponent {
       concatMap((model) =>
         this.statistic
           .getAchievements(riderId, AchievementPeriodModel.本周)
-          .pipe(map((reply) => this.showAchievements(model, reply.data ?? []))),
+          .pipe(map((reply) => this.showAchievements(model, listOf(reply.data)))),
       ),
     );
   }

@@ -8,6 +8,7 @@ import { UserDataModel } from '../@model/user-data.model';
 import { AccountApiService } from '../@service/account-api.service';
 import { oneAtATime } from './one-at-a-time';
 import { replyUnderLoading } from './reply-under-loading';
+import { listOf, textOf } from '@kesp/tools/server-shape';
 
 /** The lists of the rider record that their screens reload from the server whole. */
 export type RiderListField = 'cars' | 'emergencyContacts' | 'bankCards';
@@ -40,7 +41,7 @@ export function createRiderRecordList<K extends RiderListField>(
   const riderId = () => String(account.userData?.id ?? '');
   // A record stored without the list shows the empty mark.
   const rows: Signal<ReadonlyArray<RiderListRow<K>>> = computed(
-    () => account.user()?.[field] ?? [],
+    () => listOf<RiderListRow<K>>(account.user()?.[field]),
   );
 
   /** Puts the rows into the record, each carrying the rider's id, and stores it (not awaited). */
@@ -87,7 +88,7 @@ export function createRiderRecordList<K extends RiderListField>(
       dialog(async () => {
         const alert = await alertCtrl.create({
           header: '删除确认',
-          message: `确定删除 ${name}?`,
+          message: `确定删除 ${textOf(name)}?`,
           buttons: [
             { text: '取消', role: 'cancel' },
             { text: '确定', handler: () => void remove(id) },

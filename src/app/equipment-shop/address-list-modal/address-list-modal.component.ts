@@ -7,6 +7,7 @@ import { ShopAddressModel, createBlankShopAddress } from '../../@model/shop-addr
 import { UserDataModel } from '../../@model/user-data.model';
 import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
 import { AddressEditModalComponent } from '../address-edit-modal/address-edit-modal.component';
+import { listOf } from '@kesp/tools/server-shape';
 
 /**
  * The rider's shipping addresses, opened as a modal with `user` and `selectMode`. In select mode
@@ -53,7 +54,7 @@ export class AddressListModalComponent implements OnInit {
       .subscribe((reply) => {
         this.processing.set(false);
         if (reply.success) {
-          this.list.set(reply.rows ?? []);
+          this.list.set(listOf(reply.rows));
         } else {
           this.loadFailed.set(true);
           void this.alerts.showToast(reply.message ?? '', 'top');

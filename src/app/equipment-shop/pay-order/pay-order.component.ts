@@ -4,6 +4,7 @@ import { PayChannelOptionModel } from '../../@model/pay-channel-option.model';
 import { ShopOrderPayInfoModel } from '../../@model/shop-order-pay-info.model';
 import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
 import { PaymentService } from '../../@service/payment.service';
+import { listOf } from '@kesp/tools/server-shape';
 
 /** The shop order just placed: paid through WeChat Pay or Alipay, or left for later. */
 @Component({
@@ -31,7 +32,7 @@ export class PayOrderComponent {
     this.shop
       .getPayChannels()
       .subscribe((reply) =>
-        this.payChannels.set((reply.rows ?? []).map((row, at) => ({ ...row, checked: at === 0 }))),
+        this.payChannels.set(listOf(reply.rows).map((row, at) => ({ ...row, checked: at === 0 }))),
       );
   }
 

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { ShopCategoryModel } from '../../@model/shop-category.model';
 import { ShopProductModel } from '../../@model/shop-product.model';
 import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
+import { listOf } from '@kesp/tools/server-shape';
 
 /** The shop's start tab: slides, the first categories and the recommended products. */
 @Component({
@@ -23,10 +24,10 @@ export class WelcomeComponent {
 
   constructor() {
     // Sent at once, each reply handled when it comes; a failure's default has empty rows.
-    this.shop.getSliders().subscribe((reply) => this.sliders.set(reply.rows ?? []));
-    this.shop.getCategories().subscribe((reply) => this.categories.set(reply.rows ?? []));
+    this.shop.getSliders().subscribe((reply) => this.sliders.set(listOf(reply.rows)));
+    this.shop.getCategories().subscribe((reply) => this.categories.set(listOf(reply.rows)));
     this.shop.getRecommendPros().subscribe((reply) => {
-      const rows = reply.rows ?? [];
+      const rows = listOf(reply.rows);
       this.recommendProsProcessing.set(false);
       this.recommendProsEmpty.set(rows.length === 0);
       this.recommendPros.set(rows);

@@ -14,6 +14,7 @@ import { OrderApiService } from '../../@service/order-api.service';
 import { StatusBarBridge } from '../../@service/platform/status-bar.bridge';
 import { SettingApiService } from '../../@service/setting-api.service';
 import { StatisticApiService } from '../../@service/statistic-api.service';
+import { listOf } from '@kesp/tools/server-shape';
 
 const UNVERIFIED = VerifyStatusTypeModel.getText(VerifyStatusTypeModel.未认证);
 
@@ -70,7 +71,7 @@ export class OrdersComponent {
       .loadHomeTabBarBudges(userId)
       .subscribe((counts) => this.taskCount.set(counts.task));
     this.activeEvent.getInviteEventData(userId).subscribe((reply) => {
-      if (reply.data?.sliders) this.sliders.set(reply.data.sliders);
+      this.sliders.set(listOf(reply.data?.sliders));
     });
     if (needsRealNameVerification(this.userData)) void this.askForVerification();
     this.list.reload();

@@ -7,7 +7,7 @@ import {
 } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { amountInFen, decimalText, fenToYuan, toFen } from '@kesp/tools';
+import { amountInFen, decimalText, fenToYuan, textOf, toFen } from '@kesp/tools';
 import { BankCardModel } from '../../@model/bank-card.model';
 import { CashWithdrawalModel } from '../../@model/cash-withdrawal.model';
 import { CashWithdrawalRequestModel } from '../../@model/cash-withdrawal-request.model';
@@ -136,7 +136,7 @@ export class CashWithdrawalComponent {
   private setBankMethodInfo(card: BankCardModel): void {
     const { bankId, bankName, bankCode } = card;
     this.form.patchValue({ bankId, bankName, bankCode, alipayAccount: '' });
-    this.methodInfo.set({ title: `至 ${bankName}`, text: bankCode });
+    this.methodInfo.set({ title: `至 ${textOf(bankName)}`, text: bankCode });
   }
 
   private setAlipayMethodInfo(alipayAccount: string): void {

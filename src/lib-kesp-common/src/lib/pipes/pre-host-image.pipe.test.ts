@@ -4,7 +4,7 @@ describe('preHostImage', () => {
   const pipe = new PreHostImagePipe();
   const defaultAvatar = 'https://img.example.com/static/web/images/defaultheader.png';
 
-  it.each<{ value: string | null | undefined; params?: PreHostImageParams | null; result: string }>(
+  it.each<{ value: unknown; params?: PreHostImageParams | null; result: string }>(
     [
       { value: '', params: { type: 'avatar', customUrl: defaultAvatar }, result: defaultAvatar },
       { value: null, params: { type: 'cover', customUrl: defaultAvatar }, result: defaultAvatar },
@@ -26,6 +26,10 @@ describe('preHostImage', () => {
       { value: '/up/x.png', params: { host: '' }, result: '/up/x.png' },
       { value: '//a.cn/x.png', params: {}, result: '//a.cn/x.png' },
       { value: 'up/x.png', params: undefined, result: 'up/x.png' },
+      { value: 1024, params: { host: 'https://h' }, result: '/Content/Images/empty.jpg' },
+      { value: 0, params: { type: 'avatar' }, result: '/Content/Images/male.png' },
+      { value: ['/up/x.png'], params: { host: 'https://h' }, result: '/Content/Images/empty.jpg' },
+      { value: { url: '/up/x.png' }, params: { customUrl: defaultAvatar }, result: defaultAvatar },
     ],
   )('$value with $params gives $result', ({ value, params, result }) => {
     expect(pipe.transform(value, params)).toBe(result);
