@@ -2,11 +2,11 @@ import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } f
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { map, switchMap } from 'rxjs';
+import { listOf } from '@kesp/tools/server-shape';
 import { LocationTaskService } from '../@service/location-task.service';
-import { LngLat, OrderApiService } from '../@service/order-api.service';
+import { HeatMapRow, LngLat, OrderApiService } from '../@service/order-api.service';
 import { HeatMapChartFactory } from '../@service/platform/heat-map-chart';
 import { createHeatMapOptions, prepareHeatRows } from './heat-map-options';
-import { listOf } from '@kesp/tools/server-shape';
 
 /** "地图接单": the platform's order density as a heat map around the rider, drawn once a visit. */
 @Component({
@@ -49,9 +49,11 @@ export class MapOrderComponent implements AfterViewInit {
             void this.alerts.showToast(reply.message ?? '', 'top');
             return;
           }
-          const rows = prepareHeatRows(listOf(reply.rows), (lng, lat) =>
-            this.location.bd2gcj(lng, lat),
+          // Only a list of rows counts, and in it only the rows that are lists.
+          const sent = listOf<unknown>(reply.rows).filter((row): row is HeatMapRow =>
+            Array.isArray(row),
           );
+          const rows = prepareHeatRows(sent, (lng, lat) => this.location.bd2gcj(lng, lat));
           this.chatOptions = createHeatMapOptions([centre.lng, centre.lat], rows);
           chart.setOption(this.chatOptions);
         },

@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { EMPTY, Observable, Subject, concatMap, map, switchMap } from 'rxjs';
+import { listOf } from '@kesp/tools/server-shape';
 import { SkivSimpleArticleModalComponent } from '../@components/skiv-simple-article-modal/skiv-simple-article-modal.component';
 import { GridPanelItemModel } from '../@components/weui-grid-in-panel/grid-panel-item.model';
 import { AchievementPeriodModel } from '../@model/achievement-period.model';
@@ -20,7 +21,6 @@ import {
 } from '../@service/profile-page-model.service';
 import { StatisticApiService } from '../@service/statistic-api.service';
 import { replyUnderLoading } from './reply-under-loading';
-import { listOf } from '@kesp/tools/server-shape';
 
 /** Where the three figures of this week's panel stand in the achievement reply. */
 const COMPLETED_AT = 1;

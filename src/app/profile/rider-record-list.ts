@@ -3,12 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { Observable, Subject, switchMap } from 'rxjs';
+import { listOf, textOf } from '@kesp/tools/server-shape';
 import { ApiResultModel } from '../@model/api-result.model';
 import { UserDataModel } from '../@model/user-data.model';
 import { AccountApiService } from '../@service/account-api.service';
 import { oneAtATime } from './one-at-a-time';
 import { replyUnderLoading } from './reply-under-loading';
-import { listOf, textOf } from '@kesp/tools/server-shape';
 
 /** The lists of the rider record that their screens reload from the server whole. */
 export type RiderListField = 'cars' | 'emergencyContacts' | 'bankCards';
@@ -40,8 +40,8 @@ export function createRiderRecordList<K extends RiderListField>(
 
   const riderId = () => String(account.userData?.id ?? '');
   // A record stored without the list shows the empty mark.
-  const rows: Signal<ReadonlyArray<RiderListRow<K>>> = computed(
-    () => listOf<RiderListRow<K>>(account.user()?.[field]),
+  const rows: Signal<ReadonlyArray<RiderListRow<K>>> = computed(() =>
+    listOf<RiderListRow<K>>(account.user()?.[field]),
   );
 
   /** Puts the rows into the record, each carrying the rider's id, and stores it (not awaited). */

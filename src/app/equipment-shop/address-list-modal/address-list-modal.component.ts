@@ -3,11 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { Subject, firstValueFrom, switchMap, tap } from 'rxjs';
+import { listOf } from '@kesp/tools/server-shape';
 import { ShopAddressModel, createBlankShopAddress } from '../../@model/shop-address.model';
 import { UserDataModel } from '../../@model/user-data.model';
 import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
 import { AddressEditModalComponent } from '../address-edit-modal/address-edit-modal.component';
-import { listOf } from '@kesp/tools/server-shape';
 
 /**
  * The rider's shipping addresses, opened as a modal with `user` and `selectMode`. In select mode

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { createPagedList } from '@kesp/tools/paged-list';
+import { listOf } from '@kesp/tools/server-shape';
 import { CardPositionModel } from '../../@components/skiv-order-components/skiv-order-item/skiv-order-item.component';
 import { OrderTypeModel } from '../../@model/order-type.model';
 import { OrderModel } from '../../@model/order.model';
@@ -14,7 +15,6 @@ import { OrderApiService } from '../../@service/order-api.service';
 import { StatusBarBridge } from '../../@service/platform/status-bar.bridge';
 import { SettingApiService } from '../../@service/setting-api.service';
 import { StatisticApiService } from '../../@service/statistic-api.service';
-import { listOf } from '@kesp/tools/server-shape';
 
 const UNVERIFIED = VerifyStatusTypeModel.getText(VerifyStatusTypeModel.未认证);
 
