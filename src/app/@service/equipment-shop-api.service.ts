@@ -11,7 +11,12 @@ import { ShopOrderPayInfoModel } from '../@model/shop-order-pay-info.model';
 import { ShopOrderModel } from '../@model/shop-order.model';
 import { ShopProductModel } from '../@model/shop-product.model';
 import { WechatPayParamsModel } from '../@model/wechat-pay-params.model';
-import { ApiQuery, ControllerClient, failureDefault, failureDefaultWithoutSuccess } from './api-request';
+import {
+  ApiQuery,
+  ControllerClient,
+  failureDefault,
+  failureDefaultWithoutSuccess,
+} from './api-request';
 
 /** Client of the EquipmentShop controller, and the records the shop screens hand each other. */
 @Injectable()

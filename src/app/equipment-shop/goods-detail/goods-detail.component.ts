@@ -23,7 +23,9 @@ export class GoodsDetailComponent {
   /** Count times the unit price, in whole fen; a price that is no number counts as 0. */
   protected readonly total = computed(() => {
     const product = this.product();
-    return product === undefined ? 0 : fenToYuan(this.count() * (amountInFen(product.sellPrice) ?? 0));
+    return product === undefined
+      ? 0
+      : fenToYuan(this.count() * (amountInFen(product.sellPrice) ?? 0));
   });
   /** The variants as the server sent them: anything but a list is none. */
   protected readonly specs = computed(() => listOf(this.product()?.specs));

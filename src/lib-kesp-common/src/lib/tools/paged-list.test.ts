@@ -176,7 +176,11 @@ describe('createPagedList', () => {
     list.loadMore();
     answer(1, { isServerError: true, message: 'x' });
     expect(onFailure).toHaveBeenCalledTimes(1);
-    expect([list.showEnd(), list.showFailure(), list.scrollDisabled()]).toEqual([true, false, true]);
+    expect([list.showEnd(), list.showFailure(), list.scrollDisabled()]).toEqual([
+      true,
+      false,
+      true,
+    ]);
 
     list.reload();
     answer(2, { isServerError: true, message: 'x' });
