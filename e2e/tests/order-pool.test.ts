@@ -45,6 +45,37 @@ test.describe('the order pool', () => {
     await expect(pool(page).getByText('我也是有底线的')).toBeVisible();
   });
 
+  test('a failed "刷新" after the end shows the failure line, and a tap on it brings the orders back', async ({
+    signedIn,
+    platform,
+  }) => {
+    const page = await openPool(signedIn);
+    await scrollToEnd(pool(page));
+    await expect(poolCards(page)).toHaveCount(20);
+    await scrollToEnd(pool(page));
+    await expect(pool(page).getByText('我也是有底线的')).toBeVisible();
+
+    await platform.script('Order-getListByType', { status: 500, body: {} });
+    await page.getByRole('button', { name: '刷新' }).click();
+    const retry = pool(page).getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(poolCards(page)).toHaveCount(0);
+    await expect(pool(page).getByText('暂无订单')).toHaveCount(0);
+    await expect(pool(page).getByText('我也是有底线的')).toHaveCount(0);
+    const scrollOn = pool(page)
+      .locator('ion-infinite-scroll')
+      .evaluate((scroll: HTMLElement & { disabled: boolean }) => !scroll.disabled);
+    expect(await scrollOn).toBe(true);
+
+    await retry.click();
+    await expect(poolCards(page)).toHaveCount(10);
+    await expect(retry).toHaveCount(0);
+    const pages = (await platform.requests('Order-getListByType')).map((r) => r.params['page']);
+    // After the end, the failed refresh and the tap ask for page 1 only.
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
+    expect(new Set(pages.slice(3))).toEqual(new Set(['1']));
+  });
+
   test('"刷新" during a slow second page shows page 1 alone, once', async ({
     signedIn,
     platform,
