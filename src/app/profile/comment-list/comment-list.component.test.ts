@@ -141,11 +141,14 @@ describe('CommentListComponent', () => {
       expect(pages().map(query)).toEqual([`page=1&type=1&userId=${RIDER}`]);
     });
 
-    it("a server's refusal (no success) is a failure as well", async () => {
-      const { pages, answer, alerts, endLine } = await setUp();
+    it("a server's refusal (no success) of page 1 is a failure: the line that asks again, no end line", async () => {
+      const { pages, query, answer, alerts, endLine, click } = await setUp();
       await answer(pages()[0], { message: '用户不存在', rows: [], hasNextPage: true });
       expect(alerts.toasts.map((t) => t.message)).toEqual(['用户不存在']);
-      expect(endLine()).toEqual(['没有更多数据']);
+      expect(endLine()).toEqual(['加载失败，点击重试']);
+      await click('.oru-paged-list__retry');
+      expect(pages().map(query)).toEqual([`page=1&type=1&userId=${RIDER}`]);
+      expect(endLine()).toEqual([]);
     });
   });
 
