@@ -221,11 +221,13 @@ describe('CommentListComponent', () => {
       { photos: 'one photo', images: PHOTOS.slice(1, 2), shown: 1 },
       { photos: 'an empty photo list', images: [], shown: 0 },
       { photos: 'no photo list', images: undefined, shown: 0 },
+      { photos: 'photos as an object', images: { 0: 'p0.png', length: 1 }, shown: 0 },
+      { photos: 'photos as text', images: 'p0.png', shown: 0 },
     ])('a rating with $photos has $shown thumbnails', async ({ images, shown }) => {
       const { pages, answer, cards, element } = await setUp();
       await answer(pages()[0], {
         success: true,
-        rows: [rating('王女士', { images })],
+        rows: [rating('王女士', { images: images as string[] | undefined })],
         hasNextPage: false,
       });
       expect(cards()[0].photos).toBe(shown);

@@ -7,7 +7,7 @@ import {
 } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { amountInFen, decimalText, fenToYuan, textOf, toFen } from '@kesp/tools';
+import { amountInFen, decimalText, fenToYuan, listOf, textOf, toFen } from '@kesp/tools';
 import { BankCardModel } from '../../@model/bank-card.model';
 import { CashWithdrawalModel } from '../../@model/cash-withdrawal.model';
 import { CashWithdrawalRequestModel } from '../../@model/cash-withdrawal-request.model';
@@ -109,7 +109,7 @@ export class CashWithdrawalComponent {
   }
 
   private chooseBankCard(): void {
-    const cards = this.account.userData?.bankCards ?? [];
+    const cards = listOf(this.account.userData?.bankCards);
     this.clearDestination();
     if (cards.length === 0) {
       void this.goProfileEdit('未检测到银行卡信息', '点击确定前往设置');
@@ -153,7 +153,7 @@ export class CashWithdrawalComponent {
     }
     return (
       bankCode !== '' &&
-      (rider?.bankCards ?? []).some((card) => card.bankCode === bankCode && card.bankId === bankId)
+      listOf(rider?.bankCards).some((card) => card.bankCode === bankCode && card.bankId === bankId)
     );
   }
 
