@@ -142,10 +142,11 @@ describe('CommentListComponent', () => {
     });
 
     it("a server's refusal (no success) of page 1 is a failure: the line that asks again, no end line", async () => {
-      const { pages, query, answer, alerts, endLine, click } = await setUp();
+      const { pages, query, answer, alerts, endLine, click, scrollOff } = await setUp();
       await answer(pages()[0], { message: '用户不存在', rows: [], hasNextPage: true });
       expect(alerts.toasts.map((t) => t.message)).toEqual(['用户不存在']);
       expect(endLine()).toEqual(['加载失败，点击重试']);
+      expect(scrollOff()).toBe(false);
       await click('.oru-paged-list__retry');
       expect(pages().map(query)).toEqual([`page=1&type=1&userId=${RIDER}`]);
       expect(endLine()).toEqual([]);

@@ -35,7 +35,8 @@ export class CommentListComponent {
   };
   protected readonly type = signal(好评);
 
-  // A failed page ends the list: the toast, then the end line with the scroll off until a tab tap.
+  // A failed later page ends the list: the toast, then the end line with the scroll off until a
+  // tab tap. A failed first page shows the line that asks again instead, the scroll left on.
   protected readonly list = createPagedList<CommentModel>(
     (page) =>
       this.comments
@@ -46,7 +47,7 @@ export class CommentListComponent {
       failed: failsUnlessSuccess,
       onFailure: (reply) => {
         void this.alerts.showToast(reply.message ?? '', 'top');
-        this.list.end();
+        if (!this.list.showFailure()) this.list.end();
       },
     },
   );

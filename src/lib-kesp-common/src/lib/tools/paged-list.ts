@@ -26,9 +26,8 @@ export interface PagedListOptions<T> {
 
 /**
  * A page reply with its rows turned into what the list shows (a reply without a list of rows has
- * none).
- * Apply it inside the list's `fetch`, where the request's own choice (its tab, filter) is known:
- * each reply is then mapped by the choice that asked for it.
+ * none). Apply it inside the list's `fetch`, where the request's own choice (its tab, filter) is
+ * known: each reply is then mapped by the choice that asked for it.
  */
 export function mapPageRows<T, U>(
   project: (row: T) => U,
@@ -78,7 +77,8 @@ export interface PagedList<T> {
  * choice changes. Every event is completed on every path, failures included, so the rider can
  * always scroll or pull again; a failed page keeps the rows and the page number, so the next
  * scroll asks for the same page. A failed first page is not an empty list: it shows the failure
- * line, never the end line or the empty mark, and leaves the scroll on. Call it in an injection context (a field initializer).
+ * line, never the end line or the empty mark, and leaves the scroll on. Call it in an injection
+ * context (a field initializer).
  */
 export function createPagedList<T>(
   fetch: (page: number) => Observable<PagedReply<T>>,
@@ -147,7 +147,7 @@ export function createPagedList<T>(
     firstLoading: firstLoading.asReadonly(),
     loading: loading.asReadonly(),
     scrollDisabled: computed(() => !started() || noData()),
-    showFailure: computed(() => firstFailed() && !firstLoading()),
+    showFailure: firstFailed.asReadonly(),
     showEnd: computed(() => noData() && !firstLoading() && !firstFailed()),
     showEmpty: computed(() => noData() && !firstLoading() && !firstFailed() && rows().length === 0),
     reload: (event) => request(true, event),
