@@ -179,6 +179,30 @@ test.describe('shop order', () => {
     await expect(payment(page).locator('.pay-order__total')).toHaveText('需要支付¥29.9');
   });
 
+  test('a failed freight shows "--" out of the total; a tap on its row asks again, then the order goes', async ({
+    signedIn,
+    platform,
+  }) => {
+    await platform.script('EquipmentShop-getFreight', { status: 500 });
+    const page = await signedIn('/equipment-shop');
+    await buyRaincoats(page, 1);
+    const screen = confirmation(page);
+    await expect(page.locator('ion-toast')).toHaveText('运费计算错误:错误代码:500');
+    await expect(cell(screen, '运费')).toHaveText('--');
+    await expect(screen.getByText('点击重新计算')).toBeVisible();
+    await expect(submit(page)).toHaveText('提交订单 ¥19.9');
+    await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+
+    await screen.locator('ion-item').filter({ hasText: '运费' }).click();
+    await expect(cell(screen, '运费')).toHaveText('¥5');
+    await expect(submit(page)).toHaveText('提交订单 ¥24.9');
+    await submit(page).click();
+    await expect(page).toHaveURL(/\/equipment-shop\/pay-order$/);
+    expect(await platform.requests('EquipmentShop-getFreight')).toHaveLength(2);
+    const [placed] = await platform.requests('EquipmentShop-confirmOrder');
+    expect(placed.body).toMatchObject({ freight: 5, total: 24.9 });
+  });
+
   test('a Beijing address is finished with a street of its district, never "全区"', async ({
     signedIn,
     platform,
