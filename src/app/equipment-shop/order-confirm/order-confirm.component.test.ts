@@ -404,6 +404,31 @@ describe('OrderConfirmComponent', () => {
   });
 
   it.each([
+    {
+      outcome: 'a placed order opens its payment screen',
+      reply: { success: true, data: { id: 'so-8', orderCode: 'SC2026100', total: 44.8 } },
+      roots: ['/equipment-shop/pay-order'],
+      alerts: [],
+    },
+    {
+      outcome: 'a refusal is still said',
+      reply: { success: false, message: '库存不足' },
+      roots: [],
+      alerts: ['库存不足'],
+    },
+  ])('an order whose screen goes while it is out completes: $outcome', async (expected) => {
+    const screen = await openedAtHome(handedOver());
+    await screen.order();
+    const [request] = confirmRequests(screen);
+    screen.fixture.destroy();
+    expect(request.cancelled).toBe(false);
+    request.flush(expected.reply);
+    await screen.settle();
+    expect(screen.navCtrl.calls.map((call) => call.url)).toEqual(expected.roots);
+    expect(screen.alerts.alerts.map((alert) => alert.message)).toEqual(expected.alerts);
+  });
+
+  it.each([
     { case: 'no product', product: undefined },
     { case: 'no count', product: handedOver({ orderCount: undefined }) },
   ])('reached with $case, it opens the start tab as the new root', async ({ product }) => {
