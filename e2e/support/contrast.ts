@@ -88,12 +88,17 @@ async function stateContrast(page: Page, where: string): Promise<ContrastReport>
     };
     const parentOf = (el: Element): Element | null =>
       el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+    // An element's own background; Ionic's toolbars and contents paint theirs in a shadow part.
+    const backgroundOf = (el: Element): Rgba => {
+      const part = el.shadowRoot?.querySelector('[part~="background"]');
+      const painted = part ? parse(getComputedStyle(part).backgroundColor) : undefined;
+      return painted && painted[3] > 0 ? painted : parse(getComputedStyle(el).backgroundColor);
+    };
     // The colour behind an element: its ancestors' backgrounds, laid over white.
     const behind = (el: Element): Rgba => {
       const layers: Rgba[] = [];
       for (let at = parentOf(el); at; at = parentOf(at)) {
-        const style = getComputedStyle(at);
-        const layer = parse(style.backgroundColor);
+        const layer = backgroundOf(at);
         if (layer[3] > 0) layers.push(layer);
         if (layer[3] >= 1) break;
       }

@@ -1,4 +1,4 @@
-import { Locator, Page, TestInfo } from '@playwright/test';
+import { Locator, Page, Request, TestInfo } from '@playwright/test';
 import { ContrastReport, listedOnly, lookAt, settle, unseen, WeakSpot } from '../support/contrast';
 import { expect, test } from '../support/fixtures';
 
@@ -50,12 +50,42 @@ async function openedOverlayCount(page: Page): Promise<number> {
   );
 }
 
+/** The page's requests that have not ended yet; `quiet` waits until none is left for a moment. */
+class RequestsInFlight {
+  private readonly pending = new Set<Request>();
+  private lastChange = Date.now();
+
+  constructor(page: Page) {
+    const change = (ends: boolean) => (request: Request) => {
+      if (ends) this.pending.delete(request);
+      else this.pending.add(request);
+      this.lastChange = Date.now();
+    };
+    page.on('request', change(false));
+    page.on('requestfinished', change(true));
+    page.on('requestfailed', change(true));
+  }
+
+  async quiet(): Promise<void> {
+    await expect
+      .poll(() => this.pending.size === 0 && Date.now() - this.lastChange >= 150, {
+        intervals: [50],
+      })
+      .toBe(true);
+  }
+}
+
 /** Tally of one sweep: screens, overlays and elements looked at, and what was weak. */
 class Sweep {
+  private readonly network: RequestsInFlight;
   routes = 0;
   overlays = 0;
   checked = 0;
   weak: WeakSpot[] = [];
+
+  constructor(page: Page) {
+    this.network = new RequestsInFlight(page);
+  }
 
   add(report: ContrastReport): void {
     this.checked += report.checked;
@@ -67,6 +97,7 @@ class Sweep {
     await overlay.open(page);
     await expect.poll(() => openedOverlayCount(page), { message: overlay.name }).toBe(before + 1);
     this.overlays++;
+    await this.network.quiet();
     const name = `${where} › ${overlay.name}`;
     this.add(await lookAt(page, name));
     for (const inner of overlay.inner ?? []) await this.overlay(page, name, inner);
@@ -78,11 +109,11 @@ class Sweep {
   async visit(page: Page, stop: Stop): Promise<void> {
     await page.goto(stop.path);
     await expect(shown(page)).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await this.network.quiet();
     if (stop.reach) {
       await settle(page);
       await stop.reach(page);
-      await page.waitForLoadState('networkidle');
+      await this.network.quiet();
     }
     const where = stop.name ?? stop.path;
     this.routes++;
@@ -100,13 +131,15 @@ class Sweep {
     const listed = [...groups].map(([key, where]) => `${key}: ${[...where].join(', ')}`);
     const summary = `${this.routes} routes, ${this.overlays} overlays, ${this.checked} elements checked`;
     testInfo.annotations.push({ type: 'contrast sweep', description: summary });
-    for (const line of listed) testInfo.annotations.push({ type: 'below 4.5:1', description: line });
-    console.log(`[contrast] ${testInfo.title}: ${summary}\n${listed.join('\n')}`);
+    for (const line of listed)
+      testInfo.annotations.push({ type: 'below 4.5:1', description: line });
   }
 }
 
 const unseenText = (spots: WeakSpot[]) =>
-  unseen(spots).map((spot) => `${spot.ratio.toFixed(2)} ${spot.colours} · ${spot.where} · ${spot.what}`);
+  unseen(spots).map(
+    (spot) => `${spot.ratio.toFixed(2)} ${spot.colours} · ${spot.where} · ${spot.what}`,
+  );
 
 /** Taps the first row of the list that shows and waits for the screen it opens. */
 const openFirst = (row: string, opened: RegExp) => async (page: Page) => {
@@ -133,7 +166,7 @@ const fiveTapsOnSetting = async (page: Page) => {
 };
 
 const AREAS: Record<string, Stop[]> = {
-  'order dispatch': [
+  'order pool, tasks and messages': [
     { path: '/home/orders' },
     { path: '/home/task' },
     { path: '/home/message' },
@@ -148,6 +181,8 @@ const AREAS: Record<string, Stop[]> = {
       name: '/home/message-detail',
       reach: openFirst(ARTICLE, /message-detail$/),
     },
+  ],
+  'order settings and debug mode': [
     {
       path: '/home/setting',
       overlays: [
@@ -179,12 +214,14 @@ const AREAS: Record<string, Stop[]> = {
     },
     { path: '/map-order' },
   ],
-  profile: [
+  'profile home and level': [
     { path: '/profile' },
     { path: '/profile/level-status' },
     { path: '/profile/level-detail' },
     { path: '/profile/point-record-list' },
     { path: '/profile/point-detail' },
+  ],
+  'profile records and vehicles': [
     { path: '/profile/point-rules' },
     { path: '/profile/achievement' },
     { path: '/profile/order-requirement' },
@@ -264,7 +301,7 @@ const AREAS: Record<string, Stop[]> = {
     { path: '/wallet/deposit-detail' },
     { path: '/wallet/insurance-detail' },
   ],
-  shop: [
+  'shop browsing and addresses': [
     { path: '/equipment-shop/welcome' },
     { path: '/equipment-shop/goods' },
     {
@@ -288,6 +325,8 @@ const AREAS: Record<string, Stop[]> = {
         },
       ],
     },
+  ],
+  'shop orders and payment': [
     { path: '/equipment-shop/order-list', overlays: [moreTabs] },
     {
       path: '/equipment-shop/order-list',
@@ -299,7 +338,9 @@ const AREAS: Record<string, Stop[]> = {
       name: '/equipment-shop/order-confirm',
       reach: async (page) => {
         await tap(page.locator('app-welcome .pro-list__card').first());
-        await tap(page.locator('app-goods-detail ion-footer').getByRole('button', { name: '立即购买' }));
+        await tap(
+          page.locator('app-goods-detail ion-footer').getByRole('button', { name: '立即购买' }),
+        );
         await expect(page).toHaveURL(/order-confirm$/);
       },
       overlays: [
@@ -314,23 +355,27 @@ const AREAS: Record<string, Stop[]> = {
       name: '/equipment-shop/pay-order',
       reach: async (page) => {
         await tap(page.locator('app-welcome .pro-list__card').first());
-        await tap(page.locator('app-goods-detail ion-footer').getByRole('button', { name: '立即购买' }));
+        await tap(
+          page.locator('app-goods-detail ion-footer').getByRole('button', { name: '立即购买' }),
+        );
         await tap(page.locator('app-order-confirm ion-button.order-confirm__submit'));
         await expect(page).toHaveURL(/pay-order$/);
         await expect(page.locator('app-pay-order ion-checkbox.checkbox-checked')).toHaveCount(1);
       },
     },
   ],
-  'sign-in, school and events': [
+  'sign-in and customer service': [
     { path: '/auth/login' },
     { path: '/auth/register' },
     { path: '/auth/forgot' },
+    { path: '/customer-service' },
+  ],
+  'school and events': [
     {
       path: '/school',
       overlays: [moreTabs],
     },
     { path: '/school', name: '/school/course-detail', reach: openFirst(ARTICLE, /course-detail$/) },
-    { path: '/customer-service' },
     { path: '/reward-event' },
     {
       path: '/reward-event',
@@ -339,7 +384,9 @@ const AREAS: Record<string, Stop[]> = {
     },
     {
       path: '/invite-event',
-      overlays: [{ name: '活动细则', open: (page) => tap(page.getByRole('button', { name: '活动细则' })) }],
+      overlays: [
+        { name: '活动细则', open: (page) => tap(page.getByRole('button', { name: '活动细则' })) },
+      ],
     },
     { path: '/invite-event/list-member' },
     { path: '/invite-event/list-record' },
@@ -355,7 +402,7 @@ test.describe('contrast sweep', () => {
       signedIn,
     }, testInfo) => {
       await signedIn(stops[0].path);
-      const sweep = new Sweep();
+      const sweep = new Sweep(page);
       for (const stop of stops) await sweep.visit(page, stop);
       sweep.report(testInfo);
       expect(unseenText(sweep.weak)).toEqual([]);
