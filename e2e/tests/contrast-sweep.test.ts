@@ -20,6 +20,8 @@ interface Stop {
   /** Taps from `path` to the screen meant (a detail screen shows what its list chose). */
   reach?: (page: Page) => Promise<void>;
   name?: string;
+  /** Fields of the seeded rider that the screen needs, set before the area's sweep signs in. */
+  rider?: Record<string, unknown>;
   overlays?: Overlay[];
 }
 
@@ -168,12 +170,17 @@ const fiveTapsOnSetting = async (page: Page) => {
 const AREAS: Record<string, Stop[]> = {
   'order pool, tasks and messages': [
     { path: '/home/orders' },
-    { path: '/home/task' },
-    { path: '/home/message' },
+    { path: '/home/task', overlays: [moreTabs] },
     {
       path: '/home/orders',
       name: '/home/order-detail',
       reach: openFirst(ORDER, /order-detail$/),
+      overlays: [
+        {
+          name: '导航 action sheet',
+          open: (page) => tap(shown(page).getByRole('button', { name: '导航' })),
+        },
+      ],
     },
     { path: '/home/message' },
     {
@@ -275,14 +282,21 @@ const AREAS: Record<string, Stop[]> = {
       ],
     },
   ],
-  wallet: [
+  'wallet and deposit': [
     {
       path: '/wallet',
+      // Short of the deposit: the top-up line and its channel sheet show.
+      rider: { deposit: 100 },
       overlays: [
         { name: '押金说明', open: (page) => tap(byText(page, '押金说明')) },
+        { name: '押金充值 action sheet', open: (page) => tap(byText(page, '押金充值')) },
         { name: '保险说明', open: (page) => tap(byText(page, '保险说明')) },
       ],
     },
+    { path: '/wallet/deposit-detail' },
+    { path: '/wallet/insurance-detail' },
+  ],
+  'withdrawal and income records': [
     {
       path: '/wallet/cash-withdrawal',
       // With two cards on file the screen asks for one as it opens.
@@ -298,8 +312,6 @@ const AREAS: Record<string, Stop[]> = {
     },
     { path: '/wallet/income-record' },
     { path: '/wallet/withdrawal-record' },
-    { path: '/wallet/deposit-detail' },
-    { path: '/wallet/insurance-detail' },
   ],
   'shop browsing and addresses': [
     { path: '/equipment-shop/welcome' },
@@ -399,8 +411,10 @@ test.describe('contrast sweep', () => {
   for (const [area, stops] of Object.entries(AREAS)) {
     test(`${area}: every text and control state stands out from its background`, async ({
       page,
+      platform,
       signedIn,
     }, testInfo) => {
+      for (const { rider } of stops) if (rider) await platform.seedRider(rider);
       await signedIn(stops[0].path);
       const sweep = new Sweep(page);
       for (const stop of stops) await sweep.visit(page, stop);

@@ -157,6 +157,50 @@ test.describe('theme', () => {
     ).toBe(itemHeight);
   });
 
+  test('checked and on marks and colourless clear buttons draw in secondary, not white', async ({
+    page,
+    platform: _,
+  }) => {
+    await page.goto('/school');
+    await page.evaluate(() => {
+      const host = document.createElement('div');
+      host.className = 'theme-probe';
+      host.innerHTML = `<ion-toggle checked>开</ion-toggle>
+        <ion-toggle color="primary" checked>开</ion-toggle>
+        <ion-checkbox checked>选</ion-checkbox>
+        <ion-radio-group value="a"><ion-radio value="a">甲</ion-radio></ion-radio-group>
+        <ion-button fill="clear">文字</ion-button>
+        <ion-button fill="clear" color="primary">文字</ion-button>
+        <ion-button>实心</ion-button>`;
+      document.querySelector('ion-content')!.appendChild(host);
+    });
+    const probe = page.locator('.theme-probe');
+    const part = (selector: string, name: string, property: string) =>
+      probe.locator(selector).evaluateAll(
+        (hosts, [name, property]) =>
+          hosts.map((el) => {
+            const mark = el.shadowRoot!.querySelector(`[part~="${name}"]`)!;
+            return getComputedStyle(mark).getPropertyValue(property);
+          }),
+        [name, property],
+      );
+    await expect
+      .poll(() => part('ion-toggle', 'track', 'background-color'))
+      .toEqual([SECONDARY, SECONDARY]);
+    expect(await part('ion-checkbox', 'container', 'background-color')).toEqual([SECONDARY]);
+    expect(await part('ion-radio', 'mark', 'border-bottom-color')).toEqual([SECONDARY]);
+    expect(await part('ion-button', 'native', 'color')).toEqual([
+      SECONDARY,
+      SECONDARY,
+      'rgb(255, 255, 255)',
+    ]);
+    expect(await part('ion-button', 'native', 'background-color')).toEqual([
+      'rgba(0, 0, 0, 0)',
+      'rgba(0, 0, 0, 0)',
+      SECONDARY,
+    ]);
+  });
+
   test('the simple alert shows white text on the gradient over a faint veil', async ({
     page,
     platform: _,
