@@ -175,30 +175,33 @@ test.describe('theme', () => {
       document.querySelector('ion-content')!.appendChild(host);
     });
     const probe = page.locator('.theme-probe');
+    // A mark's colour once its element has drawn itself (null until then).
     const part = (selector: string, name: string, property: string) =>
       probe.locator(selector).evaluateAll(
         (hosts, [name, property]) =>
           hosts.map((el) => {
-            const mark = el.shadowRoot!.querySelector(`[part~="${name}"]`)!;
-            return getComputedStyle(mark).getPropertyValue(property);
+            const mark = el.shadowRoot?.querySelector(`[part~="${name}"]`);
+            return mark ? getComputedStyle(mark).getPropertyValue(property) : null;
           }),
         [name, property],
       );
-    await expect
-      .poll(() => part('ion-toggle', 'track', 'background-color'))
-      .toEqual([SECONDARY, SECONDARY]);
-    expect(await part('ion-checkbox', 'container', 'background-color')).toEqual([SECONDARY]);
-    expect(await part('ion-radio', 'mark', 'border-bottom-color')).toEqual([SECONDARY]);
-    expect(await part('ion-button', 'native', 'color')).toEqual([
-      SECONDARY,
-      SECONDARY,
-      'rgb(255, 255, 255)',
-    ]);
-    expect(await part('ion-button', 'native', 'background-color')).toEqual([
-      'rgba(0, 0, 0, 0)',
-      'rgba(0, 0, 0, 0)',
-      SECONDARY,
-    ]);
+    const cases: Array<[string, string, string, string[]]> = [
+      ['ion-toggle', 'track', 'background-color', [SECONDARY, SECONDARY]],
+      ['ion-checkbox', 'container', 'background-color', [SECONDARY]],
+      ['ion-radio', 'mark', 'border-bottom-color', [SECONDARY]],
+      ['ion-button', 'native', 'color', [SECONDARY, SECONDARY, 'rgb(255, 255, 255)']],
+      [
+        'ion-button',
+        'native',
+        'background-color',
+        ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', SECONDARY],
+      ],
+    ];
+    for (const [selector, name, property, colours] of cases) {
+      await expect
+        .poll(() => part(selector, name, property), { message: `${selector} ${property}` })
+        .toEqual(colours);
+    }
   });
 
   test('the simple alert shows white text on the gradient over a faint veil', async ({
