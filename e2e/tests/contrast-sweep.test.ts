@@ -109,7 +109,13 @@ class Sweep {
   }
 
   async visit(page: Page, stop: Stop): Promise<void> {
-    await page.goto(stop.path);
+    // In the running app, as a link would: a reload per screen would boot the app each time.
+    await page.evaluate((path) => {
+      history.pushState(null, '', path);
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, stop.path);
+    await expect(page).toHaveURL(new RegExp(`${stop.path}$`));
+    await settle(page);
     await expect(shown(page)).toBeVisible();
     await this.network.quiet();
     if (stop.reach) {
