@@ -1,6 +1,6 @@
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { ionicLoaded, riderRecord, setUpScreen } from '../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '../../testing/screen-test-kit';
 import { LocationTaskService } from '../@service/location-task.service';
 import { HeatMapRow } from '../@service/order-api.service';
 import { BdPoint } from '../@service/platform/bd-map.service';
@@ -86,8 +86,6 @@ describe('the heat map settings', () => {
 });
 
 describe('MapOrderComponent', () => {
-  afterEach(() => ionicLoaded());
-
   it('shows the title and one chart area with the loading mark until the reply', async () => {
     const { texts, chart, element, http } = await openMap();
     expect(texts('ion-title')).toEqual(['地图接单']);

@@ -1,13 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import {
-  clearOverlays,
-  ionicLoaded,
-  overlays,
-  riderRecord,
-  setUpScreen,
-} from '../../testing/screen-test-kit';
+import { clearOverlays, overlays, riderRecord, setUpScreen } from '../../testing/screen-test-kit';
 import { APICONFIG } from '../@model/api-config.model';
 import { UserDataModel } from '../@model/user-data.model';
 import { ProfilePageModelService } from '../@service/profile-page-model.service';
@@ -96,7 +90,6 @@ async function setUp(rider: UserDataModel = heldRider()) {
 }
 
 afterEach(async () => {
-  await ionicLoaded();
   await clearOverlays();
   vi.restoreAllMocks();
 });

@@ -5,7 +5,7 @@ import { environment } from '../../../environments/environment';
 import { ShopAddressModel } from '../../@model/shop-address.model';
 import { ShopProductModel } from '../../@model/shop-product.model';
 import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
-import { ionicLoaded, riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
 import { shopAddress, shopProduct } from '../../../testing/shop-fixtures';
 import { AddressListModalComponent } from '../address-list-modal/address-list-modal.component';
 import { EquipmentShopModule } from '../equipment-shop.module';
@@ -115,8 +115,6 @@ async function openedAtHome(product: ShopProductModel, freight: unknown = 5) {
 }
 
 const confirmRequests = (screen: Confirmation) => screen.pending(CONFIRM_URL);
-
-afterEach(ionicLoaded);
 
 describe('OrderConfirmComponent', () => {
   it('opens on the default address, asks its freight, then shows freight and total', async () => {
@@ -394,6 +392,31 @@ describe('OrderConfirmComponent', () => {
     ]);
     // Still disabled while the payment screen comes in.
     expect(screen.shown().disabled).toBe(true);
+  });
+
+  it.each([
+    {
+      outcome: 'a placed order opens its payment screen',
+      reply: { success: true, data: { id: 'so-8', orderCode: 'SC2026100', total: 44.8 } },
+      roots: ['/equipment-shop/pay-order'],
+      alerts: [],
+    },
+    {
+      outcome: 'a refusal is still said',
+      reply: { success: false, message: '库存不足' },
+      roots: [],
+      alerts: ['库存不足'],
+    },
+  ])('an order whose screen goes while it is out completes: $outcome', async (expected) => {
+    const screen = await openedAtHome(handedOver());
+    await screen.order();
+    const [request] = confirmRequests(screen);
+    screen.fixture.destroy();
+    expect(request.cancelled).toBe(false);
+    request.flush(expected.reply);
+    await screen.settle();
+    expect(screen.navCtrl.calls.map((call) => call.url)).toEqual(expected.roots);
+    expect(screen.alerts.alerts.map((alert) => alert.message)).toEqual(expected.alerts);
   });
 
   it.each([

@@ -169,11 +169,8 @@ export class OrderConfirmComponent {
       details: this.details,
       freight,
     });
-    const reply = await firstValueFrom(
-      this.shop.confirmOrder(body).pipe(takeUntilDestroyed(this.destroyRef)),
-      { defaultValue: undefined },
-    );
-    if (!reply) return;
+    // The order is placed on the server: its payment screen opens even when this one has gone.
+    const reply = await firstValueFrom(this.shop.confirmOrder(body));
     if (reply.success && reply.data) {
       this.shop.orderPayInfo = reply.data;
       // The confirmation and the goods pages leave the stack: nothing leads back to this order.

@@ -9,7 +9,6 @@ import { SettingApiService } from '../../@service/setting-api.service';
 import { riderOrder } from '../../../testing/order-fixtures';
 import {
   clearOverlays,
-  ionicLoaded,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -42,7 +41,6 @@ async function openPool(rider: UserDataModel = verified(), stored?: object) {
 }
 
 afterEach(async () => {
-  await ionicLoaded();
   vi.restoreAllMocks();
   await clearOverlays();
 });

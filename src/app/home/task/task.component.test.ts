@@ -6,7 +6,6 @@ import { OrderApiService } from '../../@service/order-api.service';
 import { riderOrder } from '../../../testing/order-fixtures';
 import {
   clearOverlays,
-  ionicLoaded,
   overlays,
   riderRecord,
   setUpScreen,
@@ -42,7 +41,6 @@ async function openTasks() {
 
 afterEach(async () => {
   await clearOverlays();
-  await ionicLoaded();
 });
 
 describe('the task screen', () => {

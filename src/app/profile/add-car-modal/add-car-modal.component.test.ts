@@ -1,12 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { setUpEditor } from '../../../testing/editor-modal-kit';
 import { newVehicle, savedVehicle } from '../../../testing/vehicle-fixtures';
-import {
-  clearOverlays,
-  ionicLoaded,
-  pressAlertButton,
-  riderRecord,
-} from '../../../testing/screen-test-kit';
+import { clearOverlays, pressAlertButton, riderRecord } from '../../../testing/screen-test-kit';
 import { CarModel } from '../../@model/car.model';
 import { ProfileModule } from '../profile.module';
 import { AddCarModalComponent } from './add-car-modal.component';
@@ -72,7 +67,6 @@ async function setUp(data: CarModel) {
 }
 
 afterEach(async () => {
-  await ionicLoaded();
   await clearOverlays();
 });
 
@@ -276,7 +270,7 @@ describe('AddCarModalComponent', () => {
       expect(saves()).toEqual([]);
       request.flush({ success: true, message: '保存成功' });
       await settle();
-      expect(dismiss).toHaveBeenCalledExactlyOnceWith(true);
+      expect(dismiss).toHaveBeenCalledExactlyOnceWith(true, 'saved');
     });
 
     it('a failure shows "保存失败" with the message and keeps the input', async () => {

@@ -8,7 +8,6 @@ import { goodsText } from '../../../@model/order-goods-text';
 import {
   RECORDED_ALERTS,
   clearOverlays,
-  ionicLoaded,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -118,7 +117,6 @@ async function typeIntoAlert(text: string): Promise<void> {
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
 
 afterEach(async () => {
-  await ionicLoaded();
   vi.useRealTimers();
   await clearOverlays();
 });
