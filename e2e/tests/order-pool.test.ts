@@ -22,6 +22,23 @@ type Scrolling = HTMLElement & { scrollToTop(ms: number): Promise<void> };
 type Rider = { password: string; record: Record<string, unknown> };
 
 test.describe('the order pool', () => {
+  test('at 320 px each footer label keeps to one line', async ({ page, signedIn }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openPool(signedIn);
+    const footer = pool(page).locator('ion-footer');
+    for (const label of ['设置', '刷新', '任务']) {
+      const button = footer.locator('ion-button').filter({ hasText: label });
+      // The label's text, line by line: one line, not one per character pair.
+      const lines = await button.evaluate((host, text) => {
+        const node = [...host.childNodes].find((child) => child.textContent?.trim() === text)!;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      }, label);
+      expect(lines, label).toBe(1);
+    }
+  });
+
   test('pages on while the rider scrolls, down to "我也是有底线的"', async ({
     signedIn,
     platform,
