@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
 import { EMPTY, Observable, Subject, concatMap, map, switchMap } from 'rxjs';
+import { listOf } from '@kesp/tools/server-shape';
 import { SkivSimpleArticleModalComponent } from '../@components/skiv-simple-article-modal/skiv-simple-article-modal.component';
 import { GridPanelItemModel } from '../@components/weui-grid-in-panel/grid-panel-item.model';
 import { AchievementPeriodModel } from '../@model/achievement-period.model';
@@ -102,7 +103,7 @@ export class ProfileComponent {
       concatMap((model) =>
         this.statistic
           .getAchievements(riderId, AchievementPeriodModel.本周)
-          .pipe(map((reply) => this.showAchievements(model, reply.data ?? []))),
+          .pipe(map((reply) => this.showAchievements(model, listOf(reply.data)))),
       ),
     );
   }

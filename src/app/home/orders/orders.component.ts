@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { createDialogs } from '@kesp/tools/dialogs';
 import { createPagedList } from '@kesp/tools/paged-list';
+import { listOf } from '@kesp/tools/server-shape';
 import { CardPositionModel } from '../../@components/skiv-order-components/skiv-order-item/order-card-route-estimates';
 import { OrderTypeModel } from '../../@model/order-type.model';
 import { OrderModel } from '../../@model/order.model';
@@ -74,7 +75,7 @@ export class OrdersComponent {
       .loadHomeTabBarBudges(userId)
       .subscribe((counts) => this.taskCount.set(counts.task));
     this.activeEvent.getInviteEventData(userId).subscribe((reply) => {
-      if (reply.data?.sliders) this.sliders.set(reply.data.sliders);
+      this.sliders.set(listOf(reply.data?.sliders));
     });
     if (needsRealNameVerification(this.userData)) void this.askForVerification();
     this.list.reload();

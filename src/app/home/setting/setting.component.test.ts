@@ -135,12 +135,15 @@ describe('the vehicle check', () => {
     expect(store.set).not.toHaveBeenCalled();
   });
 
-  it('a rider record without cars counts as one without vehicles', async () => {
-    const rider = { ...riderRecord(), cars: undefined } as unknown as UserDataModel;
-    const { settings, alerts } = await openSettings({ rider });
-    expect(settings.settingData.transportation).toBe(0);
-    expect(alerts.alerts).toEqual([]);
-  });
+  it.each([{ cars: undefined }, { cars: null }, { cars: { 0: 电动车(1) } }, { cars: '电动车' }])(
+    'a rider record with cars $cars counts as one without vehicles',
+    async ({ cars }) => {
+      const rider = { ...riderRecord(), cars } as unknown as UserDataModel;
+      const { settings, alerts } = await openSettings({ rider });
+      expect(settings.settingData.transportation).toBe(0);
+      expect(alerts.alerts).toEqual([]);
+    },
+  );
 
   it.each([
     { case: '自行车, never', cars: [], choice: 0, alert: [] },

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { createDialogs } from '@kesp/tools/dialogs';
 import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
+import { listOf, textOf } from '@kesp/tools/server-shape';
 import { Observable, Subject, switchMap, tap } from 'rxjs';
 import { ApiResultModel } from '../../@model/api-result.model';
 import { UserDataModel } from '../../@model/user-data.model';
@@ -38,8 +39,8 @@ export function createRiderRecordList<K extends RiderListField>(
 
   const riderId = () => String(account.userData?.id ?? '');
   // A record stored without the list shows the empty mark.
-  const rows: Signal<ReadonlyArray<RiderListRow<K>>> = computed(
-    () => account.user()?.[field] ?? [],
+  const rows: Signal<ReadonlyArray<RiderListRow<K>>> = computed(() =>
+    listOf<RiderListRow<K>>(account.user()?.[field]),
   );
 
   /**
@@ -91,7 +92,9 @@ export function createRiderRecordList<K extends RiderListField>(
     remove,
     /** "确定删除 " and the row's name (shown as text), then `remove` on "确定". */
     askRemove: (id: string, name: string) =>
-      dialogs.confirm({ header: '删除确认', message: `确定删除 ${name}?` }, () => remove(id)),
+      dialogs.confirm({ header: '删除确认', message: `确定删除 ${textOf(name)}?` }, () =>
+        remove(id),
+      ),
     /** Opens the editor on the row; a save (dismissal with true) reloads the list. */
     showEditor: (data: RiderListRow<K>) =>
       dialogs.run(async () => {

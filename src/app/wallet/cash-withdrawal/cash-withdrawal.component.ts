@@ -7,7 +7,15 @@ import {
 } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { amountInFen, createDialogs, decimalText, fenToYuan, toFen } from '@kesp/tools';
+import {
+  amountInFen,
+  createDialogs,
+  decimalText,
+  fenToYuan,
+  listOf,
+  textOf,
+  toFen,
+} from '@kesp/tools';
 import { BankCardModel } from '../../@model/bank-card.model';
 import { CashWithdrawalModel } from '../../@model/cash-withdrawal.model';
 import { CashWithdrawalRequestModel } from '../../@model/cash-withdrawal-request.model';
@@ -109,7 +117,7 @@ export class CashWithdrawalComponent {
   }
 
   private chooseBankCard(): void {
-    const cards = this.account.userData?.bankCards ?? [];
+    const cards = listOf(this.account.userData?.bankCards);
     this.clearDestination();
     if (cards.length === 0) {
       void this.goProfileEdit('未检测到银行卡信息', '点击确定前往设置');
@@ -136,7 +144,7 @@ export class CashWithdrawalComponent {
   private setBankMethodInfo(card: BankCardModel): void {
     const { bankId, bankName, bankCode } = card;
     this.form.patchValue({ bankId, bankName, bankCode, alipayAccount: '' });
-    this.methodInfo.set({ title: `至 ${bankName}`, text: bankCode });
+    this.methodInfo.set({ title: `至 ${textOf(bankName)}`, text: bankCode });
   }
 
   private setAlipayMethodInfo(alipayAccount: string): void {
@@ -153,7 +161,7 @@ export class CashWithdrawalComponent {
     }
     return (
       bankCode !== '' &&
-      (rider?.bankCards ?? []).some((card) => card.bankCode === bankCode && card.bankId === bankId)
+      listOf(rider?.bankCards).some((card) => card.bankCode === bankCode && card.bankId === bankId)
     );
   }
 
