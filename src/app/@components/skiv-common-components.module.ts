@@ -7,6 +7,7 @@ import { SkivPipesModule } from '../@pipes/skiv-pipes.module';
 import { ApiServicesModule } from '../@service/api-services.module';
 import { OruPagedListComponent } from './oru-paged-list/oru-paged-list.component';
 import { SkivBusyLabelComponent } from './skiv-busy-label/skiv-busy-label.component';
+import { SkivModalToolbarComponent } from './skiv-modal-toolbar/skiv-modal-toolbar.component';
 import { OrderArrivedModalComponent } from './order-arrived-modal/order-arrived-modal.component';
 import { ResetPasswordModalComponent } from './reset-password-modal/reset-password-modal.component';
 import { SkivDebuggerModalComponent } from './skiv-debugger/skiv-debugger-modal/skiv-debugger-modal.component';
@@ -46,6 +47,7 @@ const WIDGETS = [
   SkivSimpleArticleModalComponent,
   OruPagedListComponent,
   SkivBusyLabelComponent,
+  SkivModalToolbarComponent,
   StatusTabBarComponent,
 ];
 

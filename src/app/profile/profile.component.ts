@@ -9,7 +9,6 @@ import { listOf } from '@kesp/tools/server-shape';
 import { SkivSimpleArticleModalComponent } from '../@components/skiv-simple-article-modal/skiv-simple-article-modal.component';
 import { GridPanelItemModel } from '../@components/weui-grid-in-panel/grid-panel-item.model';
 import { AchievementPeriodModel } from '../@model/achievement-period.model';
-import { APICONFIG } from '../@model/api-config.model';
 import { ApiResultModel } from '../@model/api-result.model';
 import { SimpleArticleTypeModel } from '../@model/simple-article-type.model';
 import { UserDataModel } from '../@model/user-data.model';
@@ -55,7 +54,6 @@ export class ProfileComponent {
     { title: '等级权益', link: 'level-detail', cells: this.profileModel()?.panelOne ?? [] },
     { title: '本周成就', link: 'achievement', cells: this.profileModel()?.panelTwo ?? [] },
   ]);
-  protected readonly customUrl = APICONFIG.defaultAvatar;
   /** The rules' overlay, request or modal opening is under way. */
   protected readonly openingRules = signal(false);
 

@@ -4,7 +4,6 @@ import { IonicCommonAlertService } from '@kesp/services';
 import { createDialogs, replyUnderLoading } from '@kesp/tools';
 import { filter, firstValueFrom, tap } from 'rxjs';
 import { ResetPasswordModalComponent } from '../../@components/reset-password-modal/reset-password-modal.component';
-import { APICONFIG } from '../../@model/api-config.model';
 import { BankCardModel } from '../../@model/bank-card.model';
 import { UserDataModel } from '../../@model/user-data.model';
 import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
@@ -44,7 +43,6 @@ export class BaseEditComponent {
     remove: (id) => this.account.deleteBankCard(id),
     editor: BankCardEditModalComponent,
   });
-  protected readonly customUrl = APICONFIG.defaultAvatar;
   protected readonly uploaderShow = signal(false);
   protected readonly uploading = signal(false);
   /** The photo held by the avatar panel's picker. */
