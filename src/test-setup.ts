@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { htmlCleaner } from '@kesp/pipes/keep-html.pipe';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { apiTokenSigner } from './app/@service/auth-header.interceptor';
-import { loadIonicElements } from './testing/ionic-elements';
+import { apiTokenSigner } from '@service/auth-header.interceptor';
+import { loadIonicElements } from '@testing/ionic-elements';
 
 // zone.js does not patch the jsdom window that Vitest installs as globalThis; Ionic's start-up
 // looks for the zone's saved listener methods.

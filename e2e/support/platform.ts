@@ -1,5 +1,5 @@
 import { APIRequestContext, request } from '@playwright/test';
-import { VerificationModel, createLoggedOutUser } from '../../src/app/@model/user-data.model';
+import { VerificationModel, createLoggedOutUser } from '@model/user-data.model';
 
 export interface RecordedRequest {
   action: string;

@@ -3,7 +3,7 @@ import type {
   AppLauncherScript,
   TestPlatformHook,
   TestPlatformWindow,
-} from '../../src/app/@service/platform/test-platform-hook';
+} from '@service/platform/test-platform-hook';
 
 type NoticeRecord = ReturnType<TestPlatformHook['notices']>[number];
 

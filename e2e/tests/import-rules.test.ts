@@ -48,6 +48,16 @@ const cases = [
     refused: [],
   },
   {
+    name: 'an area importing the shared folders and the test kits through their aliases',
+    filePath: 'src/app/wallet/wallet.component.test.ts',
+    source: [
+      "import { OrderApiService } from '@service/order-api.service';",
+      "import { showSaveOutcome } from '@components/editor-save-outcome';",
+      "import { setUpScreen } from '@testing/screen-test-kit';",
+    ].join('\n'),
+    refused: [],
+  },
+  {
     name: 'shared code importing an area',
     filePath: 'src/app/@components/skiv-simple-card-item/simple-card-item.model.ts',
     source: "import { depositCard } from '../../wallet/shared/wallet-record-cards';",

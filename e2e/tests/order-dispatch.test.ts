@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { createDefaultSettings } from '../../src/app/@model/setting-data.model';
+import { createDefaultSettings } from '@model/setting-data.model';
 import { expect, test } from '../support/fixtures';
 import { PlatformControl } from '../support/platform';
 import { cancellationFrame, newOrderFrame, offerNewOrder } from '../support/pushed-orders';

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { createDefaultSettings } from '../../src/app/@model/setting-data.model';
+import { createDefaultSettings } from '@model/setting-data.model';
 import { expect, test } from '../support/fixtures';
 import { newOrderFrame } from '../support/pushed-orders';
 import { emitFixes } from '../support/test-platform';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-import { riderLoginGuard, riderResolver } from './@service/account-route.guards';
+import { riderLoginGuard, riderResolver } from '@service/account-route.guards';
 
 const routes: Routes = [
   { path: '', redirectTo: 'home/orders', pathMatch: 'full' },

@@ -3,19 +3,19 @@ import { TestBed } from '@angular/core/testing';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
 import { provideRouter } from '@angular/router';
 import { IonicModule, Platform } from '@ionic/angular';
-import { FakeKeyValueStore } from '../testing/fake-key-value-store';
-import { APICONFIG } from './@model/api-config.model';
-import { UserDataModel, createLoggedOutUser } from './@model/user-data.model';
-import { AccountApiService } from './@service/account-api.service';
-import { DebuggerService } from './@service/debugger.service';
-import { LocationTaskService } from './@service/location-task.service';
+import { FakeKeyValueStore } from '@testing/fake-key-value-store';
+import { APICONFIG } from '@model/api-config.model';
+import { UserDataModel, createLoggedOutUser } from '@model/user-data.model';
+import { AccountApiService } from '@service/account-api.service';
+import { DebuggerService } from '@service/debugger.service';
+import { LocationTaskService } from '@service/location-task.service';
 import {
   BackgroundModeBridge,
   KeyValueStore,
   SplashScreenBridge,
   StatusBarBridge,
-} from './@service/platform';
-import { WebSocketListenerService } from './@service/web-socket-listener.service';
+} from '@service/platform';
+import { WebSocketListenerService } from '@service/web-socket-listener.service';
 import { AppComponent } from './app.component';
 
 describe('AppComponent start-up', () => {

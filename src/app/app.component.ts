@@ -1,12 +1,12 @@
 import { Component, computed, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { APICONFIG } from './@model/api-config.model';
-import { MENUS } from './@model/menus.model';
-import { AccountApiService, isSignedInRider } from './@service/account-api.service';
-import { DebuggerService } from './@service/debugger.service';
-import { LocationTaskService } from './@service/location-task.service';
-import { BackgroundModeBridge, SplashScreenBridge, StatusBarBridge } from './@service/platform';
-import { WebSocketListenerService } from './@service/web-socket-listener.service';
+import { APICONFIG } from '@model/api-config.model';
+import { MENUS } from '@model/menus.model';
+import { AccountApiService, isSignedInRider } from '@service/account-api.service';
+import { DebuggerService } from '@service/debugger.service';
+import { LocationTaskService } from '@service/location-task.service';
+import { BackgroundModeBridge, SplashScreenBridge, StatusBarBridge } from '@service/platform';
+import { WebSocketListenerService } from '@service/web-socket-listener.service';
 
 const BACKGROUND_NOTICE = { title: '正在定位', text: '持续定位中' };
 

@@ -5,11 +5,11 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { PipesModule } from '@kesp/pipes/pipes.module';
 import { ServicesModule } from '@kesp/services/services.module';
-import { ApiServicesModule } from './@service/api-services.module';
-import { AuthHeaderInterceptor } from './@service/auth-header.interceptor';
-import { LocationTaskService } from './@service/location-task.service';
-import { PLATFORM_PROVIDERS } from './@service/platform.providers';
-import { WebSocketListenerService } from './@service/web-socket-listener.service';
+import { ApiServicesModule } from '@service/api-services.module';
+import { AuthHeaderInterceptor } from '@service/auth-header.interceptor';
+import { LocationTaskService } from '@service/location-task.service';
+import { PLATFORM_PROVIDERS } from '@service/platform.providers';
+import { WebSocketListenerService } from '@service/web-socket-listener.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 

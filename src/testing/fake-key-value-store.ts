@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../app/@service/platform/key-value-store';
+import { KeyValueStore } from '@service/platform/key-value-store/key-value-store';
 
 /**
  * A device store in memory; `failing` makes every read and write reject. With `copies`, values

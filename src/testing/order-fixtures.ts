@@ -1,5 +1,5 @@
-import { OrderAddressModel, OrderModel } from '../app/@model/order.model';
-import { ShopOrderModel } from '../app/@model/shop-order.model';
+import { OrderAddressModel, OrderModel } from '@model/order.model';
+import { ShopOrderModel } from '@model/shop-order.model';
 
 /** Pick-up and drop-off blocks in Hangzhou, GCJ-02. */
 export const PICK_UP: OrderAddressModel = {

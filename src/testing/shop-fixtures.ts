@@ -1,6 +1,6 @@
-import { ShopAddressModel } from '../app/@model/shop-address.model';
-import { ShopCategoryModel } from '../app/@model/shop-category.model';
-import { ShopProductModel } from '../app/@model/shop-product.model';
+import { ShopAddressModel } from '@model/shop-address.model';
+import { ShopCategoryModel } from '@model/shop-category.model';
+import { ShopProductModel } from '@model/shop-product.model';
 
 /** A shop product as the server sends it, with two variants (`specs`). */
 export function shopProduct(changes: Partial<ShopProductModel> = {}): ShopProductModel {

@@ -1,4 +1,4 @@
-import { CarModel } from '../app/@model/car.model';
+import { CarModel } from '@model/car.model';
 
 /** The vehicle the list hands to the editor for "添加车辆": a bicycle with empty fields. */
 export function newVehicle(userId: string): CarModel {

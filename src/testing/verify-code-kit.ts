@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../environments/environment';
-import { VerifyCodeModel } from '../app/@model/verify-code.model';
+import { VerifyCodeModel } from '@model/verify-code.model';
 import { typeInto } from './screen-test-kit';
 
 export const SEND_URL = `${environment.apiHost}.Users-send`;

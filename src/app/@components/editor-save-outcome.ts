@@ -1,6 +1,6 @@
 import { Signal, WritableSignal } from '@angular/core';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { ApiResultModel } from '../@model/api-result.model';
+import { ApiResultModel } from '@model/api-result.model';
 
 /** The role of an editor's dismissal once its save has succeeded. */
 const SAVED_ROLE = 'saved';

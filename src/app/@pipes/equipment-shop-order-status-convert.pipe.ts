@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { ConvertFormatModel } from '@kesp/pipes/convert-format.model';
-import { EquipmentShopOrderTypeModel } from '../@model/equipment-shop-order-type.model';
+import { EquipmentShopOrderTypeModel } from '@model/equipment-shop-order-type.model';
 
 /** Text or colour of a shop order's status. */
 @Pipe({ name: 'equipmentShopOrderStatusConvert', standalone: false })

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { ConvertFormatModel } from '@kesp/pipes/convert-format.model';
-import { OrderStatusModel } from '../@model/order-status.model';
+import { OrderStatusModel } from '@model/order-status.model';
 
 /** Text or colour of a rider order's status. */
 @Pipe({ name: 'orderStatusConvert', standalone: false })

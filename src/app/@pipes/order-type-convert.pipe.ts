@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { ConvertFormatModel } from '@kesp/pipes/convert-format.model';
-import { OrderTypeModel } from '../@model/order-type.model';
+import { OrderTypeModel } from '@model/order-type.model';
 
 /** Text or colour of an order's type. */
 @Pipe({ name: 'orderTypeConvert', standalone: false })

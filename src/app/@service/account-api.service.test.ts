@@ -5,9 +5,9 @@ import { RedirectCommand, Router, UrlTree, provideRouter } from '@angular/router
 import { Observable, firstValueFrom } from 'rxjs';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
 import { environment } from '../../environments/environment';
-import { REQUEST_FAILURES, formEntries, setUpApiService } from '../../testing/api-test-kit';
-import { ApiResultModel } from '../@model/api-result.model';
-import { UserDataModel, createLoggedOutUser } from '../@model/user-data.model';
+import { REQUEST_FAILURES, formEntries, setUpApiService } from '@testing/api-test-kit';
+import { ApiResultModel } from '@model/api-result.model';
+import { UserDataModel, createLoggedOutUser } from '@model/user-data.model';
 import { AccountApiService } from './account-api.service';
 import {
   createAvatarForm,
@@ -15,8 +15,8 @@ import {
   createHealthCardForm,
   createIdCardForm,
 } from './account-forms';
-import { KeyValueStore } from './platform/key-value-store';
-import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { KeyValueStore } from './platform/key-value-store/key-value-store';
+import { FakeKeyValueStore } from '@testing/fake-key-value-store';
 
 const rider = (): UserDataModel => ({
   ...createLoggedOutUser(),

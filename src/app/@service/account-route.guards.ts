@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn } from '@angular/router';
-import { UserDataModel } from '../@model/user-data.model';
+import { UserDataModel } from '@model/user-data.model';
 import { AccountApiService } from './account-api.service';
 
 /** Route guard: lets a signed-in rider in, sends anyone else to auth/login. */

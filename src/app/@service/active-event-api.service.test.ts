@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { REQUEST_FAILURES, setUpApiService } from '../../testing/api-test-kit';
-import { ApiResultModel } from '../@model/api-result.model';
+import { REQUEST_FAILURES, setUpApiService } from '@testing/api-test-kit';
+import { ApiResultModel } from '@model/api-result.model';
 import { ActiveEventApiService } from './active-event-api.service';
 
 const HOST = `${environment.apiHost}.ActiveEvent-`;

@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiResultModel } from '../@model/api-result.model';
-import { ArticleModel } from '../@model/article.model';
-import { InviteEventDataModel } from '../@model/invite-event-data.model';
-import { InviteMemberModel } from '../@model/invite-member.model';
-import { InviteRewardModel } from '../@model/invite-reward.model';
-import { SimpleArticleModel } from '../@model/simple-article.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { ArticleModel } from '@model/article.model';
+import { InviteEventDataModel } from '@model/invite-event-data.model';
+import { InviteMemberModel } from '@model/invite-member.model';
+import { InviteRewardModel } from '@model/invite-reward.model';
+import { SimpleArticleModel } from '@model/simple-article.model';
 import { ApiQuery, ControllerClient, failureDefault } from './api-request';
 
 /** Client of the ActiveEvent controller; holds the reward event the event list hands on. */

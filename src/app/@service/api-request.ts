@@ -3,7 +3,7 @@ import { inject } from '@angular/core';
 import { Observable, catchError } from 'rxjs';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
 import { QueryValue, withQuery } from '@kesp/tools/query-string';
-import { ApiResultModel } from '../@model/api-result.model';
+import { ApiResultModel } from '@model/api-result.model';
 import { controllerHost } from './api-host';
 
 /** Query keys with their values, in the order the action reads them. */

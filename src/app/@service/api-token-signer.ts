@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { JSEncrypt } from 'jsencrypt';
-import { APICONFIG } from '../@model/api-config.model';
+import { APICONFIG } from '@model/api-config.model';
 
 /** Gives a fresh api-token for each call. */
 export type ApiTokenSigner = () => string;

@@ -15,7 +15,7 @@ import { readFileSync } from 'node:fs';
 import { Subscription, catchError, firstValueFrom, of, throwError } from 'rxjs';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
 import { environment } from '../../environments/environment';
-import { APICONFIG } from '../@model/api-config.model';
+import { APICONFIG } from '@model/api-config.model';
 import { ApiTokenSigner } from './api-token-signer';
 import {
   AuthHeaderInterceptor,

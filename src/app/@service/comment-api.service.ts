@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiResultModel } from '../@model/api-result.model';
-import { CommentModel } from '../@model/comment.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { CommentModel } from '@model/comment.model';
 import { ApiQuery, ControllerClient, failureDefaultWithoutSuccess } from './api-request';
 
 /** Client of the Comment controller: the ratings customers gave the rider. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { FakeKeyValueStore } from '@testing/fake-key-value-store';
 import { DebuggerService } from './debugger.service';
-import { KeyValueStore } from './platform/key-value-store';
+import { KeyValueStore } from './platform/key-value-store/key-value-store';
 
 function setUp() {
   const store = new FakeKeyValueStore();

@@ -1,9 +1,9 @@
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { REQUEST_FAILURES, setUpApiService } from '../../testing/api-test-kit';
-import { ApiResultModel } from '../@model/api-result.model';
-import { createShopOrderConfirm, shopOrderTotal } from '../@model/shop-order-confirm.model';
-import { ShopOrderLineModel } from '../@model/shop-order-line.model';
+import { REQUEST_FAILURES, setUpApiService } from '@testing/api-test-kit';
+import { ApiResultModel } from '@model/api-result.model';
+import { createShopOrderConfirm, shopOrderTotal } from '@model/shop-order-confirm.model';
+import { ShopOrderLineModel } from '@model/shop-order-line.model';
 import { EquipmentShopApiService } from './equipment-shop-api.service';
 
 const HOST = `${environment.apiHost}.EquipmentShop-`;

@@ -1,16 +1,16 @@
 import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
-import { AlipayPayParamsModel } from '../@model/alipay-pay-params.model';
-import { ApiResultModel } from '../@model/api-result.model';
-import { PayChannelOptionModel } from '../@model/pay-channel-option.model';
-import { ShopAddressModel } from '../@model/shop-address.model';
-import { ShopCategoryModel } from '../@model/shop-category.model';
-import { ShopOrderConfirmModel } from '../@model/shop-order-confirm.model';
-import { ShopOrderLineModel, serializeOrderLines } from '../@model/shop-order-line.model';
-import { ShopOrderPayInfoModel } from '../@model/shop-order-pay-info.model';
-import { ShopOrderModel } from '../@model/shop-order.model';
-import { ShopProductModel } from '../@model/shop-product.model';
-import { WechatPayParamsModel } from '../@model/wechat-pay-params.model';
+import { AlipayPayParamsModel } from '@model/alipay-pay-params.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { PayChannelOptionModel } from '@model/pay-channel-option.model';
+import { ShopAddressModel } from '@model/shop-address.model';
+import { ShopCategoryModel } from '@model/shop-category.model';
+import { ShopOrderConfirmModel } from '@model/shop-order-confirm.model';
+import { ShopOrderLineModel, serializeOrderLines } from '@model/shop-order-line.model';
+import { ShopOrderPayInfoModel } from '@model/shop-order-pay-info.model';
+import { ShopOrderModel } from '@model/shop-order.model';
+import { ShopProductModel } from '@model/shop-product.model';
+import { WechatPayParamsModel } from '@model/wechat-pay-params.model';
 import {
   ApiQuery,
   ControllerClient,

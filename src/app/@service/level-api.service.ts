@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiResultModel } from '../@model/api-result.model';
-import { LevelModel } from '../@model/user-data.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { LevelModel } from '@model/user-data.model';
 import { ControllerClient, failureDefault } from './api-request';
 
 /** The level rights as one HTML text. */

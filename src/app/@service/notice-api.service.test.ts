@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { REQUEST_FAILURES, setUpApiService } from '../../testing/api-test-kit';
+import { REQUEST_FAILURES, setUpApiService } from '@testing/api-test-kit';
 import { NoticeApiService } from './notice-api.service';
 
 const HOST = `${environment.apiHost}.Notice-`;

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiResultModel } from '../@model/api-result.model';
-import { ArticleModel } from '../@model/article.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { ArticleModel } from '@model/article.model';
 import { ApiQuery, ControllerClient, failureDefault } from './api-request';
 
 /** Client of the Notice controller; holds the message the message list hands to its detail. */

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
 import { environment } from '../../environments/environment';
-import { ApiResultModel } from '../@model/api-result.model';
+import { ApiResultModel } from '@model/api-result.model';
 import { OrderApiService } from './order-api.service';
 
 const HOST = `${environment.apiHost}.Order-`;

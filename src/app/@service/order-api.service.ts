@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiResultModel } from '../@model/api-result.model';
-import { OrderModel } from '../@model/order.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { OrderModel } from '@model/order.model';
 import { ApiQuery, ControllerClient, failureDefault } from './api-request';
 
 /** Whose number `convertPhone` asks for. */

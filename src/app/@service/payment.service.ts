@@ -2,14 +2,14 @@ import { Injectable, inject, signal } from '@angular/core';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { Observable, firstValueFrom, map } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { AlipayPayResultModel, alipayResultMessage } from '../@model/alipay-pay-result.model';
-import { ApiResultModel } from '../@model/api-result.model';
-import { PayChannelOptionValue } from '../@model/pay-channel-option.model';
-import { createWechatPaymentRequest } from '../@model/wechat-payment-request.model';
+import { AlipayPayResultModel, alipayResultMessage } from '@model/alipay-pay-result.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { PayChannelOptionValue } from '@model/pay-channel-option.model';
+import { createWechatPaymentRequest } from '@model/wechat-payment-request.model';
 import { AccountApiService } from './account-api.service';
 import { EquipmentShopApiService } from './equipment-shop-api.service';
-import { AlipayBridge } from './platform/alipay.bridge';
-import { WechatBridge } from './platform/wechat.bridge';
+import { AlipayBridge } from './platform/alipay/alipay.bridge';
+import { WechatBridge } from './platform/wechat/wechat.bridge';
 
 /** What one caller's payments differ in; `depositTopUp` and `shopOrder` build the app's two. */
 export interface PaymentVariant {

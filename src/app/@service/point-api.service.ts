@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiResultModel } from '../@model/api-result.model';
-import { PointRecordModel } from '../@model/point-record.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { PointRecordModel } from '@model/point-record.model';
 import { ApiQuery, ControllerClient, failureDefault } from './api-request';
 
 /** Client of the Point controller: the rider's point records. */

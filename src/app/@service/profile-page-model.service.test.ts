@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
-import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
-import { riderRecord } from '../../testing/screen-test-kit';
-import { UserDataModel, createLoggedOutUser } from '../@model/user-data.model';
+import { FakeKeyValueStore } from '@testing/fake-key-value-store';
+import { riderRecord } from '@testing/screen-test-kit';
+import { UserDataModel, createLoggedOutUser } from '@model/user-data.model';
 import { AccountApiService } from './account-api.service';
-import { KeyValueStore } from './platform/key-value-store';
+import { KeyValueStore } from './platform/key-value-store/key-value-store';
 import { ProfilePageModel, ProfilePageModelService } from './profile-page-model.service';
 
 function setUp() {

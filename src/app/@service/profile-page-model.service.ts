@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { CellsMenuItemModel } from '../@components/weui-cells-menus/cells-menu-item.model';
-import { GridPanelItemModel } from '../@components/weui-grid-in-panel/grid-panel-item.model';
-import { UserDataModel } from '../@model/user-data.model';
-import { VerifyStatusTypeModel } from '../@model/verify-status-type.model';
+import { CellsMenuItemModel } from '@components/weui-cells-menus/cells-menu-item.model';
+import { GridPanelItemModel } from '@components/weui-grid-in-panel/grid-panel-item.model';
+import { UserDataModel } from '@model/user-data.model';
+import { VerifyStatusTypeModel } from '@model/verify-status-type.model';
 import { AccountApiService } from './account-api.service';
 
 /** A menu entry of the profile home; `isModal` entries open in a modal instead of a route. */

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiResultModel } from '../@model/api-result.model';
-import { ArticleModel } from '../@model/article.model';
-import { SchoolCategoryModel } from '../@model/school-category.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { ArticleModel } from '@model/article.model';
+import { SchoolCategoryModel } from '@model/school-category.model';
 import {
   ApiQuery,
   ControllerClient,

@@ -4,11 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
 import { environment } from '../../environments/environment';
-import { SettingDataModel, createDefaultSettings } from '../@model/setting-data.model';
-import { SettingFilterModel } from '../@model/setting-filter.model';
-import { KeyValueStore } from './platform/key-value-store';
+import { SettingDataModel, createDefaultSettings } from '@model/setting-data.model';
+import { SettingFilterModel } from '@model/setting-filter.model';
+import { KeyValueStore } from './platform/key-value-store/key-value-store';
 import { SettingApiService } from './setting-api.service';
-import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { FakeKeyValueStore } from '@testing/fake-key-value-store';
 
 function setUp() {
   const store = new FakeKeyValueStore();

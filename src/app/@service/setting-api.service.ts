@@ -1,18 +1,18 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiResultModel } from '../@model/api-result.model';
+import { ApiResultModel } from '@model/api-result.model';
 import {
   SettingDataModel,
   createDefaultSettings,
   readStoredSettings,
-} from '../@model/setting-data.model';
+} from '@model/setting-data.model';
 import {
   BankOptionModel,
   CustomerServiceInfoModel,
   DepositSettingModel,
-} from '../@model/setting-replies.model';
+} from '@model/setting-replies.model';
 import { ControllerClient, failureDefault } from './api-request';
-import { KeyValueStore } from './platform/key-value-store';
+import { KeyValueStore } from './platform/key-value-store/key-value-store';
 
 const SETTING_KEY = 'setting';
 

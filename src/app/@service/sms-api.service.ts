@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiResultModel } from '../@model/api-result.model';
-import { VerifyCodeModel } from '../@model/verify-code.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { VerifyCodeModel } from '@model/verify-code.model';
 import { ControllerClient, failureDefault } from './api-request';
 
 /** The `data` of `send`: the server's token for this send, posted back unchanged with the code. */

@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 import { Observable, OperatorFunction, map, of } from 'rxjs';
 import { numericValue } from '@kesp/tools/numeric-value';
 import { listOf } from '@kesp/tools/server-shape';
-import { ApiResultModel } from '../@model/api-result.model';
-import { OrderRankingModel } from '../@model/order-ranking.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { OrderRankingModel } from '@model/order-ranking.model';
 import { ApiQuery, ControllerClient, failureDefault } from './api-request';
 
 /** The home badge counts; only `task` is shown. */

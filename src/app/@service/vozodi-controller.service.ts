@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiResultModel } from '../@model/api-result.model';
-import { PositionPointModel } from '../@model/position-point.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { PositionPointModel } from '@model/position-point.model';
 import { ControllerClient, failureDefault } from './api-request';
 
 /**

@@ -5,15 +5,15 @@ import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
-import { OrderArrivedModalComponent } from '../@components/order-arrived-modal/order-arrived-modal.component';
-import { APICONFIG } from '../@model/api-config.model';
-import { createPositionPoint } from '../@model/position-point.model';
-import { SocketMessageModel } from '../@model/socket-message.model';
-import { UserDataModel, createLoggedOutUser } from '../@model/user-data.model';
+import { OrderArrivedModalComponent } from '@components/order-arrived-modal/order-arrived-modal.component';
+import { APICONFIG } from '@model/api-config.model';
+import { createPositionPoint } from '@model/position-point.model';
+import { SocketMessageModel } from '@model/socket-message.model';
+import { UserDataModel, createLoggedOutUser } from '@model/user-data.model';
 import { AccountApiService } from './account-api.service';
-import { KeyValueStore } from './platform/key-value-store';
-import { LocalNotificationsBridge } from './platform/local-notifications.bridge';
-import { RecordingLocalNotificationsBridge } from './platform/recording-local-notifications.bridge';
+import { KeyValueStore } from './platform/key-value-store/key-value-store';
+import { LocalNotificationsBridge } from './platform/local-notifications/local-notifications.bridge';
+import { RecordingLocalNotificationsBridge } from './platform/local-notifications/recording-local-notifications.bridge';
 import { SettingApiService } from './setting-api.service';
 import {
   CANCEL_ORDER_CHANNEL,
@@ -24,7 +24,7 @@ import {
   passesDistanceBand,
   reconnectDelay,
 } from './web-socket-listener.service';
-import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { FakeKeyValueStore } from '@testing/fake-key-value-store';
 
 /** A WebSocket that the test opens, feeds and breaks by hand. */
 class FakeWebSocket {

@@ -4,16 +4,19 @@ import { Observable, concat, retry, throwError, timer } from 'rxjs';
 import { webSocket } from 'rxjs/webSocket';
 import { environment } from '../../environments/environment';
 import { decimalText } from '@kesp/tools/decimal-text';
-import { OrderArrivedModalComponent } from '../@components/order-arrived-modal/order-arrived-modal.component';
-import { APICONFIG } from '../@model/api-config.model';
-import { ApiResultModel } from '../@model/api-result.model';
-import { OrderTypeModel } from '../@model/order-type.model';
-import { addressText } from '../@model/order-address-text';
-import { ListenerPositionModel, PositionPointModel } from '../@model/position-point.model';
-import { PositionMessageModel, SocketMessageModel } from '../@model/socket-message.model';
+import { OrderArrivedModalComponent } from '@components/order-arrived-modal/order-arrived-modal.component';
+import { APICONFIG } from '@model/api-config.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { OrderTypeModel } from '@model/order-type.model';
+import { addressText } from '@model/order-address-text';
+import { ListenerPositionModel, PositionPointModel } from '@model/position-point.model';
+import { PositionMessageModel, SocketMessageModel } from '@model/socket-message.model';
 import { AccountApiService, isSignedInRider } from './account-api.service';
 import { ControllerClient, failureDefault } from './api-request';
-import { LocalNotificationsBridge, NoticeChannel } from './platform/local-notifications.bridge';
+import {
+  LocalNotificationsBridge,
+  NoticeChannel,
+} from './platform/local-notifications/local-notifications.bridge';
 import { SettingApiService } from './setting-api.service';
 
 const MAX_RECONNECT_DELAY_MS = 10_000;

@@ -1,5 +1,5 @@
 import { KespCommonModule } from '@kesp/kesp-common.module';
-import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
+import { SkivCommonComponentsModule } from '@components/skiv-common-components.module';
 import { ForgotPasswordComponent } from './forgot-password/forgot-password.component';
 import { LoginComponent } from './login/login.component';
 import { RegisterAgreementModalComponent } from './register-agreement-modal/register-agreement-modal.component';

@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { setUpScreen } from '../../testing/screen-test-kit';
+import { setUpScreen } from '@testing/screen-test-kit';
 import { CustomerServiceComponent } from './customer-service.component';
 import { CustomerServiceModule } from './customer-service.module';
 

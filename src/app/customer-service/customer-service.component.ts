@@ -1,9 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { CustomerServiceInfoModel } from '../@model/setting-replies.model';
-import { PhoneCallBridge, dialableNumber } from '../@service/platform/phone-call.bridge';
-import { SettingApiService } from '../@service/setting-api.service';
+import { CustomerServiceInfoModel } from '@model/setting-replies.model';
+import { PhoneCallBridge, dialableNumber } from '@service/platform/phone-call/phone-call.bridge';
+import { SettingApiService } from '@service/setting-api.service';
 
 /** The platform's customer-service QR code and phone number. */
 @Component({

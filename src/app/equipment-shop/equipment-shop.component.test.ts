@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { EquipmentShopApiService } from '../@service/equipment-shop-api.service';
-import { setUpScreen } from '../../testing/screen-test-kit';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
+import { setUpScreen } from '@testing/screen-test-kit';
 import { EquipmentShopComponent } from './equipment-shop.component';
 import { EquipmentShopModule } from './equipment-shop.module';
 

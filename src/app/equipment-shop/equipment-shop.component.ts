@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { NavController } from '@ionic/angular';
-import { EquipmentShopApiService } from '../@service/equipment-shop-api.service';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 
 /** The route data key of a shop screen: the index of the tab it belongs to. */
 export const SHOP_TAB = 'shopTab';

@@ -1,7 +1,7 @@
 import { KespCommonModule } from '@kesp/kesp-common.module';
-import { OruSlidesModule } from '../@components/oru-slides/oru-slides.module';
-import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
-import { riderResolver } from '../@service/account-route.guards';
+import { OruSlidesModule } from '@components/oru-slides/oru-slides.module';
+import { SkivCommonComponentsModule } from '@components/skiv-common-components.module';
+import { riderResolver } from '@service/account-route.guards';
 import { AddressEditModalComponent } from './address-edit-modal/address-edit-modal.component';
 import { AddressListModalComponent } from './address-list-modal/address-list-modal.component';
 import { EquipmentShopComponent, SHOP_TAB } from './equipment-shop.component';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { UserDataModel } from '../@model/user-data.model';
+import { UserDataModel } from '@model/user-data.model';
 
 /**
  * The shell of the home area: an outlet and the resolved rider. No route shows it; the area's

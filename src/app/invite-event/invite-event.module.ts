@@ -1,7 +1,7 @@
 import { KespCommonModule } from '@kesp/kesp-common.module';
-import { OruSlidesModule } from '../@components/oru-slides/oru-slides.module';
-import { SkivCommonComponentsModule } from '../@components/skiv-common-components.module';
-import { riderResolver } from '../@service/account-route.guards';
+import { OruSlidesModule } from '@components/oru-slides/oru-slides.module';
+import { SkivCommonComponentsModule } from '@components/skiv-common-components.module';
+import { riderResolver } from '@service/account-route.guards';
 import { ActiveEventDetailRulesModalComponent } from './active-event-detail-rules-modal/active-event-detail-rules-modal.component';
 import { InviteHomeComponent } from './invite-home/invite-home.component';
 import { MemberListComponent } from './member-list/member-list.component';

@@ -1,8 +1,8 @@
 import { Type } from '@angular/core';
 import { TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
-import { riderRecord, setUpScreen } from '../../testing/screen-test-kit';
-import { APICONFIG } from '../@model/api-config.model';
+import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { APICONFIG } from '@model/api-config.model';
 import { InviteEventModule } from './invite-event.module';
 import { MemberListComponent } from './member-list/member-list.component';
 import { RewardListComponent } from './reward-list/reward-list.component';

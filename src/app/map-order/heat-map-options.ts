@@ -1,7 +1,10 @@
 import { Observable, map } from 'rxjs';
-import type { HeatMapRow } from '../@service/order-api.service';
-import type { BdPoint } from '../@service/platform/bd-map.service';
-import type { HeatMapChartOptions, HeatPoint } from '../@service/platform/heat-map-chart';
+import type { HeatMapRow } from '@service/order-api.service';
+import type { BdPoint } from '@service/platform/bd-map/bd-map.service';
+import type {
+  HeatMapChartOptions,
+  HeatPoint,
+} from '@service/platform/heat-map-chart/heat-map-chart';
 
 /** Weight 0 to 5, evenly spaced. */
 const COLOURS = ['blue', 'blue', 'green', 'yellow', 'red'];

@@ -1,12 +1,12 @@
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { riderRecord, setUpScreen } from '../../testing/screen-test-kit';
-import { LocationTaskService } from '../@service/location-task.service';
-import { HeatMapRow } from '../@service/order-api.service';
-import { BdPoint } from '../@service/platform/bd-map.service';
-import { HeatMapChartFactory, HeatPoint } from '../@service/platform/heat-map-chart';
-import { RecordingHeatMapChartFactory } from '../@service/platform/recording-heat-map-chart';
-import { gcj2bd } from '../@service/platform/scripted-bd-map.service';
+import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { LocationTaskService } from '@service/location-task.service';
+import { HeatMapRow } from '@service/order-api.service';
+import { BdPoint } from '@service/platform/bd-map/bd-map.service';
+import { HeatMapChartFactory, HeatPoint } from '@service/platform/heat-map-chart/heat-map-chart';
+import { RecordingHeatMapChartFactory } from '@service/platform/heat-map-chart/recording-heat-map-chart';
+import { gcj2bd } from '@service/platform/bd-map/scripted-bd-map.service';
 import { createHeatMapOptions, prepareHeatRows } from './heat-map-options';
 import { MapOrderComponent } from './map-order.component';
 

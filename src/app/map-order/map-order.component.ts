@@ -3,9 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { map, of, switchMap } from 'rxjs';
 import { listOf } from '@kesp/tools/server-shape';
-import { LocationTaskService } from '../@service/location-task.service';
-import { HeatMapRow, LngLat, OrderApiService } from '../@service/order-api.service';
-import { HeatMapChartFactory } from '../@service/platform/heat-map-chart';
+import { LocationTaskService } from '@service/location-task.service';
+import { HeatMapRow, LngLat, OrderApiService } from '@service/order-api.service';
+import { HeatMapChartFactory } from '@service/platform/heat-map-chart/heat-map-chart';
 import { createHeatMapOptions, prepareHeatRows } from './heat-map-options';
 
 /** "地图接单": the platform's order density as a heat map around the rider, drawn once a visit. */

@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { KespCommonModule } from '@kesp/kesp-common.module';
-import { HEAT_MAP_CHART_PROVIDERS } from '../@service/platform/heat-map-chart.providers';
+import { HEAT_MAP_CHART_PROVIDERS } from '@service/platform/heat-map-chart/heat-map-chart.providers';
 import { MapOrderComponent } from './map-order.component';
 
 const routes: Routes = [{ path: '', pathMatch: 'full', component: MapOrderComponent }];

@@ -1,13 +1,13 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { clearOverlays, overlays, riderRecord, setUpScreen } from '../../testing/screen-test-kit';
-import { APICONFIG } from '../@model/api-config.model';
-import { UserDataModel } from '../@model/user-data.model';
-import { ProfilePageModelService } from '../@service/profile-page-model.service';
+import { clearOverlays, overlays, riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { APICONFIG } from '@model/api-config.model';
+import { UserDataModel } from '@model/user-data.model';
+import { ProfilePageModelService } from '@service/profile-page-model.service';
 import { ProfileComponent } from './profile.component';
 import { ProfileModule } from './profile.module';
-import { waitForUi } from '../../testing/wait-for-ui';
+import { waitForUi } from '@testing/wait-for-ui';
 
 const NBSP = '\u00a0';
 

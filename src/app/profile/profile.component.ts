@@ -6,20 +6,20 @@ import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.servi
 import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
 import { EMPTY, Observable, Subject, concatMap, map, switchMap } from 'rxjs';
 import { listOf } from '@kesp/tools/server-shape';
-import { SkivSimpleArticleModalComponent } from '../@components/skiv-simple-article-modal/skiv-simple-article-modal.component';
-import { GridPanelItemModel } from '../@components/weui-grid-in-panel/grid-panel-item.model';
-import { AchievementPeriodModel } from '../@model/achievement-period.model';
-import { ApiResultModel } from '../@model/api-result.model';
-import { SimpleArticleTypeModel } from '../@model/simple-article-type.model';
-import { UserDataModel } from '../@model/user-data.model';
-import { AccountApiService, isSignedInRider } from '../@service/account-api.service';
-import { ActiveEventApiService } from '../@service/active-event-api.service';
+import { SkivSimpleArticleModalComponent } from '@components/skiv-simple-article-modal/skiv-simple-article-modal.component';
+import { GridPanelItemModel } from '@components/weui-grid-in-panel/grid-panel-item.model';
+import { AchievementPeriodModel } from '@model/achievement-period.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { SimpleArticleTypeModel } from '@model/simple-article-type.model';
+import { UserDataModel } from '@model/user-data.model';
+import { AccountApiService, isSignedInRider } from '@service/account-api.service';
+import { ActiveEventApiService } from '@service/active-event-api.service';
 import {
   ProfileMenuItemModel,
   ProfilePageModel,
   ProfilePageModelService,
-} from '../@service/profile-page-model.service';
-import { StatisticApiService } from '../@service/statistic-api.service';
+} from '@service/profile-page-model.service';
+import { StatisticApiService } from '@service/statistic-api.service';
 
 /** Where the three figures of this week's panel stand in the achievement reply. */
 const COMPLETED_AT = 1;

@@ -7,12 +7,12 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicModule } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
-import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
-import { riderRecord } from '../../testing/screen-test-kit';
-import { AccountApiService } from '../@service/account-api.service';
-import { riderLoginGuard, riderResolver } from '../@service/account-route.guards';
-import { ApiServicesModule } from '../@service/api-services.module';
-import { KeyValueStore } from '../@service/platform/key-value-store';
+import { FakeKeyValueStore } from '@testing/fake-key-value-store';
+import { riderRecord } from '@testing/screen-test-kit';
+import { AccountApiService } from '@service/account-api.service';
+import { riderLoginGuard, riderResolver } from '@service/account-route.guards';
+import { ApiServicesModule } from '@service/api-services.module';
+import { KeyValueStore } from '@service/platform/key-value-store/key-value-store';
 import { ProfileComponent } from './profile.component';
 import { PROFILE_ROUTES } from './profile.module';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { ArticleModel } from '../@model/article.model';
-import { setUpScreen } from '../../testing/screen-test-kit';
+import { ArticleModel } from '@model/article.model';
+import { setUpScreen } from '@testing/screen-test-kit';
 import { EventDetailComponent } from './event-detail/event-detail.component';
 import { RewardEventComponent } from './reward-event.component';
 import { RewardEventModule } from './reward-event.module';

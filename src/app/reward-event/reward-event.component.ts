@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { createPagedList } from '@kesp/tools';
-import { ArticleModel } from '../@model/article.model';
-import { ActiveEventApiService } from '../@service/active-event-api.service';
+import { ArticleModel } from '@model/article.model';
+import { ActiveEventApiService } from '@service/active-event-api.service';
 
 /** The platform's reward events, page by page, as large article cards. */
 @Component({

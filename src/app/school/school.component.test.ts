@@ -2,13 +2,13 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { environment } from '../../environments/environment';
-import { ArticleModel } from '../@model/article.model';
-import { SchoolCategoryModel } from '../@model/school-category.model';
-import { clearOverlays, overlays, setUpScreen } from '../../testing/screen-test-kit';
+import { ArticleModel } from '@model/article.model';
+import { SchoolCategoryModel } from '@model/school-category.model';
+import { clearOverlays, overlays, setUpScreen } from '@testing/screen-test-kit';
 import { CourseDetailComponent } from './course-detail/course-detail.component';
 import { SchoolComponent } from './school.component';
 import { SchoolModule } from './school.module';
-import { waitForUi } from '../../testing/wait-for-ui';
+import { waitForUi } from '@testing/wait-for-ui';
 
 const ACTION = `${environment.apiHost}.School-`;
 const NAMES = ['新手入门', '安全配送', '服务规范', '平台规则', '常见问题', '奖惩制度'];

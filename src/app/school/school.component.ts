@@ -2,11 +2,11 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController, PopoverController } from '@ionic/angular';
 import { createPagedList, listOf } from '@kesp/tools';
-import { CellsMenuItemModel } from '../@components/weui-cells-menus/cells-menu-item.model';
-import { chooseFromTabPopover } from '../@components/weui-tab-item-popover/weui-tab-item-popover.component';
-import { ArticleModel } from '../@model/article.model';
-import { SchoolCategoryModel } from '../@model/school-category.model';
-import { SchoolApiService } from '../@service/school-api.service';
+import { CellsMenuItemModel } from '@components/weui-cells-menus/cells-menu-item.model';
+import { chooseFromTabPopover } from '@components/weui-tab-item-popover/weui-tab-item-popover.component';
+import { ArticleModel } from '@model/article.model';
+import { SchoolCategoryModel } from '@model/school-category.model';
+import { SchoolApiService } from '@service/school-api.service';
 
 /** The rider school: the first three categories as tabs, the others behind "更多". */
 @Component({

@@ -5,14 +5,14 @@ import { ActionSheetController, ModalController, NavController } from '@ionic/an
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { decimalText, fenToYuan, listOf, numericValue, toFen } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
-import { SimpleArticleModel } from '../@model/simple-article.model';
-import { UserDataModel } from '../@model/user-data.model';
-import { SkivSimpleArticleModalComponent } from '../@components/skiv-simple-article-modal/skiv-simple-article-modal.component';
-import { AccountApiService, isSignedInRider } from '../@service/account-api.service';
-import { ActiveEventApiService } from '../@service/active-event-api.service';
-import { EquipmentShopApiService } from '../@service/equipment-shop-api.service';
-import { PaymentService } from '../@service/payment.service';
-import { SettingApiService } from '../@service/setting-api.service';
+import { SimpleArticleModel } from '@model/simple-article.model';
+import { UserDataModel } from '@model/user-data.model';
+import { SkivSimpleArticleModalComponent } from '@components/skiv-simple-article-modal/skiv-simple-article-modal.component';
+import { AccountApiService, isSignedInRider } from '@service/account-api.service';
+import { ActiveEventApiService } from '@service/active-event-api.service';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
+import { PaymentService } from '@service/payment.service';
+import { SettingApiService } from '@service/setting-api.service';
 
 /** `getSimpleArticle` type of the insurance notes. */
 const INSURANCE_NOTES = 0;

@@ -5,15 +5,15 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
-import { OrderTypeModel } from '../../@model/order-type.model';
-import { ListenerPositionModel } from '../../@model/position-point.model';
-import { SocketMessageModel } from '../../@model/socket-message.model';
-import { createLoggedOutUser } from '../../@model/user-data.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { OrderApiService } from '../../@service/order-api.service';
+import { OrderTypeModel } from '@model/order-type.model';
+import { ListenerPositionModel } from '@model/position-point.model';
+import { SocketMessageModel } from '@model/socket-message.model';
+import { createLoggedOutUser } from '@model/user-data.model';
+import { AccountApiService } from '@service/account-api.service';
+import { OrderApiService } from '@service/order-api.service';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 import { OrderArrivedModalComponent } from './order-arrived-modal.component';
-import { untilFound } from '../../../testing/wait-for-ui';
+import { untilFound } from '@testing/wait-for-ui';
 
 const RIDER_ID = '5f1c0a7e2b9d4c01';
 

@@ -1,13 +1,13 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { decimalText } from '@kesp/tools/decimal-text';
-import { addressText } from '../../@model/order-address-text';
-import { hasPickUpPoint } from '../../@model/order.model';
-import { ApiResultModel } from '../../@model/api-result.model';
-import { ListenerPositionModel } from '../../@model/position-point.model';
-import { SocketMessageModel } from '../../@model/socket-message.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { OrderApiService } from '../../@service/order-api.service';
+import { addressText } from '@model/order-address-text';
+import { hasPickUpPoint } from '@model/order.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { ListenerPositionModel } from '@model/position-point.model';
+import { SocketMessageModel } from '@model/socket-message.model';
+import { AccountApiService } from '@service/account-api.service';
+import { OrderApiService } from '@service/order-api.service';
 
 /** The card of a pushed new order, opened as a modal over whatever screen shows. */
 @Component({

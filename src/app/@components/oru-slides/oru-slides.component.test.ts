@@ -1,5 +1,5 @@
 import type Swiper from 'swiper';
-import { setUpScreen } from '../../../testing/screen-test-kit';
+import { setUpScreen } from '@testing/screen-test-kit';
 import { OruSlidesComponent } from './oru-slides.component';
 import { OruSlidesModule } from './oru-slides.module';
 

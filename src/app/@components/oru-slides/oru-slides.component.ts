@@ -12,7 +12,7 @@ import {
 import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { listOf, textOf } from '@kesp/tools/server-shape';
-import { OnScreenService } from '../../@service/on-screen.service';
+import { OnScreenService } from '@service/on-screen.service';
 
 /**
  * Slides that turn by themselves while on screen, with a pager: one image a slide, its address used

@@ -3,10 +3,10 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { clearOverlays, setUpScreen, typeInto } from '../../../testing/screen-test-kit';
+import { clearOverlays, setUpScreen, typeInto } from '@testing/screen-test-kit';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 import { ResetPasswordModalComponent } from './reset-password-modal.component';
-import { untilFound } from '../../../testing/wait-for-ui';
+import { untilFound } from '@testing/wait-for-ui';
 
 const RESET_URL = `${environment.apiHost}.Users-resetPassword`;
 const USER_ID = '5f1c0a7e2b9d4c01';

@@ -1,14 +1,14 @@
 import { Component, input } from '@angular/core';
 import { By } from '@angular/platform-browser';
-import { OrderAddressModel } from '../../@model/order.model';
-import { gcj2bd } from '../../@service/platform/scripted-bd-map.service';
+import { OrderAddressModel } from '@model/order.model';
+import { gcj2bd } from '@service/platform/bd-map/scripted-bd-map.service';
 import {
   RECORDED_ALERTS,
   clearOverlays,
   overlays,
   setUpScreen,
   waitFor,
-} from '../../../testing/screen-test-kit';
+} from '@testing/screen-test-kit';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 import { NAVIGATION_APPS, NavigationRouteModel, coordinateText } from './navigation-apps';
 import { SkivMapNavigateComponent } from './skiv-map-navigate.component';

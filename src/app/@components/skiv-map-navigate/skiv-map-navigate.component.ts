@@ -12,10 +12,10 @@ import { Capacitor } from '@capacitor/core';
 import { ActionSheetButton, ActionSheetController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { from, map, switchMap, tap } from 'rxjs';
-import { OrderAddressModel } from '../../@model/order.model';
-import { LocationTaskService } from '../../@service/location-task.service';
-import { AppLauncherBridge } from '../../@service/platform/app-launcher.bridge';
-import { BdMapService, BdMapView, BdPoint } from '../../@service/platform/bd-map.service';
+import { OrderAddressModel } from '@model/order.model';
+import { LocationTaskService } from '@service/location-task.service';
+import { AppLauncherBridge } from '@service/platform/app-launcher/app-launcher.bridge';
+import { BdMapService, BdMapView, BdPoint } from '@service/platform/bd-map/bd-map.service';
 import { NAVIGATION_APPS, NavigationAppModel, NavigationRouteModel } from './navigation-apps';
 
 /** One end of the route: its name and its BD-09 point. */

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
-import { OrderGoodsModel } from '../../@model/order.model';
-import { setUpScreen } from '../../../testing/screen-test-kit';
+import { OrderGoodsModel } from '@model/order.model';
+import { setUpScreen } from '@testing/screen-test-kit';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 
 @Component({

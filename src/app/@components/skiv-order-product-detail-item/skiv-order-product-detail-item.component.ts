@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { decimalText } from '@kesp/tools/decimal-text';
 import { textOf } from '@kesp/tools/server-shape';
-import { OrderGoodsModel } from '../../@model/order.model';
+import { OrderGoodsModel } from '@model/order.model';
 
 /** An order's goods: one paragraph for a goods text, one row per goods line for a list. */
 @Component({

@@ -1,6 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { SimpleArticleModel } from '../../@model/simple-article.model';
+import { SimpleArticleModel } from '@model/simple-article.model';
 
 /** A modal showing one titled text; dismissed without a value. */
 @Component({

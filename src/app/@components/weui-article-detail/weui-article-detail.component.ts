@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { ArticleModel } from '../../@model/article.model';
+import { ArticleModel } from '@model/article.model';
 
 /** The full view of one article, message or event. */
 @Component({

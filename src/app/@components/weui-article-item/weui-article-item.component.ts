@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { ArticleModel } from '../../@model/article.model';
+import { ArticleModel } from '@model/article.model';
 
 /** One article in a list, small or large; a tap anywhere emits it, the host navigates. */
 @Component({

@@ -1,8 +1,8 @@
 import { Component, NgModule, signal } from '@angular/core';
 import { TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../../environments/environment';
-import { setUpScreen, typeInto } from '../../../testing/screen-test-kit';
-import { VerifyCodeModel } from '../../@model/verify-code.model';
+import { setUpScreen, typeInto } from '@testing/screen-test-kit';
+import { VerifyCodeModel } from '@model/verify-code.model';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 
 const SEND_URL = `${environment.apiHost}.Users-send`;

@@ -3,8 +3,8 @@ import { FormControl } from '@angular/forms';
 import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services';
 import { createCountdown } from '@kesp/tools/countdown';
-import { VerifyCodeModel } from '../../@model/verify-code.model';
-import { SmsApiService } from '../../@service/sms-api.service';
+import { VerifyCodeModel } from '@model/verify-code.model';
+import { SmsApiService } from '@service/sms-api.service';
 
 const LOCK_MS = 30_000;
 // A tick lands a few milliseconds late; the slack keeps it on its whole second.

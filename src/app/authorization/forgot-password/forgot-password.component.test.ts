@@ -5,8 +5,8 @@ import {
   riderRecord,
   setUpScreen,
   typeInto,
-} from '../../../testing/screen-test-kit';
-import { PROVEN_CODE, verifyCodeWidget } from '../../../testing/verify-code-kit';
+} from '@testing/screen-test-kit';
+import { PROVEN_CODE, verifyCodeWidget } from '@testing/verify-code-kit';
 import { AuthorizationModule } from '../authorization.module';
 import { ForgotPasswordComponent } from './forgot-password.component';
 

@@ -1,9 +1,9 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services';
-import { ResetPasswordModalComponent } from '../../@components/reset-password-modal/reset-password-modal.component';
-import { VerifyCodeModel } from '../../@model/verify-code.model';
-import { SmsApiService, VerifiedRiderModel } from '../../@service/sms-api.service';
+import { ResetPasswordModalComponent } from '@components/reset-password-modal/reset-password-modal.component';
+import { VerifyCodeModel } from '@model/verify-code.model';
+import { SmsApiService, VerifiedRiderModel } from '@service/sms-api.service';
 
 /** Password recovery: the SMS code proves the phone number, then the reset modal sets a password. */
 @Component({

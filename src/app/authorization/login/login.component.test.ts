@@ -3,10 +3,10 @@ import { provideRouter } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { IonicCommonAlertService } from '@kesp/services';
-import { ApiResultModel } from '../../@model/api-result.model';
-import { UserDataModel, createLoggedOutUser } from '../../@model/user-data.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { StatusBarBridge } from '../../@service/platform';
+import { ApiResultModel } from '@model/api-result.model';
+import { UserDataModel, createLoggedOutUser } from '@model/user-data.model';
+import { AccountApiService } from '@service/account-api.service';
+import { StatusBarBridge } from '@service/platform';
 import { LoginComponent } from './login.component';
 
 const newRider = (): UserDataModel => ({

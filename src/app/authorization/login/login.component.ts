@@ -3,9 +3,9 @@ import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services';
-import { UserDataModel } from '../../@model/user-data.model';
-import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
-import { StatusBarBridge } from '../../@service/platform';
+import { UserDataModel } from '@model/user-data.model';
+import { AccountApiService, isSignedInRider } from '@service/account-api.service';
+import { StatusBarBridge } from '@service/platform';
 
 /** Sign-in with phone and password. */
 @Component({

@@ -1,6 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { SimpleArticleModel } from '../../@model/simple-article.model';
+import { SimpleArticleModel } from '@model/simple-article.model';
 
 /** The registration agreement: dismissed with true when accepted, false when declined. */
 @Component({

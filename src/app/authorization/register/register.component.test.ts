@@ -1,12 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../../environments/environment';
-import {
-  clearOverlays,
-  overlays,
-  riderRecord,
-  setUpScreen,
-} from '../../../testing/screen-test-kit';
-import { PROVEN_CODE, verifyCodeWidget } from '../../../testing/verify-code-kit';
+import { clearOverlays, overlays, riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { PROVEN_CODE, verifyCodeWidget } from '@testing/verify-code-kit';
 import { AuthorizationModule } from '../authorization.module';
 import { RegisterComponent } from './register.component';
 

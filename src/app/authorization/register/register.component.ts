@@ -2,11 +2,11 @@ import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services';
 import { firstValueFrom } from 'rxjs';
-import { SimpleArticleTypeModel } from '../../@model/simple-article-type.model';
-import { VerifyCodeModel } from '../../@model/verify-code.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { ActiveEventApiService } from '../../@service/active-event-api.service';
-import { StatusBarBridge } from '../../@service/platform';
+import { SimpleArticleTypeModel } from '@model/simple-article-type.model';
+import { VerifyCodeModel } from '@model/verify-code.model';
+import { AccountApiService } from '@service/account-api.service';
+import { ActiveEventApiService } from '@service/active-event-api.service';
+import { StatusBarBridge } from '@service/platform';
 import { RegisterAgreementModalComponent } from '../register-agreement-modal/register-agreement-modal.component';
 
 /**

@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { RegionSelectionModel } from '@kesp/common-components/ydui-city-selector/region.model';
 import { environment } from '../../../environments/environment';
-import { ShopAddressModel, createBlankShopAddress } from '../../@model/shop-address.model';
-import { setUpEditor } from '../../../testing/editor-modal-kit';
-import { clearOverlays, riderRecord } from '../../../testing/screen-test-kit';
-import { shopAddress } from '../../../testing/shop-fixtures';
+import { ShopAddressModel, createBlankShopAddress } from '@model/shop-address.model';
+import { setUpEditor } from '@testing/editor-modal-kit';
+import { clearOverlays, riderRecord } from '@testing/screen-test-kit';
+import { shopAddress } from '@testing/shop-fixtures';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { AddressEditModalComponent } from './address-edit-modal.component';
 

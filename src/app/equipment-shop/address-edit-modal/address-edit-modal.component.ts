@@ -8,9 +8,9 @@ import {
 } from '@kesp/common-components/ydui-city-selector/region.model';
 import { requiredText, validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { ShopAddressModel } from '../../@model/shop-address.model';
-import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
-import { refuseDismissWhileSaving, showSaveOutcome } from '../../@components/editor-save-outcome';
+import { ShopAddressModel } from '@model/shop-address.model';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
+import { refuseDismissWhileSaving, showSaveOutcome } from '@components/editor-save-outcome';
 
 /** The region names last chosen in one editor. */
 interface RegionChoice {

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { ShopAddressModel } from '../../@model/shop-address.model';
+import { ShopAddressModel } from '@model/shop-address.model';
 import {
   clearOverlays,
   overlays,
   pressAlertButton,
   riderRecord,
   setUpScreen,
-} from '../../../testing/screen-test-kit';
-import { shopAddress } from '../../../testing/shop-fixtures';
+} from '@testing/screen-test-kit';
+import { shopAddress } from '@testing/shop-fixtures';
 import { AddressEditModalComponent } from '../address-edit-modal/address-edit-modal.component';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { AddressListModalComponent } from './address-list-modal.component';

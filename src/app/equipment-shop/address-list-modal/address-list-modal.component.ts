@@ -6,9 +6,9 @@ import { createDialogs } from '@kesp/tools/dialogs';
 import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
 import { listOf } from '@kesp/tools/server-shape';
 import { Subject, switchMap, tap } from 'rxjs';
-import { ShopAddressModel, createBlankShopAddress } from '../../@model/shop-address.model';
-import { UserDataModel } from '../../@model/user-data.model';
-import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
+import { ShopAddressModel, createBlankShopAddress } from '@model/shop-address.model';
+import { UserDataModel } from '@model/user-data.model';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 import { AddressEditModalComponent } from '../address-edit-modal/address-edit-modal.component';
 
 /**

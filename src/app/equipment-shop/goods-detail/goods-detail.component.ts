@@ -2,8 +2,8 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services';
 import { amountInFen, fenToYuan, listOf } from '@kesp/tools';
-import { ShopProductModel, ShopProductSpecModel } from '../../@model/shop-product.model';
-import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
+import { ShopProductModel, ShopProductSpecModel } from '@model/shop-product.model';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 
 /** One product handed over by the product grid: its variant and quantity are chosen here. */
 @Component({

@@ -2,12 +2,12 @@ import { TestRequest } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
 import { Params } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { ShopProductModel } from '../../@model/shop-product.model';
-import { clearOverlays, overlays, setUpScreen } from '../../../testing/screen-test-kit';
-import { shopCategories, shopProduct } from '../../../testing/shop-fixtures';
+import { ShopProductModel } from '@model/shop-product.model';
+import { clearOverlays, overlays, setUpScreen } from '@testing/screen-test-kit';
+import { shopCategories, shopProduct } from '@testing/shop-fixtures';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { GoodsComponent } from './goods.component';
-import { waitForUi } from '../../../testing/wait-for-ui';
+import { waitForUi } from '@testing/wait-for-ui';
 
 const ACTION = `${environment.apiHost}.EquipmentShop-`;
 

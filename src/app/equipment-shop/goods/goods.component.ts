@@ -3,11 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 import { createPagedList, listOf } from '@kesp/tools';
-import { CellsMenuItemModel } from '../../@components/weui-cells-menus/cells-menu-item.model';
-import { chooseFromTabPopover } from '../../@components/weui-tab-item-popover/weui-tab-item-popover.component';
-import { ShopCategoryModel } from '../../@model/shop-category.model';
-import { ShopProductModel } from '../../@model/shop-product.model';
-import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
+import { CellsMenuItemModel } from '@components/weui-cells-menus/cells-menu-item.model';
+import { chooseFromTabPopover } from '@components/weui-tab-item-popover/weui-tab-item-popover.component';
+import { ShopCategoryModel } from '@model/shop-category.model';
+import { ShopProductModel } from '@model/shop-product.model';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 
 /** The route parameter `category` as a number; none when absent or empty. */
 function categoryParameter(params: Params): number | undefined {

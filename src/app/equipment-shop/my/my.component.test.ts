@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { APICONFIG } from '../../@model/api-config.model';
-import { UserDataModel } from '../../@model/user-data.model';
+import { APICONFIG } from '@model/api-config.model';
+import { UserDataModel } from '@model/user-data.model';
 import {
   clearOverlays,
   overlays,
   riderRecord,
   setUpScreen,
   waitFor,
-} from '../../../testing/screen-test-kit';
-import { shopAddress } from '../../../testing/shop-fixtures';
+} from '@testing/screen-test-kit';
+import { shopAddress } from '@testing/shop-fixtures';
 import { AddressListModalComponent } from '../address-list-modal/address-list-modal.component';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { MyComponent } from './my.component';

@@ -4,11 +4,11 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { createDialogs } from '@kesp/tools/dialogs';
 import { map, switchMap, tap } from 'rxjs';
-import { GridPanelItemModel } from '../../@components/weui-grid-in-panel/grid-panel-item.model';
-import { APICONFIG } from '../../@model/api-config.model';
-import { EquipmentShopOrderTypeModel } from '../../@model/equipment-shop-order-type.model';
-import { UserDataModel } from '../../@model/user-data.model';
-import { StatisticApiService } from '../../@service/statistic-api.service';
+import { GridPanelItemModel } from '@components/weui-grid-in-panel/grid-panel-item.model';
+import { APICONFIG } from '@model/api-config.model';
+import { EquipmentShopOrderTypeModel } from '@model/equipment-shop-order-type.model';
+import { UserDataModel } from '@model/user-data.model';
+import { StatisticApiService } from '@service/statistic-api.service';
 import { AddressListModalComponent } from '../address-list-modal/address-list-modal.component';
 
 /** The "我的地址" cell: the one whose value is the empty text. */

@@ -5,13 +5,13 @@ import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { fenToYuan, listOf, numericValue, toFen } from '@kesp/tools';
 import { Subject, firstValueFrom, map, switchMap, tap } from 'rxjs';
-import { OrderGoodsModel } from '../../@model/order.model';
-import { ShopAddressModel, createBlankShopAddress } from '../../@model/shop-address.model';
-import { createShopOrderConfirm, shopOrderTotal } from '../../@model/shop-order-confirm.model';
-import { ShopOrderLineModel } from '../../@model/shop-order-line.model';
-import { ShopProductModel } from '../../@model/shop-product.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
+import { OrderGoodsModel } from '@model/order.model';
+import { ShopAddressModel, createBlankShopAddress } from '@model/shop-address.model';
+import { createShopOrderConfirm, shopOrderTotal } from '@model/shop-order-confirm.model';
+import { ShopOrderLineModel } from '@model/shop-order-line.model';
+import { ShopProductModel } from '@model/shop-product.model';
+import { AccountApiService } from '@service/account-api.service';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 import { AddressListModalComponent } from '../address-list-modal/address-list-modal.component';
 
 /** What the address cell shows while the rider has no default address. */

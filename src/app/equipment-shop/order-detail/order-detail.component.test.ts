@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ShopOrderModel } from '../../@model/shop-order.model';
-import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
-import { shopOrder } from '../../../testing/order-fixtures';
-import { setUpScreen } from '../../../testing/screen-test-kit';
+import { ShopOrderModel } from '@model/shop-order.model';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
+import { shopOrder } from '@testing/order-fixtures';
+import { setUpScreen } from '@testing/screen-test-kit';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { EquipmentShopOrderDetailComponent } from './order-detail.component';
 

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { OrderListComponentType } from '../../@model/order-list-component-type';
-import { ShopOrderModel } from '../../@model/shop-order.model';
-import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
+import { OrderListComponentType } from '@model/order-list-component-type';
+import { ShopOrderModel } from '@model/shop-order.model';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 
 /**
  * The shop order the list handed over in `selectedOrder`, as the list received it. Opened

@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { Params } from '@angular/router';
 import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { CellsMenuItemModel } from '../../@components/weui-cells-menus/cells-menu-item.model';
-import { ApiResultModel } from '../../@model/api-result.model';
-import { ShopOrderModel } from '../../@model/shop-order.model';
-import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
-import { shopOrder } from '../../../testing/order-fixtures';
+import { CellsMenuItemModel } from '@components/weui-cells-menus/cells-menu-item.model';
+import { ApiResultModel } from '@model/api-result.model';
+import { ShopOrderModel } from '@model/shop-order.model';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
+import { shopOrder } from '@testing/order-fixtures';
 import {
   clearOverlays,
   overlays,
@@ -15,7 +15,7 @@ import {
   setUpScreen,
   typeInto,
   waitFor,
-} from '../../../testing/screen-test-kit';
+} from '@testing/screen-test-kit';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { EquipmentShopOrderDetailComponent } from '../order-detail/order-detail.component';
 import { OrderListComponent } from './order-list.component';

@@ -4,11 +4,11 @@ import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { createPagedList } from '@kesp/tools';
 import { combineLatest } from 'rxjs';
-import { EquipmentShopOrderTypeModel } from '../../@model/equipment-shop-order-type.model';
-import { OrderListComponentType } from '../../@model/order-list-component-type';
-import { ShopOrderModel } from '../../@model/shop-order.model';
-import { UserDataModel } from '../../@model/user-data.model';
-import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
+import { EquipmentShopOrderTypeModel } from '@model/equipment-shop-order-type.model';
+import { OrderListComponentType } from '@model/order-list-component-type';
+import { ShopOrderModel } from '@model/shop-order.model';
+import { UserDataModel } from '@model/user-data.model';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 
 const STATUS_TABS = EquipmentShopOrderTypeModel.getLimitedSelectOptions();
 const KNOWN_STATUSES = EquipmentShopOrderTypeModel.getSelectedOptions().map(({ value }) => value);

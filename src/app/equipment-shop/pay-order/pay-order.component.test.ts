@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { ShopOrderPayInfoModel } from '../../@model/shop-order-pay-info.model';
-import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
-import { AlipayBridge } from '../../@service/platform/alipay.bridge';
-import { ScriptedAlipayBridge } from '../../@service/platform/scripted-alipay.bridge';
-import { ScriptedWechatBridge } from '../../@service/platform/scripted-wechat.bridge';
-import { WechatBridge } from '../../@service/platform/wechat.bridge';
-import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { ShopOrderPayInfoModel } from '@model/shop-order-pay-info.model';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
+import { AlipayBridge } from '@service/platform/alipay/alipay.bridge';
+import { ScriptedAlipayBridge } from '@service/platform/alipay/scripted-alipay.bridge';
+import { ScriptedWechatBridge } from '@service/platform/wechat/scripted-wechat.bridge';
+import { WechatBridge } from '@service/platform/wechat/wechat.bridge';
+import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { PayOrderComponent } from './pay-order.component';
 

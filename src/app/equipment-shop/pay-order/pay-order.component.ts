@@ -1,10 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { CheckboxCustomEvent, NavController } from '@ionic/angular';
 import { listOf } from '@kesp/tools/server-shape';
-import { PayChannelOptionModel } from '../../@model/pay-channel-option.model';
-import { ShopOrderPayInfoModel } from '../../@model/shop-order-pay-info.model';
-import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
-import { PaymentService } from '../../@service/payment.service';
+import { PayChannelOptionModel } from '@model/pay-channel-option.model';
+import { ShopOrderPayInfoModel } from '@model/shop-order-pay-info.model';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
+import { PaymentService } from '@service/payment.service';
 
 /** The shop order just placed: paid through WeChat Pay or Alipay, or left for later. */
 @Component({

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ShopProductModel } from '../../@model/shop-product.model';
-import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
-import { setUpScreen } from '../../../testing/screen-test-kit';
-import { shopProduct } from '../../../testing/shop-fixtures';
+import { ShopProductModel } from '@model/shop-product.model';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
+import { setUpScreen } from '@testing/screen-test-kit';
+import { shopProduct } from '@testing/shop-fixtures';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { ProListComponent } from './pro-list.component';
 

@@ -1,7 +1,7 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { ShopProductModel } from '../../@model/shop-product.model';
-import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
+import { ShopProductModel } from '@model/shop-product.model';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 
 /** The shop's product grid, two to a row; a tap hands the product to the goods detail. */
 @Component({

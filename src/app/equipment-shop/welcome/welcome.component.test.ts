@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
-import { setUpScreen } from '../../../testing/screen-test-kit';
-import { shopCategories, shopProduct } from '../../../testing/shop-fixtures';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
+import { setUpScreen } from '@testing/screen-test-kit';
+import { shopCategories, shopProduct } from '@testing/shop-fixtures';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { WelcomeComponent } from './welcome.component';
 

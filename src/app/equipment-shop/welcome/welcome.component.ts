@@ -1,9 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { listOf } from '@kesp/tools/server-shape';
-import { ShopCategoryModel } from '../../@model/shop-category.model';
-import { ShopProductModel } from '../../@model/shop-product.model';
-import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
+import { ShopCategoryModel } from '@model/shop-category.model';
+import { ShopProductModel } from '@model/shop-product.model';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 
 /** The shop's start tab: slides, the first categories and the recommended products. */
 @Component({

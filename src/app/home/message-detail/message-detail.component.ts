@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { NoticeApiService } from '../../@service/notice-api.service';
+import { NoticeApiService } from '@service/notice-api.service';
 
 /** One message in full; opening an unread one marks it read on the server. */
 @Component({

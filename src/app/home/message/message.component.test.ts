@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { ArticleModel } from '../../@model/article.model';
-import { NoticeApiService } from '../../@service/notice-api.service';
-import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
-import { waitForUi } from '../../../testing/wait-for-ui';
+import { ArticleModel } from '@model/article.model';
+import { NoticeApiService } from '@service/notice-api.service';
+import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { waitForUi } from '@testing/wait-for-ui';
 import { HomePageModule } from '../home.module';
 import { MessageDetailComponent } from '../message-detail/message-detail.component';
 import { MessageComponent } from './message.component';

@@ -3,10 +3,10 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
 import { createPagedList, failsUnlessSuccess } from '@kesp/tools/paged-list';
-import { ArticleModel } from '../../@model/article.model';
-import { NoticeTypeModel } from '../../@model/notice-type.model';
-import { UserDataModel } from '../../@model/user-data.model';
-import { NoticeApiService } from '../../@service/notice-api.service';
+import { ArticleModel } from '@model/article.model';
+import { NoticeTypeModel } from '@model/notice-type.model';
+import { UserDataModel } from '@model/user-data.model';
+import { NoticeApiService } from '@service/notice-api.service';
 
 /** The platform's messages to the rider, unread or read, one kind at a time. */
 @Component({

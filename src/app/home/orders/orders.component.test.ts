@@ -1,12 +1,12 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
-import { createDefaultSettings } from '../../@model/setting-data.model';
-import { UserDataModel, createLoggedOutUser } from '../../@model/user-data.model';
-import { LocationTaskService } from '../../@service/location-task.service';
-import { OrderApiService } from '../../@service/order-api.service';
-import { SettingApiService } from '../../@service/setting-api.service';
-import { riderOrder } from '../../../testing/order-fixtures';
+import { createDefaultSettings } from '@model/setting-data.model';
+import { UserDataModel, createLoggedOutUser } from '@model/user-data.model';
+import { LocationTaskService } from '@service/location-task.service';
+import { OrderApiService } from '@service/order-api.service';
+import { SettingApiService } from '@service/setting-api.service';
+import { riderOrder } from '@testing/order-fixtures';
 import {
   clearOverlays,
   overlays,
@@ -14,7 +14,7 @@ import {
   riderRecord,
   setUpScreen,
   waitFor,
-} from '../../../testing/screen-test-kit';
+} from '@testing/screen-test-kit';
 import { HomePageModule } from '../home.module';
 import { OrdersComponent, needsRealNameVerification } from './orders.component';
 

@@ -5,17 +5,17 @@ import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.servi
 import { createDialogs } from '@kesp/tools/dialogs';
 import { createPagedList } from '@kesp/tools/paged-list';
 import { listOf } from '@kesp/tools/server-shape';
-import { CardPositionModel } from '../../@components/skiv-order-components/skiv-order-item/order-card-route-estimates';
-import { OrderTypeModel } from '../../@model/order-type.model';
-import { OrderModel } from '../../@model/order.model';
-import { UserDataModel } from '../../@model/user-data.model';
-import { VerifyStatusTypeModel } from '../../@model/verify-status-type.model';
-import { ActiveEventApiService } from '../../@service/active-event-api.service';
-import { LocationTaskService } from '../../@service/location-task.service';
-import { OrderApiService } from '../../@service/order-api.service';
-import { StatusBarBridge } from '../../@service/platform/status-bar.bridge';
-import { SettingApiService } from '../../@service/setting-api.service';
-import { StatisticApiService } from '../../@service/statistic-api.service';
+import { CardPositionModel } from '@components/skiv-order-components/skiv-order-item/order-card-route-estimates';
+import { OrderTypeModel } from '@model/order-type.model';
+import { OrderModel } from '@model/order.model';
+import { UserDataModel } from '@model/user-data.model';
+import { VerifyStatusTypeModel } from '@model/verify-status-type.model';
+import { ActiveEventApiService } from '@service/active-event-api.service';
+import { LocationTaskService } from '@service/location-task.service';
+import { OrderApiService } from '@service/order-api.service';
+import { StatusBarBridge } from '@service/platform/status-bar/status-bar.bridge';
+import { SettingApiService } from '@service/setting-api.service';
+import { StatisticApiService } from '@service/statistic-api.service';
 
 const UNVERIFIED = VerifyStatusTypeModel.getText(VerifyStatusTypeModel.未认证);
 

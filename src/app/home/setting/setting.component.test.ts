@@ -1,19 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
 import type { AlertOptions } from '@ionic/core';
-import { SkivDebuggerModalComponent } from '../../@components/skiv-debugger/skiv-debugger-modal/skiv-debugger-modal.component';
-import { CarModel } from '../../@model/car.model';
-import { SettingDataModel, createDefaultSettings } from '../../@model/setting-data.model';
-import { UserDataModel } from '../../@model/user-data.model';
-import { SettingApiService } from '../../@service/setting-api.service';
+import { SkivDebuggerModalComponent } from '@components/skiv-debugger/skiv-debugger-modal/skiv-debugger-modal.component';
+import { CarModel } from '@model/car.model';
+import { SettingDataModel, createDefaultSettings } from '@model/setting-data.model';
+import { UserDataModel } from '@model/user-data.model';
+import { SettingApiService } from '@service/setting-api.service';
 import {
   clearOverlays,
   overlays,
   riderRecord,
   setUpScreen,
   waitFor,
-} from '../../../testing/screen-test-kit';
-import { savedVehicle } from '../../../testing/vehicle-fixtures';
+} from '@testing/screen-test-kit';
+import { savedVehicle } from '@testing/vehicle-fixtures';
 import { HomePageModule } from '../home.module';
 import { SettingComponent } from './setting.component';
 

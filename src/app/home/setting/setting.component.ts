@@ -4,13 +4,13 @@ import { ModalController, PopoverController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { createDialogs } from '@kesp/tools/dialogs';
 import { listOf } from '@kesp/tools/server-shape';
-import { chooseFromPopover } from '../../@components/choose-from-popover';
-import { SkivDebuggerModalComponent } from '../../@components/skiv-debugger/skiv-debugger-modal/skiv-debugger-modal.component';
-import { SettingDataModel } from '../../@model/setting-data.model';
-import { SettingFilterModel, SettingOptionModel } from '../../@model/setting-filter.model';
-import { UserDataModel } from '../../@model/user-data.model';
-import { VerifyStatusTypeModel } from '../../@model/verify-status-type.model';
-import { SettingApiService } from '../../@service/setting-api.service';
+import { chooseFromPopover } from '@components/choose-from-popover';
+import { SkivDebuggerModalComponent } from '@components/skiv-debugger/skiv-debugger-modal/skiv-debugger-modal.component';
+import { SettingDataModel } from '@model/setting-data.model';
+import { SettingFilterModel, SettingOptionModel } from '@model/setting-filter.model';
+import { UserDataModel } from '@model/user-data.model';
+import { VerifyStatusTypeModel } from '@model/verify-status-type.model';
+import { SettingApiService } from '@service/setting-api.service';
 import { SettingWorkModelPopoverComponent } from '../@components/setting-work-model-popover/setting-work-model-popover.component';
 
 /** A save's outcome shows this long after the press at the soonest. */

@@ -1,16 +1,16 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { CellsMenuItemModel } from '../../@components/weui-cells-menus/cells-menu-item.model';
-import { gcj2bd } from '../../@service/platform/scripted-bd-map.service';
-import { OrderApiService } from '../../@service/order-api.service';
-import { riderOrder } from '../../../testing/order-fixtures';
+import { CellsMenuItemModel } from '@components/weui-cells-menus/cells-menu-item.model';
+import { gcj2bd } from '@service/platform/bd-map/scripted-bd-map.service';
+import { OrderApiService } from '@service/order-api.service';
+import { riderOrder } from '@testing/order-fixtures';
 import {
   clearOverlays,
   overlays,
   riderRecord,
   setUpScreen,
   waitFor,
-} from '../../../testing/screen-test-kit';
+} from '@testing/screen-test-kit';
 import { HomePageModule } from '../home.module';
 import { OrderDetailComponent } from '../orders/order-detail/order-detail.component';
 import { TaskComponent } from './task.component';

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { createPagedList } from '@kesp/tools/paged-list';
-import { CurrentPositionModel } from '../../@model/position-point.model';
-import { OrderStatusModel } from '../../@model/order-status.model';
-import { OrderModel } from '../../@model/order.model';
-import { UserDataModel } from '../../@model/user-data.model';
-import { LocationTaskService } from '../../@service/location-task.service';
-import { OrderApiService } from '../../@service/order-api.service';
+import { CurrentPositionModel } from '@model/position-point.model';
+import { OrderStatusModel } from '@model/order-status.model';
+import { OrderModel } from '@model/order.model';
+import { UserDataModel } from '@model/user-data.model';
+import { LocationTaskService } from '@service/location-task.service';
+import { OrderApiService } from '@service/order-api.service';
 
 const STATUS_TABS = OrderStatusModel.getLimitedSelectOptions();
 

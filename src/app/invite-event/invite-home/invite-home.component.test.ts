@@ -1,13 +1,8 @@
 import { environment } from '../../../environments/environment';
-import {
-  clearOverlays,
-  overlays,
-  riderRecord,
-  setUpScreen,
-} from '../../../testing/screen-test-kit';
-import { InviteEventDataModel, createLocalInviteEvent } from '../../@model/invite-event-data.model';
-import { ScriptedWechatBridge } from '../../@service/platform/scripted-wechat.bridge';
-import { WechatBridge } from '../../@service/platform/wechat.bridge';
+import { clearOverlays, overlays, riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { InviteEventDataModel, createLocalInviteEvent } from '@model/invite-event-data.model';
+import { ScriptedWechatBridge } from '@service/platform/wechat/scripted-wechat.bridge';
+import { WechatBridge } from '@service/platform/wechat/wechat.bridge';
 import { InviteEventModule } from '../invite-event.module';
 import { InviteHomeComponent } from './invite-home.component';
 

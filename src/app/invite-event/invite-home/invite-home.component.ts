@@ -3,9 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController, ModalOptions } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { listOf, numericValue } from '@kesp/tools';
-import { InviteEventDataModel, createLocalInviteEvent } from '../../@model/invite-event-data.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { ActiveEventApiService } from '../../@service/active-event-api.service';
+import { InviteEventDataModel, createLocalInviteEvent } from '@model/invite-event-data.model';
+import { AccountApiService } from '@service/account-api.service';
+import { ActiveEventApiService } from '@service/active-event-api.service';
 import { ActiveEventDetailRulesModalComponent } from '../active-event-detail-rules-modal/active-event-detail-rules-modal.component';
 import { ShareActionModalComponent } from '../share-action-modal/share-action-modal.component';
 

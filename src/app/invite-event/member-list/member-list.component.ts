@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { createPagedList } from '@kesp/tools';
-import { APICONFIG } from '../../@model/api-config.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { ActiveEventApiService } from '../../@service/active-event-api.service';
+import { APICONFIG } from '@model/api-config.model';
+import { AccountApiService } from '@service/account-api.service';
+import { ActiveEventApiService } from '@service/active-event-api.service';
 
 /** Pages through the riders this rider has invited. */
 @Component({

@@ -1,5 +1,5 @@
-import { SimpleCardItemModel } from '../../@components/skiv-simple-card-item/simple-card-item.model';
-import { InviteRewardModel } from '../../@model/invite-reward.model';
+import { SimpleCardItemModel } from '@components/skiv-simple-card-item/simple-card-item.model';
+import { InviteRewardModel } from '@model/invite-reward.model';
 
 /** A reward's record card, with the reward's id to track it by. */
 export interface RewardCardModel extends SimpleCardItemModel {

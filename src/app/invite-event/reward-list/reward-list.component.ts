@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { createPagedList, mapPageRows } from '@kesp/tools';
-import { AccountApiService } from '../../@service/account-api.service';
-import { ActiveEventApiService } from '../../@service/active-event-api.service';
+import { AccountApiService } from '@service/account-api.service';
+import { ActiveEventApiService } from '@service/active-event-api.service';
 import { rewardCard } from './reward-card';
 
 /** Pages through the rewards the rider's invitations have earned, as record cards. */

@@ -1,10 +1,10 @@
-import { APICONFIG } from '../../@model/api-config.model';
-import { InviteEventDataModel } from '../../@model/invite-event-data.model';
+import { APICONFIG } from '@model/api-config.model';
+import { InviteEventDataModel } from '@model/invite-event-data.model';
 import {
   WECHAT_MEDIA_WEBPAGE,
   WechatShareRequest,
   WechatShareScene,
-} from '../../@service/platform/wechat.bridge';
+} from '@service/platform/wechat/wechat.bridge';
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -1,10 +1,10 @@
 import { ModalController } from '@ionic/angular';
-import { setUpScreen } from '../../../testing/screen-test-kit';
-import { APICONFIG } from '../../@model/api-config.model';
-import { InviteEventDataModel, createLocalInviteEvent } from '../../@model/invite-event-data.model';
-import { ScriptedOutcome } from '../../@service/platform/scripted-operations';
-import { ScriptedWechatBridge } from '../../@service/platform/scripted-wechat.bridge';
-import { WechatBridge, WechatShareRequest } from '../../@service/platform/wechat.bridge';
+import { setUpScreen } from '@testing/screen-test-kit';
+import { APICONFIG } from '@model/api-config.model';
+import { InviteEventDataModel, createLocalInviteEvent } from '@model/invite-event-data.model';
+import { ScriptedOutcome } from '@service/platform/scripted-operations';
+import { ScriptedWechatBridge } from '@service/platform/wechat/scripted-wechat.bridge';
+import { WechatBridge, WechatShareRequest } from '@service/platform/wechat/wechat.bridge';
 import { InviteEventModule } from '../invite-event.module';
 import { ShareActionModalComponent } from './share-action-modal.component';
 

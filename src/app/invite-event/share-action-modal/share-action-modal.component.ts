@@ -2,12 +2,12 @@ import { Component, Input, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { errorText } from '@kesp/tools';
-import { InviteEventDataModel } from '../../@model/invite-event-data.model';
+import { InviteEventDataModel } from '@model/invite-event-data.model';
 import {
   WechatBridge,
   WechatShareScene,
   WechatShareSceneModel,
-} from '../../@service/platform/wechat.bridge';
+} from '@service/platform/wechat/wechat.bridge';
 import { inviteShareRequest } from './invite-share-request';
 
 /**

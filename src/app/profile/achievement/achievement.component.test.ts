@@ -1,5 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { AchievementComponent } from './achievement.component';
 

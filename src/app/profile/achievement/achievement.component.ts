@@ -2,10 +2,10 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
 import { Subject, switchMap } from 'rxjs';
-import { CellsMenuItemModel } from '../../@components/weui-cells-menus/cells-menu-item.model';
-import { AchievementPeriodModel } from '../../@model/achievement-period.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { StatisticApiService } from '../../@service/statistic-api.service';
+import { CellsMenuItemModel } from '@components/weui-cells-menus/cells-menu-item.model';
+import { AchievementPeriodModel } from '@model/achievement-period.model';
+import { AccountApiService } from '@service/account-api.service';
+import { StatisticApiService } from '@service/statistic-api.service';
 
 /** The six figures in the order of the reply's numbers. */
 const FIGURES: ReadonlyArray<Pick<CellsMenuItemModel, 'icon' | 'name'>> = [

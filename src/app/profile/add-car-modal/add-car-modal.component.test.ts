@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { setUpEditor } from '../../../testing/editor-modal-kit';
-import { newVehicle, savedVehicle } from '../../../testing/vehicle-fixtures';
-import { clearOverlays, pressAlertButton, riderRecord } from '../../../testing/screen-test-kit';
-import { CarModel } from '../../@model/car.model';
+import { setUpEditor } from '@testing/editor-modal-kit';
+import { newVehicle, savedVehicle } from '@testing/vehicle-fixtures';
+import { clearOverlays, pressAlertButton, riderRecord } from '@testing/screen-test-kit';
+import { CarModel } from '@model/car.model';
 import { ProfileModule } from '../profile.module';
 import { AddCarModalComponent } from './add-car-modal.component';
 

@@ -3,12 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { CarModel } from '../../@model/car.model';
-import { SettingFilterModel } from '../../@model/setting-filter.model';
-import { VerifyStatusTypeModel } from '../../@model/verify-status-type.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { refuseDismissWhileSaving, showSaveOutcome } from '../../@components/editor-save-outcome';
-import { createCarForm } from '../../@service/account-forms';
+import { CarModel } from '@model/car.model';
+import { SettingFilterModel } from '@model/setting-filter.model';
+import { VerifyStatusTypeModel } from '@model/verify-status-type.model';
+import { AccountApiService } from '@service/account-api.service';
+import { refuseDismissWhileSaving, showSaveOutcome } from '@components/editor-save-outcome';
+import { createCarForm } from '@service/account-forms';
 
 /** 自行车: the one type that is not reviewed, so it needs no number, licence or photo. */
 const BICYCLE = 0;

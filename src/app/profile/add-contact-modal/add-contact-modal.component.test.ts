@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { setUpEditor } from '../../../testing/editor-modal-kit';
-import { clearOverlays, riderRecord } from '../../../testing/screen-test-kit';
-import { EmergencyContactModel } from '../../@model/emergency-contact.model';
+import { setUpEditor } from '@testing/editor-modal-kit';
+import { clearOverlays, riderRecord } from '@testing/screen-test-kit';
+import { EmergencyContactModel } from '@model/emergency-contact.model';
 import { ProfileModule } from '../profile.module';
 import { AddContactModalComponent } from './add-contact-modal.component';
 

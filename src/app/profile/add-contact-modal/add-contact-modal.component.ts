@@ -2,9 +2,9 @@ import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { requiredText, validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { EmergencyContactModel } from '../../@model/emergency-contact.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { refuseDismissWhileSaving, showSaveOutcome } from '../../@components/editor-save-outcome';
+import { EmergencyContactModel } from '@model/emergency-contact.model';
+import { AccountApiService } from '@service/account-api.service';
+import { refuseDismissWhileSaving, showSaveOutcome } from '@components/editor-save-outcome';
 
 /**
  * The editor of one emergency contact, opened as a modal with the contact as `data`; dismissed

@@ -3,13 +3,8 @@ import { ApplicationRef, Component, NgModule, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import {
-  clearOverlays,
-  riderRecord,
-  setUpScreen,
-  typeInto,
-} from '../../../testing/screen-test-kit';
-import { BankCardModel } from '../../@model/bank-card.model';
+import { clearOverlays, riderRecord, setUpScreen, typeInto } from '@testing/screen-test-kit';
+import { BankCardModel } from '@model/bank-card.model';
 import { ProfileModule } from '../profile.module';
 import { BankCardEditModalComponent } from './bank-card-edit-modal.component';
 

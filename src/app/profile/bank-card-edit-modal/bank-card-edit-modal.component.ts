@@ -9,11 +9,11 @@ import {
 import { IonModalToken } from '@ionic/angular';
 import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services';
-import { BankCardModel } from '../../@model/bank-card.model';
-import { BankOptionModel } from '../../@model/setting-replies.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { SettingApiService } from '../../@service/setting-api.service';
-import { refuseDismissWhileSaving, showSaveOutcome } from '../../@components/editor-save-outcome';
+import { BankCardModel } from '@model/bank-card.model';
+import { BankOptionModel } from '@model/setting-replies.model';
+import { AccountApiService } from '@service/account-api.service';
+import { SettingApiService } from '@service/setting-api.service';
+import { refuseDismissWhileSaving, showSaveOutcome } from '@components/editor-save-outcome';
 
 const NEW_CARD_ID = '-1';
 

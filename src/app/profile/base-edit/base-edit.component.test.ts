@@ -8,10 +8,10 @@ import {
   pressAlertButton,
   riderRecord,
   setUpScreen,
-} from '../../../testing/screen-test-kit';
-import { APICONFIG } from '../../@model/api-config.model';
-import { BankCardModel } from '../../@model/bank-card.model';
-import { UserDataModel } from '../../@model/user-data.model';
+} from '@testing/screen-test-kit';
+import { APICONFIG } from '@model/api-config.model';
+import { BankCardModel } from '@model/bank-card.model';
+import { UserDataModel } from '@model/user-data.model';
 import { ProfileModule } from '../profile.module';
 import { BaseEditComponent } from './base-edit.component';
 

@@ -3,11 +3,11 @@ import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services';
 import { createDialogs, replyUnderLoading } from '@kesp/tools';
 import { filter, firstValueFrom, tap } from 'rxjs';
-import { ResetPasswordModalComponent } from '../../@components/reset-password-modal/reset-password-modal.component';
-import { BankCardModel } from '../../@model/bank-card.model';
-import { UserDataModel } from '../../@model/user-data.model';
-import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
-import { createAvatarForm } from '../../@service/account-forms';
+import { ResetPasswordModalComponent } from '@components/reset-password-modal/reset-password-modal.component';
+import { BankCardModel } from '@model/bank-card.model';
+import { UserDataModel } from '@model/user-data.model';
+import { AccountApiService, isSignedInRider } from '@service/account-api.service';
+import { createAvatarForm } from '@service/account-forms';
 import { BankCardEditModalComponent } from '../bank-card-edit-modal/bank-card-edit-modal.component';
 import { createRiderRecordList } from '../shared/rider-record-list';
 

@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { CarModel } from '../../@model/car.model';
-import { SettingFilterModel } from '../../@model/setting-filter.model';
-import { VerifyStatusTypeModel } from '../../@model/verify-status-type.model';
-import { AccountApiService } from '../../@service/account-api.service';
+import { CarModel } from '@model/car.model';
+import { SettingFilterModel } from '@model/setting-filter.model';
+import { VerifyStatusTypeModel } from '@model/verify-status-type.model';
+import { AccountApiService } from '@service/account-api.service';
 import { AddCarModalComponent } from '../add-car-modal/add-car-modal.component';
 import { createRiderRecordList } from '../shared/rider-record-list';
 

@@ -1,9 +1,9 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular';
 import { OruIonImageModalViewerComponent } from '@kesp/common-components/oru-ion-image-viewer/oru-ion-image-modal-viewer.component';
-import { APICONFIG } from '../../@model/api-config.model';
-import { CommentModel } from '../../@model/comment.model';
-import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { APICONFIG } from '@model/api-config.model';
+import { CommentModel } from '@model/comment.model';
+import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { CommentListComponent } from './comment-list.component';
 

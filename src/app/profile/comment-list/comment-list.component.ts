@@ -4,10 +4,10 @@ import { OruIonImageModalViewerComponent } from '@kesp/common-components/oru-ion
 import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { createPagedList, failsUnlessSuccess, listOf, mapPageRows } from '@kesp/tools';
-import { APICONFIG } from '../../@model/api-config.model';
-import { CommentModel } from '../../@model/comment.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { CommentApiService } from '../../@service/comment-api.service';
+import { APICONFIG } from '@model/api-config.model';
+import { CommentModel } from '@model/comment.model';
+import { AccountApiService } from '@service/account-api.service';
+import { CommentApiService } from '@service/comment-api.service';
 
 const 好评 = 1;
 const 差评 = -1;

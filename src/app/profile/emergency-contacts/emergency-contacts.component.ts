@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { EmergencyContactModel } from '../../@model/emergency-contact.model';
-import { AccountApiService } from '../../@service/account-api.service';
+import { EmergencyContactModel } from '@model/emergency-contact.model';
+import { AccountApiService } from '@service/account-api.service';
 import { AddContactModalComponent } from '../add-contact-modal/add-contact-modal.component';
 import { createRiderRecordList } from '../shared/rider-record-list';
 

@@ -1,5 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { setUpScreen } from '../../../testing/screen-test-kit';
+import { setUpScreen } from '@testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { LevelDetailComponen } from './level-detail.component';
 

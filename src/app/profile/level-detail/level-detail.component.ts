@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { LevelApiService } from '../../@service/level-api.service';
+import { LevelApiService } from '@service/level-api.service';
 
 /** The platform's text on what each level grants, loaded once when the screen opens. */
 @Component({

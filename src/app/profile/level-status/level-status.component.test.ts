@@ -1,5 +1,5 @@
-import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
-import { UserDataModel } from '../../@model/user-data.model';
+import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { UserDataModel } from '@model/user-data.model';
 import { ProfileModule } from '../profile.module';
 import { LevelStatusComponent } from './level-status.component';
 

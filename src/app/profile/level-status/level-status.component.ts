@@ -1,8 +1,8 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LevelModel } from '../../@model/user-data.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { LevelApiService } from '../../@service/level-api.service';
+import { LevelModel } from '@model/user-data.model';
+import { AccountApiService } from '@service/account-api.service';
+import { LevelApiService } from '@service/level-api.service';
 
 /** The rider's level and level points beside the platform's level table. */
 @Component({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
-import { UserDataModel } from '../../@model/user-data.model';
-import { AccountApiService } from '../../@service/account-api.service';
+import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { UserDataModel } from '@model/user-data.model';
+import { AccountApiService } from '@service/account-api.service';
 import { ProfileModule } from '../profile.module';
 import { OrderRequirementComponent } from './order-requirement.component';
 

@@ -1,8 +1,8 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
-import { AccountApiService } from '../../@service/account-api.service';
-import { SettingApiService } from '../../@service/setting-api.service';
+import { AccountApiService } from '@service/account-api.service';
+import { SettingApiService } from '@service/setting-api.service';
 import { RequirementItemModel, depositReached, requirementGroups } from './requirement-groups';
 
 /**

@@ -1,6 +1,6 @@
 import { amountInFen, numericValue } from '@kesp/tools';
-import { UserDataModel } from '../../@model/user-data.model';
-import { VerifyStatusTypeModel } from '../../@model/verify-status-type.model';
+import { UserDataModel } from '@model/user-data.model';
+import { VerifyStatusTypeModel } from '@model/verify-status-type.model';
 
 /** One prerequisite: the route that helps an unmet one is opened from the app's root. */
 export interface RequirementItemModel {

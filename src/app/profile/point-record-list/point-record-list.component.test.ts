@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { Params } from '@angular/router';
-import { PointRecordModel } from '../../@model/point-record.model';
-import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { PointRecordModel } from '@model/point-record.model';
+import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { PointRecordListComponent } from './point-record-list.component';
 

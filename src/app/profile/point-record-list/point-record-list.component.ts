@@ -4,11 +4,11 @@ import { createPagedList, mapPageRows } from '@kesp/tools';
 import {
   SimpleCardItemModel,
   amountColor,
-} from '../../@components/skiv-simple-card-item/simple-card-item.model';
-import { PointRecordModel } from '../../@model/point-record.model';
-import { PointTypeModel } from '../../@model/point-type.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { PointApiService } from '../../@service/point-api.service';
+} from '@components/skiv-simple-card-item/simple-card-item.model';
+import { PointRecordModel } from '@model/point-record.model';
+import { PointTypeModel } from '@model/point-type.model';
+import { AccountApiService } from '@service/account-api.service';
+import { PointApiService } from '@service/point-api.service';
 
 /** The kind the matrix parameter `type` names: only a kind's own value counts, else 服务. */
 export function pointTypeOf(text: string | null): number {

@@ -1,5 +1,5 @@
-import { APICONFIG } from '../../@model/api-config.model';
-import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { APICONFIG } from '@model/api-config.model';
+import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { RankingListComponent, readRanking, startingRanking } from './ranking-list.component';
 

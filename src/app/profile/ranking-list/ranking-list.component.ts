@@ -1,10 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { APICONFIG } from '../../@model/api-config.model';
-import { OrderRankingEntryModel } from '../../@model/order-ranking.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { StatisticApiService } from '../../@service/statistic-api.service';
+import { APICONFIG } from '@model/api-config.model';
+import { OrderRankingEntryModel } from '@model/order-ranking.model';
+import { AccountApiService } from '@service/account-api.service';
+import { StatisticApiService } from '@service/statistic-api.service';
 
 /** What the screen shows: the three figures as sent, and the ranking rows in the reply's order. */
 export interface RankingViewModel {

@@ -1,7 +1,7 @@
 import { Component, computed, inject } from '@angular/core';
 import { numericValue } from '@kesp/tools';
-import { PointTypeModel } from '../../@model/point-type.model';
-import { AccountApiService } from '../../@service/account-api.service';
+import { PointTypeModel } from '@model/point-type.model';
+import { AccountApiService } from '@service/account-api.service';
 
 /** The theme colour of a service-point score's band; a score that is no number is danger. */
 export function servicePointColor(servicePoint: unknown): 'success' | 'warning' | 'danger' {

@@ -1,5 +1,5 @@
-import { ComplaintTypeModel } from '../../@model/complaint-type.model';
-import { ViolationTypeModel } from '../../@model/violation-type.model';
+import { ComplaintTypeModel } from '@model/complaint-type.model';
+import { ViolationTypeModel } from '@model/violation-type.model';
 
 /** What one rating, complaint kind or violation does to the service points. */
 export interface PointRuleItemModel {

@@ -1,4 +1,4 @@
-import { setUpScreen } from '../../../testing/screen-test-kit';
+import { setUpScreen } from '@testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { ServicePointRulesComponent } from './service-point-rules.component';
 

@@ -9,11 +9,11 @@ import {
   pressAlertButton,
   riderRecord,
   setUpScreen,
-} from '../../../testing/screen-test-kit';
-import { newVehicle, savedVehicle } from '../../../testing/vehicle-fixtures';
-import { CarModel } from '../../@model/car.model';
-import { EmergencyContactModel } from '../../@model/emergency-contact.model';
-import { UserDataModel } from '../../@model/user-data.model';
+} from '@testing/screen-test-kit';
+import { newVehicle, savedVehicle } from '@testing/vehicle-fixtures';
+import { CarModel } from '@model/car.model';
+import { EmergencyContactModel } from '@model/emergency-contact.model';
+import { UserDataModel } from '@model/user-data.model';
 import { AddCarModalComponent } from '../add-car-modal/add-car-modal.component';
 import { AddContactModalComponent } from '../add-contact-modal/add-contact-modal.component';
 import { CarInfoComponent } from '../car-info/car-info.component';

@@ -6,9 +6,9 @@ import { createDialogs } from '@kesp/tools/dialogs';
 import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
 import { listOf, textOf } from '@kesp/tools/server-shape';
 import { Observable, Subject, switchMap, tap } from 'rxjs';
-import { ApiResultModel } from '../../@model/api-result.model';
-import { UserDataModel } from '../../@model/user-data.model';
-import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
+import { ApiResultModel } from '@model/api-result.model';
+import { UserDataModel } from '@model/user-data.model';
+import { AccountApiService, isSignedInRider } from '@service/account-api.service';
 
 /** The lists of the rider record that their screens reload from the server whole. */
 export type RiderListField = 'cars' | 'emergencyContacts' | 'bankCards';

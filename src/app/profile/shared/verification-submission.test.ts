@@ -6,12 +6,8 @@ import {
   riderRecord,
   setUpScreen,
   typeInto,
-} from '../../../testing/screen-test-kit';
-import {
-  UserDataModel,
-  VerificationModel,
-  createLoggedOutUser,
-} from '../../@model/user-data.model';
+} from '@testing/screen-test-kit';
+import { UserDataModel, VerificationModel, createLoggedOutUser } from '@model/user-data.model';
 import { ProfileModule } from '../profile.module';
 import { VerificationHealthComponent } from '../verification-health/verification-health.component';
 import { VerificationRealNameComponent } from '../verification-real-name/verification-real-name.component';

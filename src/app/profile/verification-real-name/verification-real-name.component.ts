@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { requiredText, validattionRules } from '@kesp/model';
-import { VerifyStatusTypeModel } from '../../@model/verify-status-type.model';
-import { AccountApiService } from '../../@service/account-api.service';
-import { createIdCardForm } from '../../@service/account-forms';
+import { VerifyStatusTypeModel } from '@model/verify-status-type.model';
+import { AccountApiService } from '@service/account-api.service';
+import { createIdCardForm } from '@service/account-forms';
 import { createVerificationSubmission, submissionId } from '../shared/verification-submission';
 
 /**

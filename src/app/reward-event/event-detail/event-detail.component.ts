@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { ActiveEventApiService } from '../../@service/active-event-api.service';
+import { ActiveEventApiService } from '@service/active-event-api.service';
 
 /** The reward event the list handed over, in full. */
 @Component({

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { SchoolApiService } from '../../@service/school-api.service';
+import { SchoolApiService } from '@service/school-api.service';
 
 /** The school article the list handed over, in full. */
 @Component({

@@ -1,16 +1,16 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { BankCardModel } from '../../@model/bank-card.model';
-import { UserDataModel } from '../../@model/user-data.model';
+import { BankCardModel } from '@model/bank-card.model';
+import { UserDataModel } from '@model/user-data.model';
 import {
   clearOverlays,
   overlays,
   pressAlertButton,
   riderRecord,
   setUpScreen,
-} from '../../../testing/screen-test-kit';
+} from '@testing/screen-test-kit';
 import { WalletModule } from '../wallet.module';
 import { CashWithdrawalComponent } from './cash-withdrawal.component';
-import { waitForUi } from '../../../testing/wait-for-ui';
+import { waitForUi } from '@testing/wait-for-ui';
 
 const RIDER = '5f1c0a7e2b9d4c01';
 const 银行卡 = 0;

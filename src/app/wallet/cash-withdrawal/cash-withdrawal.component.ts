@@ -16,10 +16,10 @@ import {
   textOf,
   toFen,
 } from '@kesp/tools';
-import { BankCardModel } from '../../@model/bank-card.model';
-import { CashWithdrawalModel } from '../../@model/cash-withdrawal.model';
-import { CashWithdrawalRequestModel } from '../../@model/cash-withdrawal-request.model';
-import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
+import { BankCardModel } from '@model/bank-card.model';
+import { CashWithdrawalModel } from '@model/cash-withdrawal.model';
+import { CashWithdrawalRequestModel } from '@model/cash-withdrawal-request.model';
+import { AccountApiService, isSignedInRider } from '@service/account-api.service';
 
 /** The smallest withdrawal, in fen. */
 const MIN_FEN = 100;

@@ -1,12 +1,12 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { DepositRecordModel } from '../../@model/deposit-record.model';
+import { DepositRecordModel } from '@model/deposit-record.model';
 import {
   clearOverlays,
   overlays,
   pressAlertButton,
   riderRecord,
   setUpScreen,
-} from '../../../testing/screen-test-kit';
+} from '@testing/screen-test-kit';
 import { WalletModule } from '../wallet.module';
 import { DepositDetailComponent } from './deposit-detail.component';
 

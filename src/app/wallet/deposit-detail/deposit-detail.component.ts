@@ -3,8 +3,8 @@ import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { createDialogs, createPagedList, mapPageRows, replyUnderLoading } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
-import { DepositTypeModel } from '../../@model/deposit-type.model';
-import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
+import { DepositTypeModel } from '@model/deposit-type.model';
+import { AccountApiService, isSignedInRider } from '@service/account-api.service';
 import { DepositCardModel, depositCard } from '../shared/wallet-record-cards';
 
 /** The deposit records in two tabs, top-ups and refunds, and the refund of a paid top-up. */

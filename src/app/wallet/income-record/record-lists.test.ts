@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
 import { InsuranceDetailComponent } from '../insurance-detail/insurance-detail.component';
 import { WalletModule } from '../wallet.module';
 import { WithdrawalRecordComponent } from '../withdrawal-record/withdrawal-record.component';

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { PagedList, PagedReply, createPagedList, mapPageRows } from '@kesp/tools';
 import { Observable } from 'rxjs';
-import { AccountApiService } from '../../@service/account-api.service';
+import { AccountApiService } from '@service/account-api.service';
 import { WalletRecordCardModel } from '../shared/wallet-record-cards';
 
 /**

@@ -7,7 +7,7 @@ import { IonicModule } from '@ionic/angular';
 import { KespCommonModule } from './kesp-common.module';
 import { IonicCommonAlertService } from './services/ionic-common-alert.service';
 import { ServerResponseHandlerService } from './services/server-response-handler.service';
-import { waitForUi } from '../../../testing/wait-for-ui';
+import { waitForUi } from '@testing/wait-for-ui';
 
 @Component({
   selector: 'test-area-screen',

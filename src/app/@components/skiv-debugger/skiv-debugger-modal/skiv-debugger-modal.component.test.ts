@@ -1,8 +1,8 @@
 import { ApplicationRef, Component, NgModule, NgZone, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { DebuggerService } from '../../../@service/debugger.service';
-import { clearOverlays, overlays, setUpScreen, waitFor } from '../../../../testing/screen-test-kit';
+import { DebuggerService } from '@service/debugger.service';
+import { clearOverlays, overlays, setUpScreen, waitFor } from '@testing/screen-test-kit';
 import { SkivCommonComponentsModule } from '../../skiv-common-components.module';
 import { SkivDebuggerModalComponent } from './skiv-debugger-modal.component';
 

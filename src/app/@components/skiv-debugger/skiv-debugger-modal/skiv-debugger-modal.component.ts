@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { DebuggerService } from '../../../@service/debugger.service';
+import { DebuggerService } from '@service/debugger.service';
 import { SkivPositionLogModalComponent } from '../skiv-position-log-modal/skiv-position-log-modal.component';
 
 /** The hidden debug switch and the way into the position log; closing stores the switch. */

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { LocationTaskService } from '../../../@service/location-task.service';
+import { LocationTaskService } from '@service/location-task.service';
 
 /** The location task's position buffer, oldest first, following it while open. */
 @Component({

@@ -10,7 +10,7 @@ import {
   untracked,
 } from '@angular/core';
 import { Countdown, formatCountdown } from '@kesp/tools/countdown';
-import { OnScreenService } from '../../../@service/on-screen.service';
+import { OnScreenService } from '@service/on-screen.service';
 
 /**
  * The countdown of a task card: "剩余:", the time left and "超时", or "已超时" once past. A view of

@@ -1,19 +1,9 @@
 import { Component, input } from '@angular/core';
 import { By } from '@angular/platform-browser';
-import { OrderModel } from '../../../@model/order.model';
-import { ShopOrderModel } from '../../../@model/shop-order.model';
-import {
-  RECORDED_ALERTS,
-  clearOverlays,
-  riderRecord,
-  setUpScreen,
-} from '../../../../testing/screen-test-kit';
-import {
-  DROP_OFF,
-  PICK_UP,
-  riderOrder,
-  shopOrder as someShopOrder,
-} from '../../../../testing/order-fixtures';
+import { OrderModel } from '@model/order.model';
+import { ShopOrderModel } from '@model/shop-order.model';
+import { RECORDED_ALERTS, clearOverlays, riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { DROP_OFF, PICK_UP, riderOrder, shopOrder as someShopOrder } from '@testing/order-fixtures';
 import { SkivMapNavigateComponent } from '../../skiv-map-navigate/skiv-map-navigate.component';
 import { SkivCommonComponentsModule } from '../../skiv-common-components.module';
 

@@ -2,21 +2,17 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } f
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { decimalText } from '@kesp/tools/decimal-text';
 import { firstValueFrom } from 'rxjs';
-import { ApiResultModel } from '../../../@model/api-result.model';
-import { EquipmentShopOrderTypeModel } from '../../../@model/equipment-shop-order-type.model';
-import { OrderLegModel, orderLegs } from '../../../@model/order-address-text';
-import { OrderListComponentType } from '../../../@model/order-list-component-type';
-import { OrderStatusModel } from '../../../@model/order-status.model';
-import { OrderTypeModel } from '../../../@model/order-type.model';
-import { OrderAddressModel, OrderModel, hasPickUpPoint } from '../../../@model/order.model';
-import { PayChannelModel } from '../../../@model/pay-channel.model';
-import { ShopOrderModel } from '../../../@model/shop-order.model';
-import {
-  OrderApiService,
-  OrderPartyType,
-  OrderPhoneModel,
-} from '../../../@service/order-api.service';
-import { PhoneCallBridge } from '../../../@service/platform/phone-call.bridge';
+import { ApiResultModel } from '@model/api-result.model';
+import { EquipmentShopOrderTypeModel } from '@model/equipment-shop-order-type.model';
+import { OrderLegModel, orderLegs } from '@model/order-address-text';
+import { OrderListComponentType } from '@model/order-list-component-type';
+import { OrderStatusModel } from '@model/order-status.model';
+import { OrderTypeModel } from '@model/order-type.model';
+import { OrderAddressModel, OrderModel, hasPickUpPoint } from '@model/order.model';
+import { PayChannelModel } from '@model/pay-channel.model';
+import { ShopOrderModel } from '@model/shop-order.model';
+import { OrderApiService, OrderPartyType, OrderPhoneModel } from '@service/order-api.service';
+import { PhoneCallBridge } from '@service/platform/phone-call/phone-call.bridge';
 
 /** One label and value of the detail's information panels. */
 export interface InfoRowModel {

@@ -2,17 +2,17 @@ import { DestroyRef, Signal, WritableSignal, computed, inject, signal } from '@a
 import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { AskTextOptions, createDialogs } from '@kesp/tools/dialogs';
-import { ApiResultModel } from '../../../@model/api-result.model';
-import { EquipmentShopOrderTypeModel } from '../../../@model/equipment-shop-order-type.model';
-import { OrderStatusModel } from '../../../@model/order-status.model';
-import { OrderModel, isTaken } from '../../../@model/order.model';
-import { ShopOrderModel } from '../../../@model/shop-order.model';
-import { UserStatusModel } from '../../../@model/user-status.model';
-import { AccountApiService } from '../../../@service/account-api.service';
-import { EquipmentShopApiService } from '../../../@service/equipment-shop-api.service';
-import { LocationTaskService } from '../../../@service/location-task.service';
-import { OrderApiService } from '../../../@service/order-api.service';
-import { SettingApiService } from '../../../@service/setting-api.service';
+import { ApiResultModel } from '@model/api-result.model';
+import { EquipmentShopOrderTypeModel } from '@model/equipment-shop-order-type.model';
+import { OrderStatusModel } from '@model/order-status.model';
+import { OrderModel, isTaken } from '@model/order.model';
+import { ShopOrderModel } from '@model/shop-order.model';
+import { UserStatusModel } from '@model/user-status.model';
+import { AccountApiService } from '@service/account-api.service';
+import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
+import { LocationTaskService } from '@service/location-task.service';
+import { OrderApiService } from '@service/order-api.service';
+import { SettingApiService } from '@service/setting-api.service';
 import { SkivSimpleArticleModalComponent } from '../../skiv-simple-article-modal/skiv-simple-article-modal.component';
 
 /** One button of the card: its label, its own busy flag and what a tap runs. */

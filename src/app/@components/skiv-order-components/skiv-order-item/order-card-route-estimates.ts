@@ -1,7 +1,7 @@
 import { Signal, effect, inject, signal, untracked } from '@angular/core';
-import { OrderAddressModel, OrderModel, hasPickUpPoint } from '../../../@model/order.model';
-import { RouteEstimateModel } from '../../../@model/route-estimate.model';
-import { LocationTaskService } from '../../../@service/location-task.service';
+import { OrderAddressModel, OrderModel, hasPickUpPoint } from '@model/order.model';
+import { RouteEstimateModel } from '@model/route-estimate.model';
+import { LocationTaskService } from '@service/location-task.service';
 
 /** A GCJ-02 position, the start of the card's route estimates. */
 export interface CardPositionModel {

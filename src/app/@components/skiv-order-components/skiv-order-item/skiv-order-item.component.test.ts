@@ -1,11 +1,11 @@
 import { Component, input } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SettingApiService } from '../../../@service/setting-api.service';
-import { OrderModel } from '../../../@model/order.model';
-import { ShopOrderModel } from '../../../@model/shop-order.model';
-import { addressText } from '../../../@model/order-address-text';
-import { goodsText } from '../../../@model/order-goods-text';
+import { SettingApiService } from '@service/setting-api.service';
+import { OrderModel } from '@model/order.model';
+import { ShopOrderModel } from '@model/shop-order.model';
+import { addressText } from '@model/order-address-text';
+import { goodsText } from '@model/order-goods-text';
 import {
   RECORDED_ALERTS,
   clearOverlays,
@@ -14,8 +14,8 @@ import {
   riderRecord,
   setUpScreen,
   waitFor,
-} from '../../../../testing/screen-test-kit';
-import { riderOrder, shopOrder } from '../../../../testing/order-fixtures';
+} from '@testing/screen-test-kit';
+import { riderOrder, shopOrder } from '@testing/order-fixtures';
 import { SkivCommonComponentsModule } from '../../skiv-common-components.module';
 import { CardPositionModel } from './order-card-route-estimates';
 

@@ -10,12 +10,12 @@ import {
 import { createCountdown } from '@kesp/tools/countdown';
 import { parseDateTime } from '@kesp/tools/date-time';
 import { decimalText } from '@kesp/tools/decimal-text';
-import { addressText, orderLegs } from '../../../@model/order-address-text';
-import { goodsText } from '../../../@model/order-goods-text';
-import { OrderListComponentType } from '../../../@model/order-list-component-type';
-import { OrderStatusModel } from '../../../@model/order-status.model';
-import { OrderModel, hasPickUpPoint } from '../../../@model/order.model';
-import { ShopOrderModel } from '../../../@model/shop-order.model';
+import { addressText, orderLegs } from '@model/order-address-text';
+import { goodsText } from '@model/order-goods-text';
+import { OrderListComponentType } from '@model/order-list-component-type';
+import { OrderStatusModel } from '@model/order-status.model';
+import { OrderModel, hasPickUpPoint } from '@model/order.model';
+import { ShopOrderModel } from '@model/shop-order.model';
 import { createOrderCardActions, isActive } from './order-card-actions';
 import { CardPositionModel, createRouteEstimates } from './order-card-route-estimates';
 

@@ -1,6 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
-import { SettingFilterModel, SettingOptionModel } from '../../../@model/setting-filter.model';
+import { SettingFilterModel, SettingOptionModel } from '@model/setting-filter.model';
 
 /** The work modes with their descriptions; a tap hands the mode back, a tap beside nothing. */
 @Component({

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { OrderModel } from '../../../@model/order.model';
-import { OrderApiService } from '../../../@service/order-api.service';
+import { OrderModel } from '@model/order.model';
+import { OrderApiService } from '@service/order-api.service';
 
 /** The detail of the order a list handed over in `selectedOrder`; it asks nothing itself. */
 @Component({

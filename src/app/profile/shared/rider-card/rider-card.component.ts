@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { APICONFIG } from '../../../@model/api-config.model';
-import { UserDataModel } from '../../../@model/user-data.model';
+import { APICONFIG } from '@model/api-config.model';
+import { UserDataModel } from '@model/user-data.model';
 
 /**
  * The rider card at the top of the profile home and of the basic data: the avatar and the name,

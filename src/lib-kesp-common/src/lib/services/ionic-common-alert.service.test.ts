@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { IonicCommonAlertService } from './ionic-common-alert.service';
-import { untilFound } from '../../../../testing/wait-for-ui';
+import { untilFound } from '@testing/wait-for-ui';
 
 describe('IonicCommonAlertService', () => {
   let alerts: IonicCommonAlertService;

@@ -8,7 +8,7 @@ import {
   pressAlertButton,
   typeInto,
   waitFor,
-} from '../../../../testing/screen-test-kit';
+} from '@testing/screen-test-kit';
 import { Dialogs, createDialogs } from './dialogs';
 
 let dialogs: Dialogs;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
 import { OruIonImageModalViewerComponent } from './oru-ion-image-modal-viewer.component';
-import { waitForUi } from '../../../../../testing/wait-for-ui';
+import { waitForUi } from '@testing/wait-for-ui';
 
 const IMAGES = [
   'https://img.example.com/a.png',

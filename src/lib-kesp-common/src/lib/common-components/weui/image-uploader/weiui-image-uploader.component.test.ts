@@ -5,7 +5,7 @@ import { IonicCommonAlertService } from '../../../services/ionic-common-alert.se
 import { CameraBridge } from './camera-bridge';
 import { ImageUploaderModule } from './image-uploader.module';
 import { WeiuiImageUploaderComponent } from './weiui-image-uploader.component';
-import { waitForUi } from '../../../../../../testing/wait-for-ui';
+import { waitForUi } from '@testing/wait-for-ui';
 
 @Component({
   selector: 'test-uploader-host',

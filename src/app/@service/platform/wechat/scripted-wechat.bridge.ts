@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { WechatPaymentRequestModel } from '../../@model/wechat-payment-request.model';
-import { ScriptedOperations } from './scripted-operations';
+import { WechatPaymentRequestModel } from '@model/wechat-payment-request.model';
+import { ScriptedOperations } from '../scripted-operations';
 import { WechatBridge, WechatShareRequest } from './wechat.bridge';
 
 export type WechatOperation = 'isInstalled' | 'share' | 'sendPaymentRequest';

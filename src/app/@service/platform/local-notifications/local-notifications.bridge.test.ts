@@ -1,4 +1,4 @@
-import { CANCEL_ORDER_CHANNEL, GRAB_ORDER_CHANNEL } from '../web-socket-listener.service';
+import { CANCEL_ORDER_CHANNEL, GRAB_ORDER_CHANNEL } from '../../web-socket-listener.service';
 import {
   CapacitorLocalNotificationsBridge,
   LocalNotice,

@@ -1,8 +1,8 @@
 import { Component, importProvidersFrom } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
-import { ArticleModel } from '../@model/article.model';
-import { SimpleArticleModel } from '../@model/simple-article.model';
+import { ArticleModel } from '@model/article.model';
+import { SimpleArticleModel } from '@model/simple-article.model';
 import { SkivCommonComponentsModule } from './skiv-common-components.module';
 import { SkivSimpleArticleModalComponent } from './skiv-simple-article-modal/skiv-simple-article-modal.component';
 import { SimpleCardItemModel } from './skiv-simple-card-item/simple-card-item.model';
@@ -89,7 +89,7 @@ function create<T>(type: new () => T, changes: Partial<T> = {}): ComponentFixtur
   return fixture;
 }
 
-describe('article and record-card widgets', () => {
+describe('widgets that show server markup', () => {
   beforeEach(() =>
     TestBed.configureTestingModule({
       providers: [importProvidersFrom(IonicModule.forRoot({ animated: false }))],

@@ -1,24 +1,8 @@
-import type { AppLauncherPlugin } from '@capacitor/app-launcher';
-import { CapacitorAppLauncherBridge, LaunchIntentModel } from './app-launcher.bridge';
+import { standInAppLauncherPlugin } from '@testing/app-launcher-plugin-stand-in';
 import { CapacitorPhoneCallBridge, dialableNumber } from './phone-call.bridge';
 import { RecordingPhoneCallBridge } from './recording-phone-call.bridge';
 
-// The device forms load the plugin when first used; this file's loads get a stand-in.
-const AppLauncher: Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'> = {
-  canOpenUrl: vi.fn(),
-  openUrl: vi.fn(),
-};
-beforeAll(() => vi.doMock('@capacitor/app-launcher', () => ({ AppLauncher })));
-afterAll(() => vi.doUnmock('@capacitor/app-launcher'));
-
-const intent: LaunchIntentModel = {
-  action: 'ACTION_VIEW',
-  category: 'CATEGORY_DEFAULT',
-  type: 'text/css',
-  package: 'com.tencent.map',
-  uri: 'qqmap://map/routeplan?type=drive&to=%E6%96%87',
-  flags: ['FLAG_ACTIVITY_CLEAR_TOP', 'FLAG_ACTIVITY_CLEAR_TASK'],
-};
+const AppLauncher = standInAppLauncherPlugin();
 
 describe('dialableNumber', () => {
   it.each([
@@ -58,24 +42,5 @@ describe('phone call forms', () => {
   it('the device form rejects when the dialer does not open', async () => {
     vi.spyOn(AppLauncher, 'openUrl').mockResolvedValue({ completed: false });
     await expect(new CapacitorPhoneCallBridge().call('10086')).rejects.toThrow();
-  });
-});
-
-describe('the device form of the app launcher', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  it.each([true, false])('asks the plugin whether the package can open: %s', async (value) => {
-    const check = vi.spyOn(AppLauncher, 'canOpenUrl').mockResolvedValue({ value });
-    expect(await new CapacitorAppLauncherBridge().isAvailable('com.tencent.map')).toBe(value);
-    expect(check).toHaveBeenCalledWith({ url: 'com.tencent.map' });
-  });
-
-  it('opens the launch address, and rejects when the plugin could not start anything', async () => {
-    const open = vi.spyOn(AppLauncher, 'openUrl').mockResolvedValue({ completed: true });
-    await new CapacitorAppLauncherBridge().start(intent);
-    expect(open).toHaveBeenCalledWith({ url: intent.uri });
-
-    open.mockResolvedValue({ completed: false });
-    await expect(new CapacitorAppLauncherBridge().start(intent)).rejects.toThrow();
   });
 });

@@ -1,9 +1,9 @@
 import { Type } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { REQUEST_FAILURES, setUpApiService } from '../../testing/api-test-kit';
-import { ApiResultModel } from '../@model/api-result.model';
-import { createPositionPoint } from '../@model/position-point.model';
+import { REQUEST_FAILURES, setUpApiService } from '@testing/api-test-kit';
+import { ApiResultModel } from '@model/api-result.model';
+import { createPositionPoint } from '@model/position-point.model';
 import { CommentApiService } from './comment-api.service';
 import { LevelApiService } from './level-api.service';
 import { PointApiService } from './point-api.service';
@@ -34,7 +34,7 @@ function operation<S>(
 
 const points = [createPositionPoint(106.93, 27.7), createPositionPoint(106.94, 27.71)];
 
-describe('the comment, level, point, school and track clients', () => {
+describe('the small API clients: comment, level, point, school and track', () => {
   it.each<Operation & { method: string; address: string; body: unknown }>([
     {
       ...operation('Comment getList', CommentApiService, (s) => s.getList('12', -1, 1)),

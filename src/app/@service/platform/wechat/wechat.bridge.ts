@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { WechatPaymentRequestModel } from '../../@model/wechat-payment-request.model';
+import { WechatPaymentRequestModel } from '@model/wechat-payment-request.model';
 
 /** Where a share goes in WeChat. */
 export class WechatShareSceneModel {

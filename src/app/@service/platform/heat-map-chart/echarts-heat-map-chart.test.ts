@@ -1,6 +1,6 @@
 import { EchartsHeatMapChartFactory } from './echarts-heat-map-chart';
 import { HeatMapChartOptions } from './heat-map-chart';
-import { waitForUi } from '../../../testing/wait-for-ui';
+import { waitForUi } from '@testing/wait-for-ui';
 
 type VendorWindow = Window & { BMap?: unknown };
 

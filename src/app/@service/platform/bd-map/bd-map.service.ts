@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { APICONFIG } from '../../@model/api-config.model';
+import { APICONFIG } from '@model/api-config.model';
 
 /** A point as the Baidu map service names its coordinates. */
 export interface BdPoint {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlipayPayResultModel } from '../../@model/alipay-pay-result.model';
+import { AlipayPayResultModel } from '@model/alipay-pay-result.model';
 
 /** The Alipay SDK: pays a signed order text. */
 export abstract class AlipayBridge {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { AlipayPayResultModel } from '../../@model/alipay-pay-result.model';
+import { AlipayPayResultModel } from '@model/alipay-pay-result.model';
 import { AlipayBridge } from './alipay.bridge';
-import { ScriptedOperations } from './scripted-operations';
+import { ScriptedOperations } from '../scripted-operations';
 
 /** The Alipay SDK of tests: each payment answers as scripted (unscripted: paid, "9000"). */
 @Injectable()

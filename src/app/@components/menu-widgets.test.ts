@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
-import { clearOverlays, overlays, setUpScreen } from '../../testing/screen-test-kit';
+import { clearOverlays, overlays, setUpScreen } from '@testing/screen-test-kit';
 import { SkivCommonComponentsModule } from './skiv-common-components.module';
 import { CellsMenuItemModel } from './weui-cells-menus/cells-menu-item.model';
 import { GridPanelItemModel } from './weui-grid-in-panel/grid-panel-item.model';
@@ -9,7 +9,7 @@ import {
   WeuiTabItemPopoverComponent,
   chooseFromTabPopover,
 } from './weui-tab-item-popover/weui-tab-item-popover.component';
-import { waitForUi } from '../../testing/wait-for-ui';
+import { waitForUi } from '@testing/wait-for-ui';
 
 @Component({
   selector: 'test-menus-host',
