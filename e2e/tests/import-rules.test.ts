@@ -43,16 +43,15 @@ const cases = [
     filePath: 'src/app/profile/car-info/car-info.component.ts',
     source: [
       "import { createRiderRecordList } from '../shared/rider-record-list';",
-      "import { showSaveOutcome } from '../../@components/editor-save-outcome';",
+      "import { showSaveOutcome } from '@components/editor-save-outcome';",
     ].join('\n'),
     refused: [],
   },
   {
-    name: 'an area importing the shared folders and the test kits through their aliases',
+    name: "an area's test importing the API services and the test kits through their aliases",
     filePath: 'src/app/wallet/wallet.component.test.ts',
     source: [
       "import { OrderApiService } from '@service/order-api.service';",
-      "import { showSaveOutcome } from '@components/editor-save-outcome';",
       "import { setUpScreen } from '@testing/screen-test-kit';",
     ].join('\n'),
     refused: [],
