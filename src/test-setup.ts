@@ -1,5 +1,6 @@
 import { htmlCleaner } from '@kesp/pipes/keep-html.pipe';
 import { WebSocket as NodeWebSocket } from 'ws';
+import { swiperLibrary } from './app/@components/oru-slides/oru-slides.component';
 import { apiTokenSigner } from './app/@service/auth-header.interceptor';
 
 // zone.js does not patch the jsdom window that Vitest installs as globalThis; Ionic's start-up
@@ -37,4 +38,4 @@ globalThis.WebSocket = NodeWebSocket as unknown as typeof WebSocket;
 
 // The libraries that the app loads on first need are loaded here up front, so that tests render
 // and send at once, as the app does after that first use. Tests of the first use hold it back.
-beforeAll(() => Promise.all([htmlCleaner.load(), apiTokenSigner.load()]));
+beforeAll(() => Promise.all([htmlCleaner.load(), apiTokenSigner.load(), swiperLibrary.load()]));
