@@ -14,7 +14,7 @@ import { WechatPayParamsModel } from '../@model/wechat-pay-params.model';
 import { ApiQuery, ControllerClient, failureDefault } from './api-request';
 
 /** Client of the EquipmentShop controller, and the records the shop screens hand each other. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EquipmentShopApiService {
   private readonly api = new ControllerClient('EquipmentShop');
 
