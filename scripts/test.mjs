@@ -13,10 +13,15 @@ const env = {
   NG_BUILD_OPTIMIZE_CHUNKS: '1',
 };
 
+// Playwright sets FORCE_COLOR for its workers, and Node warns in each one when NO_COLOR is set
+// too; the runner itself writes plain text unless it writes to a terminal.
+const { NO_COLOR: _, ...browserEnv } = env;
+
 function run(label, command, args) {
   console.log(`\n== ${label}`);
   const started = Date.now();
-  const { status } = spawnSync(command, args, { stdio: 'inherit', env });
+  const stepEnv = label === 'browser tests' ? browserEnv : env;
+  const { status } = spawnSync(command, args, { stdio: 'inherit', env: stepEnv });
   console.log(
     `== ${label}: ${status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
   );

@@ -1,7 +1,9 @@
+import { TestBed } from '@angular/core/testing';
 import { htmlCleaner } from '@kesp/pipes/keep-html.pipe';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { swiperLibrary } from './app/@components/oru-slides/oru-slides.component';
 import { apiTokenSigner } from './app/@service/auth-header.interceptor';
+import { loadIonicElements } from './testing/ionic-elements';
 
 // zone.js does not patch the jsdom window that Vitest installs as globalThis; Ionic's start-up
 // looks for the zone's saved listener methods.
@@ -36,6 +38,25 @@ globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof Intersecti
 // jsdom's own WebSocket never reports 'open' on Node 20; the ws client does.
 globalThis.WebSocket = NodeWebSocket as unknown as typeof WebSocket;
 
-// The libraries that the app loads on first need are loaded here up front, so that tests render
-// and send at once, as the app does after that first use. Tests of the first use hold it back.
-beforeAll(() => Promise.all([htmlCleaner.load(), apiTokenSigner.load(), swiperLibrary.load()]));
+// The libraries and Ionic elements that the app loads on first need are loaded here up front, so
+// that tests render and send at once, as the app does after that first use. Tests of the first
+// use hold it back. A worker keeps them for all its test files.
+beforeAll(() =>
+  Promise.all([
+    htmlCleaner.load(),
+    apiTokenSigner.load(),
+    swiperLibrary.load(),
+    loadIonicElements(),
+  ]),
+);
+
+// Angular resets the test module after each test, in a hook that a failed hook before it skips;
+// resetting before each test too keeps one failure from failing every later test of the file.
+beforeEach(() => TestBed.resetTestingModule());
+
+// Test files share a worker's page: nothing one file leaves in the page or in the clock reaches
+// the next.
+afterAll(() => {
+  document.body.replaceChildren();
+  vi.useRealTimers();
+});

@@ -65,10 +65,13 @@ export async function startPlatform({ host = '127.0.0.1', port = 8787, staticDir
   });
   const sockets = new WebSocketServer({ server, path: '/wss' });
   let connectionCount = 0;
+  const clientIds = new Map();
   sockets.on('connection', (socket) => {
     connectionCount += 1;
     hub.timeline.push({ kind: 'ws-open', at: Date.now() });
-    socket.send(JSON.stringify({ client_id: `client-${connectionCount}` }));
+    clientIds.set(socket, `client-${connectionCount}`);
+    socket.on('close', () => clientIds.delete(socket));
+    socket.send(JSON.stringify({ client_id: clientIds.get(socket) }));
     socket.on('message', (data) => receiveFrame(hub, String(data)));
   });
 
@@ -87,6 +90,8 @@ export async function startPlatform({ host = '127.0.0.1', port = 8787, staticDir
     for (const client of sockets.clients) client.terminate();
   };
   hub.connections = () => sockets.clients.size;
+  // The ids of the open connections, oldest first.
+  hub.clientIds = () => [...clientIds.values()];
 
   await new Promise((done) => server.listen(port, host, done));
   const address = server.address();
@@ -158,6 +163,9 @@ async function handleAction(hub, url, req, res) {
     const message = `${name} 只接受 ${action.method}`;
     return sendJson(res, 405, { success: false, message }, { allow: action.method });
   }
+  // Also checked before any scripted reply: a request the platform would refuse must show.
+  const refusal = action && refuseRequest(name, action, req.headers['content-type'], raw, entry);
+  if (refusal) return sendJson(res, 400, { success: false, message: refusal });
   const scripted = nextScript(hub, name);
   if (scripted) return replyScripted(hub, res, scripted);
   if (!action) return sendJson(res, 404, { success: false, message: `未知操作 ${name}` });
@@ -168,8 +176,28 @@ async function handleAction(hub, url, req, res) {
     parts: entry.parts,
     rider: (userId) => findRider(hub.state, userId),
     imageHost: hub.imageHost,
+    clientIds: hub.clientIds(),
   });
   return sendJson(res, 200, body);
+}
+
+/**
+ * Why the platform would refuse the request, or undefined: a body that is neither JSON sent as
+ * JSON nor a multipart form, or a missing key that the action requires.
+ */
+function refuseRequest(name, action, contentType = '', raw, { params, body, parts }) {
+  const multipart = contentType.startsWith('multipart/form-data');
+  if (raw.length > 0 && !multipart && !contentType.startsWith('application/json')) {
+    return `${name}: 请求体须以 application/json 发送`;
+  }
+  const sent =
+    action.method === 'GET'
+      ? Object.keys(params)
+      : multipart
+        ? (parts ?? []).filter((part) => part.filename === undefined).map((part) => part.name)
+        : Object.keys(body && typeof body === 'object' ? body : {});
+  const missing = action.requires.filter((key) => !sent.includes(key));
+  return missing.length ? `${name}: 缺少 ${missing.join(', ')}` : undefined;
 }
 
 function nextScript(hub, name) {

@@ -110,6 +110,35 @@ test.describe('basic data', () => {
     await expect.poll(loaded).toBe(true);
   });
 
+  test('a text file is refused as avatar with an alert; a picture is taken after it', async ({
+    page,
+    signedIn,
+    platform,
+  }) => {
+    const header = await openBaseEdit(page, signedIn);
+    const upload = header.getByRole('button', { name: '确定上传' });
+    await header.getByRole('button', { name: '修改头像' }).click();
+    await header.getByLabel('添加图片').setInputFiles({
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('not a picture'),
+    });
+    await expect(alert(page).getByText('只能上传 png、jpg、gif 或 bmp 格式的图片!')).toBeVisible();
+    await alert(page).getByRole('button', { name: '确定' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(header.getByText('0/1')).toBeVisible();
+    await expect(upload).toBeDisabled();
+
+    await header.getByLabel('添加图片').setInputFiles('e2e/platform/images/nothing.jpg');
+    await expect(header.getByText('1/1')).toBeVisible();
+    await upload.click();
+    await expect(upload).toHaveCount(0);
+    const sent = await platform.requests('Users-uploadAvatar');
+    expect(
+      sent.map((request) => request.parts?.find((part) => part.name === 'avatar')?.filename),
+    ).toEqual(['nothing.jpg']);
+  });
+
   test('a wrong current password shows the server\'s "原密码错误" and no reset card', async ({
     page,
     signedIn,

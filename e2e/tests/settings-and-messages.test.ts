@@ -185,4 +185,19 @@ test.describe('the messages', () => {
     );
     expect(await platform.requests('Notice-setIsRead')).toEqual([]);
   });
+
+  test('a reload on "消息详情" lands on the list', async ({ signedIn, platform }) => {
+    const page = await signedIn('/home/message');
+    const list = page.locator('app-message');
+    await list.getByText('系统通知第 1 条', { exact: true }).click();
+    await expect(page.locator('app-message-detail .article-detail__title')).toHaveText(
+      '系统通知第 1 条',
+    );
+    await page.reload();
+    await expect(page).toHaveURL(/\/home\/message$/);
+    await expect(list.locator('ion-title')).toHaveText('消息');
+    await expect(list.locator('oru-weui-article-item').first()).toBeVisible();
+    await expect(page.locator('app-message-detail')).toHaveCount(0);
+    expect(await platform.requests('Notice-setIsRead')).toHaveLength(1);
+  });
 });

@@ -313,17 +313,6 @@ export async function clearOverlays(): Promise<void> {
 }
 
 /**
- * Waits until Ionic has loaded the code of every element in the page, so that none is still
- * loading when the test file's environment is torn down.
- */
-export async function ionicLoaded(): Promise<void> {
-  const elements = Array.from(document.body.querySelectorAll('*')) as Array<
-    Element & { componentOnReady?: () => Promise<unknown> }
-  >;
-  await Promise.all(elements.map((element) => element.componentOnReady?.()));
-}
-
-/**
  * Types into an Ionic input as the rider would: into its native input once Ionic has drawn it,
  * else through the input event Ionic would send. Find inputs by placeholder: Ionic moves their
  * aria-label to the native input when it draws them.

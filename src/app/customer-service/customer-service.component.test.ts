@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { ionicLoaded, setUpScreen } from '../../testing/screen-test-kit';
+import { setUpScreen } from '../../testing/screen-test-kit';
 import { CustomerServiceComponent } from './customer-service.component';
 import { CustomerServiceModule } from './customer-service.module';
 
@@ -28,8 +28,6 @@ async function setUp() {
   const dialer = kit.platform.dialer;
   return { ...kit, request, answer, fail, image, caption, phoneCell, tapPhone, dialer };
 }
-
-afterEach(() => ionicLoaded());
 
 describe('CustomerServiceComponent', () => {
   it('shows the QR code unchanged, its caption and the phone cell', async () => {

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
-import { ionicLoaded, riderRecord, setUpScreen } from '../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '../../testing/screen-test-kit';
 import { APICONFIG } from '../@model/api-config.model';
 import { InviteEventModule } from './invite-event.module';
 import { MemberListComponent } from './member-list/member-list.component';
@@ -71,8 +71,6 @@ describe.each([
     rows: 'skiv-simple-card-item',
   },
 ])('$name', ({ component, action, title, row, rows }) => {
-  afterEach(() => ionicLoaded());
-
   it(`asks ${action} for page 1 of the rider, then the next while there is one, to the end line`, async () => {
     const screen = await open(component, action);
     expect(screen.texts('ion-title')).toEqual([title]);
@@ -122,8 +120,6 @@ describe.each([
 });
 
 describe('MemberListComponent rows', () => {
-  afterEach(() => ionicLoaded());
-
   it.each([
     { avatar: '', shown: APICONFIG.defaultAvatar },
     { avatar: null, shown: APICONFIG.defaultAvatar },
@@ -143,8 +139,6 @@ describe('MemberListComponent rows', () => {
 });
 
 describe('RewardListComponent rows', () => {
-  afterEach(() => ionicLoaded());
-
   it('a card: the date as heading, the remark as markup without its script, the amount as it comes', async () => {
     const screen = await open(RewardListComponent, 'getInviteRewardList');
     const remark = '邀请 <strong>张伟</strong> 完成首单<script>window.hacked = true</script>';

@@ -1,13 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import {
-  clearOverlays,
-  ionicLoaded,
-  overlays,
-  riderRecord,
-  setUpScreen,
-} from '../../testing/screen-test-kit';
+import { clearOverlays, overlays, riderRecord, setUpScreen } from '../../testing/screen-test-kit';
 import { APICONFIG } from '../@model/api-config.model';
 import { UserDataModel } from '../@model/user-data.model';
 import { ProfilePageModelService } from '../@service/profile-page-model.service';
@@ -96,7 +90,6 @@ async function setUp(rider: UserDataModel = heldRider()) {
 }
 
 afterEach(async () => {
-  await ionicLoaded();
   await clearOverlays();
   vi.restoreAllMocks();
 });
@@ -308,6 +301,29 @@ describe('ProfileComponent', () => {
       expect(menuDescs()).toMatchObject({ 车辆信息: '2' });
       achievements().flush({ success: true, data: [0, 0, 0, 0, 0, 0] });
       expect(profileDetails()).toEqual([]);
+    });
+
+    it('a new visit updates the menus and panels in place: the rebuilt model keeps their rows', async () => {
+      const { screen, answerAll, element, menuDescs, figures } = await setUp();
+      await answerAll({ success: true, data: freshRider() });
+      const rows = () =>
+        Array.from(
+          element.querySelectorAll(
+            'oru-weui-cells-menu, oru-weui-cells-menu .weui-cell, .weui-grid',
+          ),
+        );
+      const before = rows();
+
+      screen.ionViewWillLeave();
+      screen.ionViewWillEnter();
+      await answerAll(
+        { success: true, data: freshRider({ cars: [{ id: 'car-1' } as never] }) },
+        [0, 3, 2, 0, 1, 0],
+      );
+      expect(menuDescs()).toMatchObject({ 车辆信息: '1' });
+      expect(figures().map(({ value }) => value)).toEqual(['3', '2', '1']);
+      expect(rows()).toHaveLength(before.length);
+      rows().forEach((row, at) => expect(row).toBe(before[at]));
     });
 
     it('starts a new run with each delivery of the route data, dropping the replies of the one before', async () => {

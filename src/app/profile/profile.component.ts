@@ -19,7 +19,7 @@ import {
   ProfilePageModelService,
 } from '../@service/profile-page-model.service';
 import { StatisticApiService } from '../@service/statistic-api.service';
-import { replyUnderLoading } from './reply-under-loading';
+import { replyUnderLoading } from './shared/reply-under-loading';
 
 /** Where the three figures of this week's panel stand in the achievement reply. */
 const COMPLETED_AT = 1;

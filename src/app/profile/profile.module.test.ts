@@ -8,7 +8,7 @@ import { IonicModule } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
-import { ionicLoaded, riderRecord } from '../../testing/screen-test-kit';
+import { riderRecord } from '../../testing/screen-test-kit';
 import { AccountApiService } from '../@service/account-api.service';
 import { riderLoginGuard, riderResolver } from '../@service/account-route.guards';
 import { ApiServicesModule } from '../@service/api-services.module';
@@ -50,8 +50,6 @@ async function setUp(stored?: unknown) {
   };
   return { harness, router, deepest, account: TestBed.inject(AccountApiService) };
 }
-
-afterEach(() => ionicLoaded());
 
 const CHILDREN = [
   'level-status',

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { ArticleModel } from '../@model/article.model';
-import { ionicLoaded, setUpScreen } from '../../testing/screen-test-kit';
+import { setUpScreen } from '../../testing/screen-test-kit';
 import { EventDetailComponent } from './event-detail/event-detail.component';
 import { RewardEventComponent } from './reward-event.component';
 import { RewardEventModule } from './reward-event.module';
@@ -30,8 +30,6 @@ async function setUp() {
   const endLine = () => kit.texts('weui-loading .weui-loadmore_line');
   return { ...kit, answer, cards, endLine };
 }
-
-afterEach(() => ionicLoaded());
 
 describe('RewardEventComponent', () => {
   it('lists the first page at once and the next one on scrolling, each card large', async () => {

@@ -4,7 +4,7 @@ import { By } from '@angular/platform-browser';
 import { environment } from '../../environments/environment';
 import { ArticleModel } from '../@model/article.model';
 import { SchoolCategoryModel } from '../@model/school-category.model';
-import { clearOverlays, ionicLoaded, overlays, setUpScreen } from '../../testing/screen-test-kit';
+import { clearOverlays, overlays, setUpScreen } from '../../testing/screen-test-kit';
 import { CourseDetailComponent } from './course-detail/course-detail.component';
 import { SchoolComponent } from './school.component';
 import { SchoolModule } from './school.module';
@@ -95,7 +95,6 @@ async function setUp() {
 }
 
 afterEach(async () => {
-  await ionicLoaded();
   await clearOverlays();
 });
 

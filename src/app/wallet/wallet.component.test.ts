@@ -4,13 +4,7 @@ import { AlipayBridge } from '../@service/platform/alipay.bridge';
 import { ScriptedAlipayBridge } from '../@service/platform/scripted-alipay.bridge';
 import { ScriptedWechatBridge } from '../@service/platform/scripted-wechat.bridge';
 import { WechatBridge } from '../@service/platform/wechat.bridge';
-import {
-  clearOverlays,
-  ionicLoaded,
-  overlays,
-  riderRecord,
-  setUpScreen,
-} from '../../testing/screen-test-kit';
+import { clearOverlays, overlays, riderRecord, setUpScreen } from '../../testing/screen-test-kit';
 import { WalletComponent } from './wallet.component';
 import { WalletModule } from './wallet.module';
 
@@ -61,7 +55,6 @@ function respond(request: TestRequest, body: object | 'HTTP 500'): void {
 
 describe('WalletComponent', () => {
   afterEach(async () => {
-    await ionicLoaded();
     await clearOverlays();
   });
 

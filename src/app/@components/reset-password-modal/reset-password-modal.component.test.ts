@@ -3,12 +3,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import {
-  clearOverlays,
-  ionicLoaded,
-  setUpScreen,
-  typeInto,
-} from '../../../testing/screen-test-kit';
+import { clearOverlays, setUpScreen, typeInto } from '../../../testing/screen-test-kit';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 import { ResetPasswordModalComponent } from './reset-password-modal.component';
 import { untilFound } from '../../../testing/wait-for-ui';
@@ -95,7 +90,6 @@ async function open({ backdropDismiss = false, userId = USER_ID as string | numb
 
 describe('ResetPasswordModalComponent', () => {
   afterEach(async () => {
-    await ionicLoaded();
     await clearOverlays();
   });
 

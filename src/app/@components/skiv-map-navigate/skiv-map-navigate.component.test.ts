@@ -5,7 +5,6 @@ import { gcj2bd } from '../../@service/platform/scripted-bd-map.service';
 import {
   RECORDED_ALERTS,
   clearOverlays,
-  ionicLoaded,
   overlays,
   setUpScreen,
   waitFor,
@@ -63,7 +62,6 @@ async function setUp(converting = false) {
 
 afterEach(async () => {
   await clearOverlays();
-  await ionicLoaded();
 });
 
 describe('the map of the navigation widget', () => {

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { OrderGoodsModel } from '../../@model/order.model';
-import { ionicLoaded, setUpScreen } from '../../../testing/screen-test-kit';
+import { setUpScreen } from '../../../testing/screen-test-kit';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 
 @Component({
@@ -18,8 +18,6 @@ async function show(list: string | OrderGoodsModel[] | null | undefined) {
   await kit.settle();
   return kit;
 }
-
-afterEach(() => ionicLoaded());
 
 describe('the goods list', () => {
   it('shows a goods text as one paragraph, unchanged', async () => {

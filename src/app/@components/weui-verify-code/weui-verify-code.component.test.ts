@@ -1,7 +1,7 @@
 import { Component, NgModule, signal } from '@angular/core';
 import { TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../../environments/environment';
-import { ionicLoaded, setUpScreen, typeInto } from '../../../testing/screen-test-kit';
+import { setUpScreen, typeInto } from '../../../testing/screen-test-kit';
 import { VerifyCodeModel } from '../../@model/verify-code.model';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 
@@ -78,7 +78,6 @@ function sendOk(widget: Widget, secret: string) {
 describe('WeuiVerifyCodeComponent', () => {
   afterEach(async () => {
     vi.useRealTimers();
-    await ionicLoaded();
   });
 
   it.each([

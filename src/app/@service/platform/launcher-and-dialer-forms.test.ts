@@ -1,11 +1,15 @@
-import { AppLauncher } from '@capacitor/app-launcher';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { CapacitorAppLauncherBridge, LaunchIntentModel } from './app-launcher.bridge';
 import { CapacitorPhoneCallBridge, dialableNumber } from './phone-call.bridge';
 import { RecordingPhoneCallBridge } from './recording-phone-call.bridge';
 
-vi.mock('@capacitor/app-launcher', () => ({
-  AppLauncher: { canOpenUrl: vi.fn(), openUrl: vi.fn() },
-}));
+// The device forms load the plugin when first used; this file's loads get a stand-in.
+const AppLauncher: Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'> = {
+  canOpenUrl: vi.fn(),
+  openUrl: vi.fn(),
+};
+beforeAll(() => vi.doMock('@capacitor/app-launcher', () => ({ AppLauncher })));
+afterAll(() => vi.doUnmock('@capacitor/app-launcher'));
 
 const intent: LaunchIntentModel = {
   action: 'ACTION_VIEW',

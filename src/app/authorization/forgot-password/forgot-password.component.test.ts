@@ -1,7 +1,6 @@
 import { environment } from '../../../environments/environment';
 import {
   clearOverlays,
-  ionicLoaded,
   overlays,
   riderRecord,
   setUpScreen,
@@ -51,7 +50,6 @@ describe('ForgotPasswordComponent', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
   afterEach(async () => {
     vi.useRealTimers();
-    await ionicLoaded();
     await clearOverlays();
   });
 

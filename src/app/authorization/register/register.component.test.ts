@@ -2,7 +2,6 @@ import { TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../../environments/environment';
 import {
   clearOverlays,
-  ionicLoaded,
   overlays,
   riderRecord,
   setUpScreen,
@@ -61,7 +60,6 @@ describe('RegisterComponent', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
   afterEach(async () => {
     vi.useRealTimers();
-    await ionicLoaded();
     await clearOverlays();
   });
 

@@ -5,7 +5,7 @@ import { RegionSelectionModel } from '@kesp/common-components/ydui-city-selector
 import { environment } from '../../../environments/environment';
 import { ShopAddressModel, createBlankShopAddress } from '../../@model/shop-address.model';
 import { setUpEditor } from '../../../testing/editor-modal-kit';
-import { clearOverlays, ionicLoaded, riderRecord } from '../../../testing/screen-test-kit';
+import { clearOverlays, riderRecord } from '../../../testing/screen-test-kit';
 import { shopAddress } from '../../../testing/shop-fixtures';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { AddressEditModalComponent } from './address-edit-modal.component';
@@ -85,7 +85,6 @@ async function pick(editor: Editor, province: string, city: string, district: st
 
 afterEach(async () => {
   await clearOverlays();
-  await ionicLoaded();
 });
 
 describe('AddressEditModalComponent', () => {

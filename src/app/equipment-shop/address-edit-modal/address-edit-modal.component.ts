@@ -11,7 +11,7 @@ import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { ShopAddressModel } from '../../@model/shop-address.model';
 import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
-import { showSaveOutcome } from '../../profile/editor-save-outcome';
+import { showSaveOutcome } from '../../@components/editor-save-outcome';
 
 /** The region names last chosen in one editor. */
 interface RegionChoice {

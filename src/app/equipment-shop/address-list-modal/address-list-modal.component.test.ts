@@ -4,7 +4,6 @@ import { environment } from '../../../environments/environment';
 import { ShopAddressModel } from '../../@model/shop-address.model';
 import {
   clearOverlays,
-  ionicLoaded,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -87,7 +86,6 @@ function editorAnswers(outcome: unknown) {
 
 afterEach(async () => {
   await clearOverlays();
-  await ionicLoaded();
 });
 
 describe('AddressListModalComponent', () => {

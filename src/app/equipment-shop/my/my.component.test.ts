@@ -5,7 +5,6 @@ import { APICONFIG } from '../../@model/api-config.model';
 import { UserDataModel } from '../../@model/user-data.model';
 import {
   clearOverlays,
-  ionicLoaded,
   overlays,
   riderRecord,
   setUpScreen,
@@ -28,7 +27,6 @@ async function openMy(changes: Partial<UserDataModel> = {}) {
     routeData: { user: rider },
   });
   await kit.settle();
-  await ionicLoaded();
   const cells = () =>
     Array.from(kit.element.querySelectorAll('.grid-panel__cell'), (cell) => ({
       title: cell.querySelector('.weui-grid__label')?.textContent?.trim(),
@@ -48,7 +46,6 @@ async function openMy(changes: Partial<UserDataModel> = {}) {
 
 afterEach(async () => {
   await clearOverlays();
-  await ionicLoaded();
 });
 
 describe('the shop account tab', () => {

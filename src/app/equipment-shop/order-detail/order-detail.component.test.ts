@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ShopOrderModel } from '../../@model/shop-order.model';
 import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
 import { shopOrder } from '../../../testing/order-fixtures';
-import { ionicLoaded, setUpScreen } from '../../../testing/screen-test-kit';
+import { setUpScreen } from '../../../testing/screen-test-kit';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { EquipmentShopOrderDetailComponent } from './order-detail.component';
 
@@ -28,8 +28,6 @@ async function openDetail(selected: ShopOrderModel | undefined) {
     ]);
   return { ...kit, shop, rows };
 }
-
-afterEach(() => ionicLoaded());
 
 describe('the shop order detail', () => {
   it('shows "订单详情" with the four panels of the handed-over order', async () => {

@@ -10,7 +10,6 @@ import { EquipmentShopApiService } from '../../@service/equipment-shop-api.servi
 import { shopOrder } from '../../../testing/order-fixtures';
 import {
   clearOverlays,
-  ionicLoaded,
   overlays,
   riderRecord,
   setUpScreen,
@@ -40,7 +39,6 @@ async function openList(routeParams: Params = { type: '0' }) {
     routeParams,
   });
   await kit.settle();
-  await ionicLoaded();
   // Every list request so far, in order (matching takes them out of the testing backend).
   const seen: TestRequest[] = [];
   const listRequests = () => {
@@ -95,7 +93,6 @@ const query = (status: number, page = 1, search = '') => ({
 
 afterEach(async () => {
   await clearOverlays();
-  await ionicLoaded();
 });
 
 describe('the shop order list', () => {

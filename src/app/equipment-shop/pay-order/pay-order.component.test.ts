@@ -6,7 +6,7 @@ import { AlipayBridge } from '../../@service/platform/alipay.bridge';
 import { ScriptedAlipayBridge } from '../../@service/platform/scripted-alipay.bridge';
 import { ScriptedWechatBridge } from '../../@service/platform/scripted-wechat.bridge';
 import { WechatBridge } from '../../@service/platform/wechat.bridge';
-import { ionicLoaded, riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { PayOrderComponent } from './pay-order.component';
 
@@ -71,8 +71,6 @@ async function setUp(orderPayInfo: ShopOrderPayInfoModel = PLACED) {
     },
   };
 }
-
-afterEach(ionicLoaded);
 
 describe('PayOrderComponent', () => {
   it('shows the order handed over and its channels, 微信 ticked', async () => {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { ArticleModel } from '../../@model/article.model';
 import { NoticeApiService } from '../../@service/notice-api.service';
-import { ionicLoaded, riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
 import { waitForUi } from '../../../testing/wait-for-ui';
 import { HomePageModule } from '../home.module';
 import { MessageDetailComponent } from '../message-detail/message-detail.component';
@@ -36,7 +36,6 @@ async function openMessages() {
     if (expectedQuery) expect(request.request.urlWithParams.split('?')[1]).toBe(expectedQuery);
     request.flush(body);
     await kit.settle();
-    await ionicLoaded();
   };
   const items = () =>
     Array.from(kit.element.querySelectorAll<HTMLElement>('oru-weui-article-item'));
@@ -55,8 +54,6 @@ async function openDetail(kit: Awaited<ReturnType<typeof openMessages>>) {
   const marks = kit.http.match(`${HOST}setIsRead`);
   return { detail, marks, shown: detail.nativeElement as HTMLElement };
 }
-
-afterEach(() => ionicLoaded());
 
 describe('the message list', () => {
   it('starts on "未读" with page 1 of type 0; "已读" asks page 1 of type 1 and is marked', async () => {
@@ -213,10 +210,13 @@ describe('opening a message', () => {
     expect(marks).toEqual([]);
   });
 
-  it('the detail reached without a tapped message (a reload) shows nothing and sends nothing', async () => {
+  it('the detail reached without a tapped message (a reload) goes to the list and sends nothing', async () => {
     const kit = await openMessages();
     const { marks, shown } = await openDetail(kit);
     expect(marks).toEqual([]);
     expect(shown.querySelector('article')).toBeNull();
+    expect(kit.navCtrl.calls).toEqual([
+      { kind: 'root', url: '/home/message', options: { replaceUrl: true } },
+    ]);
   });
 });

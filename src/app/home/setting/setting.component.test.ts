@@ -8,7 +8,6 @@ import { UserDataModel } from '../../@model/user-data.model';
 import { SettingApiService } from '../../@service/setting-api.service';
 import {
   clearOverlays,
-  ionicLoaded,
   overlays,
   riderRecord,
   setUpScreen,
@@ -43,7 +42,6 @@ async function openSettings(
 
 afterEach(async () => {
   vi.useRealTimers();
-  await ionicLoaded();
   vi.restoreAllMocks();
   await clearOverlays();
 });

@@ -1,7 +1,6 @@
 import { environment } from '../../../environments/environment';
 import {
   clearOverlays,
-  ionicLoaded,
   overlays,
   riderRecord,
   setUpScreen,
@@ -35,7 +34,6 @@ async function open() {
   });
   await kit.settle();
   // Ionic's element code in first, so that the elements a reply adds are drawn like the others.
-  await ionicLoaded();
   const request = () => kit.http.expectOne((r) => r.url.startsWith(`${EVENT_URL}?`));
   const modal = (text: string) =>
     overlays<HTMLIonModalElement>('ion-modal').find((m) => (m.textContent ?? '').includes(text));
@@ -70,7 +68,6 @@ async function open() {
 
 describe('InviteHomeComponent', () => {
   afterEach(async () => {
-    await ionicLoaded();
     await clearOverlays();
   });
 

@@ -1,5 +1,5 @@
 import { ModalController } from '@ionic/angular';
-import { ionicLoaded, setUpScreen } from '../../../testing/screen-test-kit';
+import { setUpScreen } from '../../../testing/screen-test-kit';
 import { APICONFIG } from '../../@model/api-config.model';
 import { InviteEventDataModel, createLocalInviteEvent } from '../../@model/invite-event-data.model';
 import { ScriptedOutcome } from '../../@service/platform/scripted-operations';
@@ -50,8 +50,6 @@ const shares = (bridge: ScriptedWechatBridge) =>
   bridge.script.calls.filter((c) => c.operation === 'share').map((c) => c.argument);
 
 describe('ShareActionModalComponent', () => {
-  afterEach(() => ionicLoaded());
-
   it('shares the invitation page with its QR code as the thumbnail, to a friend', async () => {
     const bridge = scripted();
     const card = await open(EVENT, bridge);

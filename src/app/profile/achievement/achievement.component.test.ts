@@ -1,5 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { ionicLoaded, riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { AchievementComponent } from './achievement.component';
 
@@ -50,8 +50,6 @@ async function setUp() {
 }
 
 describe('AchievementComponent', () => {
-  afterEach(() => ionicLoaded());
-
   it('opens on "昨天", asking period 0, with a spinner on each of the six figures', async () => {
     const { asked, query, texts, marked, names, icons, spinners, arrows } = await setUp();
     expect(texts('ion-title')).toEqual(['我的成就']);

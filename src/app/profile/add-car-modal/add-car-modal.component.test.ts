@@ -1,12 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { setUpEditor } from '../../../testing/editor-modal-kit';
 import { newVehicle, savedVehicle } from '../../../testing/vehicle-fixtures';
-import {
-  clearOverlays,
-  ionicLoaded,
-  pressAlertButton,
-  riderRecord,
-} from '../../../testing/screen-test-kit';
+import { clearOverlays, pressAlertButton, riderRecord } from '../../../testing/screen-test-kit';
 import { CarModel } from '../../@model/car.model';
 import { ProfileModule } from '../profile.module';
 import { AddCarModalComponent } from './add-car-modal.component';
@@ -72,7 +67,6 @@ async function setUp(data: CarModel) {
 }
 
 afterEach(async () => {
-  await ionicLoaded();
   await clearOverlays();
 });
 

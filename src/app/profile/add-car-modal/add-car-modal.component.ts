@@ -7,7 +7,7 @@ import { CarModel } from '../../@model/car.model';
 import { SettingFilterModel } from '../../@model/setting-filter.model';
 import { VerifyStatusTypeModel } from '../../@model/verify-status-type.model';
 import { AccountApiService } from '../../@service/account-api.service';
-import { showSaveOutcome } from '../editor-save-outcome';
+import { showSaveOutcome } from '../../@components/editor-save-outcome';
 import { createCarForm } from '../../@service/account-forms';
 
 /** 自行车: the one type that is not reviewed, so it needs no number, licence or photo. */

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { setUpEditor } from '../../../testing/editor-modal-kit';
-import { clearOverlays, ionicLoaded, riderRecord } from '../../../testing/screen-test-kit';
+import { clearOverlays, riderRecord } from '../../../testing/screen-test-kit';
 import { EmergencyContactModel } from '../../@model/emergency-contact.model';
 import { ProfileModule } from '../profile.module';
 import { AddContactModalComponent } from './add-contact-modal.component';
@@ -27,7 +27,6 @@ const newContact = (): EmergencyContactModel => ({
 });
 
 afterEach(async () => {
-  await ionicLoaded();
   await clearOverlays();
 });
 

@@ -5,7 +5,7 @@ import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { EmergencyContactModel } from '../../@model/emergency-contact.model';
 import { AccountApiService } from '../../@service/account-api.service';
-import { showSaveOutcome } from '../editor-save-outcome';
+import { showSaveOutcome } from '../../@components/editor-save-outcome';
 
 /**
  * The editor of one emergency contact, opened as a modal with the contact as `data`; dismissed

@@ -5,7 +5,6 @@ import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import {
   clearOverlays,
-  ionicLoaded,
   riderRecord,
   setUpScreen,
   typeInto,
@@ -112,7 +111,6 @@ async function open(card: BankCardModel = NEW_CARD) {
 }
 
 afterEach(async () => {
-  await ionicLoaded();
   await clearOverlays();
 });
 

@@ -13,7 +13,7 @@ import { BankCardModel } from '../../@model/bank-card.model';
 import { BankOptionModel } from '../../@model/setting-replies.model';
 import { AccountApiService } from '../../@service/account-api.service';
 import { SettingApiService } from '../../@service/setting-api.service';
-import { showSaveOutcome } from '../editor-save-outcome';
+import { showSaveOutcome } from '../../@components/editor-save-outcome';
 
 const NEW_CARD_ID = '-1';
 

@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import {
   clearOverlays,
-  ionicLoaded,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -129,7 +128,6 @@ async function opened(rider?: UserDataModel): Promise<Screen> {
 }
 
 afterEach(async () => {
-  await ionicLoaded();
   await clearOverlays();
   vi.restoreAllMocks();
 });

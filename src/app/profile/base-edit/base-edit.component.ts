@@ -10,9 +10,9 @@ import { UserDataModel } from '../../@model/user-data.model';
 import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
 import { createAvatarForm } from '../../@service/account-forms';
 import { BankCardEditModalComponent } from '../bank-card-edit-modal/bank-card-edit-modal.component';
-import { oneAtATime } from '../one-at-a-time';
-import { replyUnderLoading } from '../reply-under-loading';
-import { createRiderRecordList } from '../rider-record-list';
+import { oneAtATime } from '../shared/one-at-a-time';
+import { replyUnderLoading } from '../shared/reply-under-loading';
+import { createRiderRecordList } from '../shared/rider-record-list';
 
 const CONFIRM_ROLE = 'confirm';
 

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { OruIonImageModalViewerComponent } from '@kesp/common-components/oru-ion-image-viewer/oru-ion-image-modal-viewer.component';
 import { APICONFIG } from '../../@model/api-config.model';
 import { CommentModel } from '../../@model/comment.model';
-import { ionicLoaded, riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { CommentListComponent } from './comment-list.component';
 
@@ -63,8 +63,6 @@ async function setUp() {
 }
 
 describe('CommentListComponent', () => {
-  afterEach(() => ionicLoaded());
-
   describe('tabs', () => {
     it('opens on 好评 and asks page 1 of type 1', async () => {
       const { pages, query, texts, marked } = await setUp();

@@ -1,5 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { ionicLoaded, setUpScreen } from '../../../testing/screen-test-kit';
+import { setUpScreen } from '../../../testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { LevelDetailComponen } from './level-detail.component';
 
@@ -17,8 +17,6 @@ async function setUp() {
   const rights = () => kit.element.querySelector('.level-rights');
   return { ...kit, request, answer, spinner, empty, rights };
 }
-
-afterEach(() => ionicLoaded());
 
 describe('LevelDetailComponen', () => {
   it('shows the loading line, then the cleaned rights with their formatting', async () => {

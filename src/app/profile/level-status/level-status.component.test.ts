@@ -1,4 +1,4 @@
-import { ionicLoaded, riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
 import { UserDataModel } from '../../@model/user-data.model';
 import { ProfileModule } from '../profile.module';
 import { LevelStatusComponent } from './level-status.component';
@@ -36,8 +36,6 @@ async function setUp(changes: Record<string, unknown>, table: TableReply) {
     });
   return { ...kit, rows };
 }
-
-afterEach(() => ionicLoaded());
 
 describe('LevelStatusComponent', () => {
   it("shows the rider's card, the line and the table with the rider's row marked", async () => {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ionicLoaded, riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
 import { UserDataModel } from '../../@model/user-data.model';
 import { AccountApiService } from '../../@service/account-api.service';
 import { ProfileModule } from '../profile.module';
@@ -45,8 +45,6 @@ async function setUp(held: UserDataModel, deposit: DepositReply) {
   const tap = async (title: string) => kit.click('ion-item', title);
   return { ...kit, items, shown, tap };
 }
-
-afterEach(() => ionicLoaded());
 
 describe('OrderRequirementComponent', () => {
   it('shows the three groups with their items, icons and descriptions', async () => {

@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { Params } from '@angular/router';
 import { PointRecordModel } from '../../@model/point-record.model';
-import { ionicLoaded, riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { PointRecordListComponent } from './point-record-list.component';
 
@@ -50,8 +50,6 @@ async function setUp(routeParams: Params = { type: '1' }) {
 }
 
 describe('PointRecordListComponent', () => {
-  afterEach(() => ionicLoaded());
-
   it.each([
     { given: 'none', params: {}, kind: 1 },
     { given: '"0"', params: { type: '0' }, kind: 0 },

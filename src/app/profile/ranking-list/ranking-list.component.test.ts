@@ -1,5 +1,5 @@
 import { APICONFIG } from '../../@model/api-config.model';
-import { ionicLoaded, riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { RankingListComponent, readRanking, startingRanking } from './ranking-list.component';
 
@@ -52,8 +52,6 @@ async function setUp() {
 }
 
 describe('RankingListComponent', () => {
-  afterEach(() => ionicLoaded());
-
   it('asks for the rider, with spinners in place of two figures and the rank at 0 meanwhile', async () => {
     const { request, texts, spinners, figures, loadLines, emptyMark } = await setUp();
     expect(texts('ion-title')).toEqual(['接单排行']);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ionicLoaded, riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
 import { UserDataModel } from '../../@model/user-data.model';
 import { AccountApiService } from '../../@service/account-api.service';
 import { ProfileModule } from '../profile.module';
@@ -17,8 +17,6 @@ async function setUp(servicePoint: unknown) {
     kit.element.querySelector<HTMLIonTextElement>('.point-detail__head ion-text')?.color;
   return { ...kit, scoreColor };
 }
-
-afterEach(() => ionicLoaded());
 
 describe('servicePointColor', () => {
   it.each([

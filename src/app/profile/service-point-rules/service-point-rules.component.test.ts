@@ -1,8 +1,6 @@
-import { ionicLoaded, setUpScreen } from '../../../testing/screen-test-kit';
+import { setUpScreen } from '../../../testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { ServicePointRulesComponent } from './service-point-rules.component';
-
-afterEach(() => ionicLoaded());
 
 describe('ServicePointRulesComponent', () => {
   it('lists the ratings, complaints and violations with their values, signs and colours', async () => {

@@ -3,7 +3,6 @@ import { BankCardModel } from '../../@model/bank-card.model';
 import { UserDataModel } from '../../@model/user-data.model';
 import {
   clearOverlays,
-  ionicLoaded,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -90,7 +89,6 @@ async function setUp(changes: Partial<UserDataModel> = {}) {
 
 describe('CashWithdrawalComponent', () => {
   afterEach(async () => {
-    await ionicLoaded();
     await clearOverlays();
   });
 

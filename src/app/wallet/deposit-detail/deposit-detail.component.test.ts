@@ -2,7 +2,6 @@ import { TestRequest } from '@angular/common/http/testing';
 import { DepositRecordModel } from '../../@model/deposit-record.model';
 import {
   clearOverlays,
-  ionicLoaded,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -74,7 +73,6 @@ async function setUp() {
 
 describe('DepositDetailComponent', () => {
   afterEach(async () => {
-    await ionicLoaded();
     await clearOverlays();
   });
 

@@ -6,7 +6,7 @@ import { createPagedList, mapPageRows } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
 import { DepositTypeModel } from '../../@model/deposit-type.model';
 import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
-import { DepositCardModel, depositCard } from '../wallet-record-cards';
+import { DepositCardModel, depositCard } from '../shared/wallet-record-cards';
 
 /** The deposit records in two tabs, top-ups and refunds, and the refund of a paid top-up. */
 @Component({

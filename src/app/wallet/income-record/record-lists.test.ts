@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { ionicLoaded, riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
+import { riderRecord, setUpScreen } from '../../../testing/screen-test-kit';
 import { InsuranceDetailComponent } from '../insurance-detail/insurance-detail.component';
 import { WalletModule } from '../wallet.module';
 import { WithdrawalRecordComponent } from '../withdrawal-record/withdrawal-record.component';
@@ -72,8 +72,6 @@ async function setUp(screen: Screen) {
 }
 
 describe.each(SCREENS)('the $name', (screen) => {
-  afterEach(() => ionicLoaded());
-
   it('asks page 1 for the rider and shows each row as its card, with no button', async () => {
     const { pages, card, settle, texts, element } = await setUp(screen);
     expect(texts('ion-title')).toEqual([screen.title]);

@@ -2,13 +2,7 @@ import { ApplicationRef, Component, NgModule, NgZone, inject } from '@angular/co
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { DebuggerService } from '../../../@service/debugger.service';
-import {
-  clearOverlays,
-  ionicLoaded,
-  overlays,
-  setUpScreen,
-  waitFor,
-} from '../../../../testing/screen-test-kit';
+import { clearOverlays, overlays, setUpScreen, waitFor } from '../../../../testing/screen-test-kit';
 import { SkivCommonComponentsModule } from '../../skiv-common-components.module';
 import { SkivDebuggerModalComponent } from './skiv-debugger-modal.component';
 
@@ -58,7 +52,6 @@ async function setUp(stored: Record<string, unknown> = {}) {
 }
 
 afterEach(async () => {
-  await ionicLoaded();
   vi.restoreAllMocks();
   await clearOverlays();
 });

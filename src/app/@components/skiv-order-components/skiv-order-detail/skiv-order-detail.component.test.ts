@@ -5,7 +5,6 @@ import { ShopOrderModel } from '../../../@model/shop-order.model';
 import {
   RECORDED_ALERTS,
   clearOverlays,
-  ionicLoaded,
   riderRecord,
   setUpScreen,
 } from '../../../../testing/screen-test-kit';
@@ -90,7 +89,6 @@ async function setUp(item: OrderModel | ShopOrderModel, type = 0) {
 
 afterEach(async () => {
   await clearOverlays();
-  await ionicLoaded();
 });
 
 describe('the information rows of the detail', () => {

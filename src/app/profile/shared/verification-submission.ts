@@ -3,10 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { Observable } from 'rxjs';
-import { ApiResultModel } from '../@model/api-result.model';
-import { UserDataModel, VerificationModel, createLoggedOutUser } from '../@model/user-data.model';
-import { VerifyStatusTypeModel, VerifyStatusValue } from '../@model/verify-status-type.model';
-import { AccountApiService, UploadedImageModel } from '../@service/account-api.service';
+import { ApiResultModel } from '../../@model/api-result.model';
+import { UserDataModel, VerificationModel, createLoggedOutUser } from '../../@model/user-data.model';
+import { VerifyStatusTypeModel, VerifyStatusValue } from '../../@model/verify-status-type.model';
+import { AccountApiService, UploadedImageModel } from '../../@service/account-api.service';
 
 const SUBMIT_TEXT = '提交';
 /** The id of a first submission, when the rider has no record of that check yet. */

@@ -2,16 +2,15 @@ import { Type } from '@angular/core';
 import { TestRequest } from '@angular/common/http/testing';
 import {
   clearOverlays,
-  ionicLoaded,
   pressAlertButton,
   riderRecord,
   setUpScreen,
   typeInto,
-} from '../../testing/screen-test-kit';
-import { UserDataModel, VerificationModel, createLoggedOutUser } from '../@model/user-data.model';
-import { ProfileModule } from './profile.module';
-import { VerificationHealthComponent } from './verification-health/verification-health.component';
-import { VerificationRealNameComponent } from './verification-real-name/verification-real-name.component';
+} from '../../../testing/screen-test-kit';
+import { UserDataModel, VerificationModel, createLoggedOutUser } from '../../@model/user-data.model';
+import { ProfileModule } from '../profile.module';
+import { VerificationHealthComponent } from '../verification-health/verification-health.component';
+import { VerificationRealNameComponent } from '../verification-real-name/verification-real-name.component';
 
 /** One of the two verification screens, as the rider sees and uses it. */
 interface CheckScreen {
@@ -176,7 +175,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await ionicLoaded();
   await clearOverlays();
   Object.assign(URL, { createObjectURL, revokeObjectURL });
 });

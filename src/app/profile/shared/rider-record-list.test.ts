@@ -5,21 +5,20 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import {
   clearOverlays,
-  ionicLoaded,
   overlays,
   pressAlertButton,
   riderRecord,
   setUpScreen,
-} from '../../testing/screen-test-kit';
-import { newVehicle, savedVehicle } from '../../testing/vehicle-fixtures';
-import { CarModel } from '../@model/car.model';
-import { EmergencyContactModel } from '../@model/emergency-contact.model';
-import { UserDataModel } from '../@model/user-data.model';
-import { AddCarModalComponent } from './add-car-modal/add-car-modal.component';
-import { AddContactModalComponent } from './add-contact-modal/add-contact-modal.component';
-import { CarInfoComponent } from './car-info/car-info.component';
-import { EmergencyContactsComponent } from './emergency-contacts/emergency-contacts.component';
-import { ProfileModule } from './profile.module';
+} from '../../../testing/screen-test-kit';
+import { newVehicle, savedVehicle } from '../../../testing/vehicle-fixtures';
+import { CarModel } from '../../@model/car.model';
+import { EmergencyContactModel } from '../../@model/emergency-contact.model';
+import { UserDataModel } from '../../@model/user-data.model';
+import { AddCarModalComponent } from '../add-car-modal/add-car-modal.component';
+import { AddContactModalComponent } from '../add-contact-modal/add-contact-modal.component';
+import { CarInfoComponent } from '../car-info/car-info.component';
+import { EmergencyContactsComponent } from '../emergency-contacts/emergency-contacts.component';
+import { ProfileModule } from '../profile.module';
 
 const RIDER_ID = '5f1c0a7e2b9d4c01';
 const NBSP = '\u00a0';
@@ -80,7 +79,6 @@ const contacts: ListCase<EmergencyContactModel> = {
 };
 
 afterEach(async () => {
-  await ionicLoaded();
   await clearOverlays();
   vi.restoreAllMocks();
 });

@@ -3,9 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { Observable, Subject, switchMap } from 'rxjs';
-import { ApiResultModel } from '../@model/api-result.model';
-import { UserDataModel } from '../@model/user-data.model';
-import { AccountApiService } from '../@service/account-api.service';
+import { ApiResultModel } from '../../@model/api-result.model';
+import { UserDataModel } from '../../@model/user-data.model';
+import { AccountApiService } from '../../@service/account-api.service';
 import { oneAtATime } from './one-at-a-time';
 import { replyUnderLoading } from './reply-under-loading';
 
