@@ -2,11 +2,11 @@ import { CDPSession, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PlatformControl } from '../support/platform';
 import { pickUpTasks } from '../support/rider-tasks';
-import type { TestPlatformWindow } from '../../src/app/@service/platform/test-platform-hook';
 import {
   BenchWindow,
   SHIFT_FIXES,
   heapAfterGc,
+  heapWithoutTestRecords,
   longShift,
   mb,
   openInstrumentedPool,
@@ -48,10 +48,8 @@ async function heapBackOnPool(page: Page, cdp: CDPSession) {
   // holds the closed screen's nodes: a touch beside the pool's buttons replaces it.
   const toolbar = (await page.locator('app-orders ion-toolbar').first().boundingBox())!;
   await page.mouse.click(toolbar.x + toolbar.width * 0.3, toolbar.y + toolbar.height / 2);
-  const touched = await heapAfterGc(cdp);
-  await page.evaluate(() => (window as TestPlatformWindow).testPlatform!.forgetRecordedCalls());
-  const back = await heapAfterGc(cdp);
-  return { asLeft, testForms: touched - back, back };
+  const { used: back, testForms } = await heapWithoutTestRecords(page, cdp);
+  return { asLeft, testForms, back };
 }
 
 async function scriptMs(cdp: CDPSession): Promise<number> {
@@ -88,9 +86,9 @@ test('task screen benchmark', async ({ page, signedIn, platform }) => {
 
   // (2) The long shift with the task screen open on 20 counting cards.
   await openTasks(page, platform, SHIFT_CARDS);
-  const heapBefore = await heapAfterGc(cdp);
+  const { used: heapBefore } = await heapWithoutTestRecords(page, cdp);
   const shift = await longShift(page, platform);
-  const heapAfter = await heapAfterGc(cdp);
+  const { used: heapAfter, testForms: shiftRecords } = await heapWithoutTestRecords(page, cdp);
   await leaveTasks(page);
   await expect.poll(() => openTimers(page)).toBeLessThanOrEqual(poolTimers);
   const timersAfterShift = await openTimers(page);
@@ -101,7 +99,7 @@ test('task screen benchmark', async ({ page, signedIn, platform }) => {
     `  JS heap after GC: on the pool ${mb(heapOnPool)}, back from the cards ${mb(firstVisit.back)} (+${mb(firstVisit.back - heapOnPool)}), back from a second visit ${mb(secondVisit.back)} (+${mb(secondVisit.back - firstVisit.back)})`,
     `  before the rider's next touch: ${mb(firstVisit.asLeft)} and ${mb(secondVisit.asLeft)}; held by the test forms' records, not counted: ${mb(firstVisit.testForms)} and ${mb(secondVisit.testForms)}`,
     `long shift (${SHIFT_FIXES} fixes) with ${SHIFT_CARDS} counting task cards open: ${shift.seconds.toFixed(1)} s`,
-    `  JS heap after GC: before ${mb(heapBefore)}, after ${mb(heapAfter)}, growth ${((heapAfter - heapBefore) / 1024).toFixed(0)} kB`,
+    `  JS heap after GC: before ${mb(heapBefore)}, after ${mb(heapAfter)}, growth ${((heapAfter - heapBefore) / 1024).toFixed(0)} kB (the test forms' records, not counted: ${mb(shiftRecords)})`,
     `  open timers after leaving: ${timersAfterShift}`,
   ];
   const groups = [
