@@ -55,6 +55,8 @@ export async function startPlatform({ host = '127.0.0.1', port = 8787, staticDir
     timeline: [],
     scripts: new Map(),
     hanging: new Set(),
+    /** Requests held for their own handler's reply until released: { action, res, release }. */
+    held: [],
   };
 
   const server = createServer((req, res) => {
@@ -167,8 +169,11 @@ async function handleAction(hub, url, req, res) {
   const refusal = action && refuseRequest(name, action, req.headers['content-type'], raw, entry);
   if (refusal) return sendJson(res, 400, { success: false, message: refusal });
   const scripted = nextScript(hub, name);
-  if (scripted) return replyScripted(hub, res, scripted);
+  if (scripted && !scripted.handled) return replyScripted(hub, res, scripted);
   if (!action) return sendJson(res, 404, { success: false, message: `未知操作 ${name}` });
+  // A handled script keeps the handler's own reply back: for its delay, or until released.
+  if (scripted?.delayMs) await new Promise((done) => setTimeout(done, scripted.delayMs));
+  if (scripted?.held && !(await holdUntilReleased(hub, name, res))) return;
   const body = await action.handler({
     state: hub.state,
     params: entry.params,
@@ -179,6 +184,20 @@ async function handleAction(hub, url, req, res) {
     clientIds: hub.clientIds(),
   });
   return sendJson(res, 200, body);
+}
+
+/** Settles true on `release`, false when the request goes first (its page closed, a reset). */
+function holdUntilReleased(hub, action, res) {
+  return new Promise((done) => {
+    const entry = { action, res, release: () => done(true) };
+    hub.held.push(entry);
+    hub.hanging.add(res);
+    res.on('close', () => {
+      hub.hanging.delete(res);
+      hub.held = hub.held.filter((other) => other !== entry);
+      done(false);
+    });
+  });
 }
 
 /**
@@ -247,6 +266,15 @@ async function handleControl(hub, url, req, res) {
       queue.push(input);
       hub.scripts.set(input.action, queue);
       return sendJson(res, 200, { ok: true });
+    }
+    case 'release': {
+      const released = hub.held.filter((entry) => entry.action === input.action);
+      hub.held = hub.held.filter((entry) => entry.action !== input.action);
+      for (const entry of released) {
+        hub.hanging.delete(entry.res);
+        entry.release();
+      }
+      return sendJson(res, 200, { released: released.length });
     }
     case 'push':
       return sendJson(res, 200, { delivered: hub.push(input.frame) });

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { SEEDED_RIDER, expect, test } from '../support/fixtures';
+import { nextFrames } from '../support/frames';
 import { PlatformControl } from '../support/platform';
 
 interface SeededCard {
@@ -47,6 +48,16 @@ async function openBaseEdit(page: Page, signedIn: (path?: string) => Promise<Pag
   await expect(card).toContainText('李明');
   await expect(card).toContainText('13800138000');
   return card;
+}
+
+/** The basic data screen once its card list shows the server's cards. */
+async function openWithServerCards(
+  page: Page,
+  signedIn: (path?: string) => Promise<Page>,
+  platform: PlatformControl,
+) {
+  await openBaseEdit(page, signedIn);
+  await expect.poll(() => shownCards(page)).toEqual(await serverCards(platform));
 }
 
 const alert = (page: Page) => page.getByRole('alertdialog');
@@ -232,13 +243,43 @@ test.describe('basic data', () => {
     expect((await platform.requests()).slice(before).map((r) => r.action)).toEqual([]);
   });
 
+  test('the card editor stays open while its save is out; the saved card then shows', async ({
+    page,
+    signedIn,
+    platform,
+  }) => {
+    await openWithServerCards(page, signedIn, platform);
+    await platform.script('Users-addBankCard', { handled: true, held: true });
+    await page.getByRole('button', { name: '添加银行卡' }).click();
+    const editor = page.locator('ion-modal');
+    await expect(editor.locator('ion-select')).toContainText('中国工商银行');
+    await editor.getByRole('textbox', { name: '卡号' }).fill('6228480012345678');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect.poll(async () => (await platform.requests('Users-addBankCard')).length).toBe(1);
+
+    await page.evaluate(() => {
+      const seen = window as unknown as { modalLeaving?: boolean };
+      document.addEventListener('ionModalWillDismiss', () => (seen.modalLeaving = true));
+    });
+    await editor.getByRole('button', { name: '关闭' }).click();
+    await page.keyboard.press('Escape');
+    // Ionic asks the editor first; two frames later a dismissal would be under way.
+    await nextFrames(page);
+    expect(await page.evaluate(() => 'modalLeaving' in window)).toBe(false);
+    await expect(editor.locator('ion-title')).toHaveText('编辑(增加)银行卡');
+    expect(await platform.release('Users-addBankCard')).toBe(1);
+    await expect(editor).toHaveCount(0);
+    const saved = await serverCards(platform);
+    expect(saved.at(-1)).toEqual(['中国工商银行', '6228480012345678']);
+    await expect.poll(() => shownCards(page)).toEqual(saved);
+  });
+
   test("a card added on a chosen bank, edited and deleted: each time the server's list", async ({
     page,
     signedIn,
     platform,
   }) => {
-    await openBaseEdit(page, signedIn);
-    await expect.poll(() => shownCards(page)).toEqual(await serverCards(platform));
+    await openWithServerCards(page, signedIn, platform);
     expect(await shownCards(page)).toHaveLength(2);
 
     // Add, on the third bank.

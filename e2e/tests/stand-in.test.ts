@@ -83,6 +83,28 @@ test.describe('the stand-in', () => {
     }
   });
 
+  test("holds an action's own reply until released, and delays it on request", async ({
+    request,
+    platform,
+  }) => {
+    const answered = async () => (await send(request, 'GET', 'Setting-getBanks')).json();
+    const own = await answered();
+    expect(own.success).toBe(true);
+
+    await platform.script('Setting-getBanks', { handled: true, held: true });
+    let landed = false;
+    const held = answered().then((reply) => ((landed = true), reply));
+    await expect.poll(async () => (await platform.requests('Setting-getBanks')).length).toBe(2);
+    expect(landed).toBe(false);
+    expect(await platform.release('Setting-getBanks')).toBe(1);
+    expect(await held).toEqual(own);
+
+    await platform.script('Setting-getBanks', { handled: true, delayMs: 300 });
+    const started = Date.now();
+    expect(await answered()).toEqual(own);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+  });
+
   test('refuses with 400 and the action a request without a key the action requires', async ({
     request,
     platform,

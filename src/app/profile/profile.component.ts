@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { EMPTY, Observable, Subject, concatMap, map, switchMap } from 'rxjs';
+import { listOf } from '@kesp/tools/server-shape';
 import { SkivSimpleArticleModalComponent } from '../@components/skiv-simple-article-modal/skiv-simple-article-modal.component';
 import { GridPanelItemModel } from '../@components/weui-grid-in-panel/grid-panel-item.model';
 import { AchievementPeriodModel } from '../@model/achievement-period.model';
@@ -95,30 +96,33 @@ export class ProfileComponent {
     const rider = this.account.userData;
     if (!isSignedInRider(rider)) return EMPTY;
     const riderId = String(rider.id);
+    const basedOn = this.account.version();
     return this.account.getProfileDetail(riderId).pipe(
-      concatMap((reply) => this.keepRefreshedRecord(riderId, reply)),
+      concatMap((reply) => this.keepRefreshedRecord(riderId, basedOn, reply)),
       concatMap(() => this.showPageModel()),
       concatMap((model) =>
         this.statistic
           .getAchievements(riderId, AchievementPeriodModel.本周)
-          .pipe(map((reply) => this.showAchievements(model, reply.data ?? []))),
+          .pipe(map((reply) => this.showAchievements(model, listOf(reply.data)))),
       ),
     );
   }
 
   /**
-   * Replaces the held record with the server's when the reply is the same rider's record; any
-   * other reply is a failed refresh and keeps the held one, silently. A failed device write is
-   * logged: the page goes on from the record in memory.
+   * Replaces the held record with the server's when the reply is the same rider's record and the
+   * held one is still the one the refresh started from; any other reply is a failed refresh and
+   * keeps the held one, silently. A failed device write is logged: the page goes on from the
+   * record in memory.
    */
   private async keepRefreshedRecord(
     riderId: string,
+    basedOn: number,
     reply: ApiResultModel<UserDataModel>,
   ): Promise<void> {
     const fresh = reply.data;
     if (!reply.success || !isSignedInRider(fresh) || String(fresh.id) !== riderId) return;
     try {
-      await this.account.replaceUserData(fresh);
+      await this.account.replaceUserData(fresh, { basedOn });
     } catch (error) {
       console.log('保存账户信息失败:', error);
     }
@@ -147,8 +151,8 @@ export class ProfileComponent {
     try {
       const reply = await replyUnderLoading(
         this.alerts,
-        this.destroyRef,
         this.activeEvent.getSimpleArticle(SimpleArticleTypeModel.奖惩规则),
+        this.destroyRef,
       );
       if (!reply || this.destroyRef.destroyed) return;
       if (!reply.success) {

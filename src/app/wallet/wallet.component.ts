@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { decimalText, fenToYuan, numericValue, toFen } from '@kesp/tools';
+import { decimalText, fenToYuan, listOf, numericValue, toFen } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
 import { SimpleArticleModel } from '../@model/simple-article.model';
 import { UserDataModel } from '../@model/user-data.model';
@@ -66,21 +66,21 @@ export class WalletComponent {
     const rider = this.account.userData;
     if (!isSignedInRider(rider)) return;
     const ticket = ++this.refreshes;
-    const riderId = String(rider.id);
-    const reply = await firstValueFrom(this.account.getProfileDetail(riderId));
+    const basedOn = this.account.version();
+    const reply = await firstValueFrom(this.account.getProfileDetail(String(rider.id)));
     // Only the latest refresh writes, and only into the record that asked.
-    const current = this.account.userData;
-    if (ticket !== this.refreshes || !reply.success || !current || String(current.id) !== riderId) {
-      return;
-    }
+    if (ticket !== this.refreshes || !reply.success) return;
     const fresh = reply.data;
     try {
-      await this.account.replaceUserData({
-        ...current,
-        ...finiteFigure('deposit', fresh),
-        ...finiteFigure('income', fresh),
-        ...finiteFigure('insurance', fresh),
-      });
+      await this.account.replaceUserData(
+        {
+          ...rider,
+          ...finiteFigure('deposit', fresh),
+          ...finiteFigure('income', fresh),
+          ...finiteFigure('insurance', fresh),
+        },
+        { basedOn },
+      );
     } catch {
       // Not stored: the new figures are held in memory all the same.
     }
@@ -89,7 +89,7 @@ export class WalletComponent {
   protected async showActionSheet(): Promise<void> {
     if (this.choosingChannel || this.paying()) return;
     this.choosingChannel = true;
-    const channels = (await firstValueFrom(this.shopApi.getPayChannels())).rows ?? [];
+    const channels = listOf((await firstValueFrom(this.shopApi.getPayChannels())).rows);
     const sheet = await this.actionSheetCtrl.create({
       header: '选择充值方式',
       mode: 'md',

@@ -4,11 +4,13 @@ import {
   ElementRef,
   ViewEncapsulation,
   afterRenderEffect,
+  computed,
   inject,
   input,
   viewChild,
 } from '@angular/core';
 import { loadOnce } from '@kesp/tools/load-once';
+import { listOf, textOf } from '@kesp/tools/server-shape';
 import type Swiper from 'swiper';
 import { OnScreenService } from '../../@service/on-screen.service';
 
@@ -36,6 +38,12 @@ type SwiperLibrary = Awaited<ReturnType<typeof swiperLibrary.load>>;
 })
 export class OruSlidesComponent {
   readonly images = input<readonly string[]>([]);
+  /** The images as the server sent them: only a list counts, and in it only text addresses. */
+  protected readonly slides = computed(() =>
+    listOf<unknown>(this.images())
+      .map(textOf)
+      .filter((address) => address !== ''),
+  );
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
 
   constructor() {
@@ -44,7 +52,7 @@ export class OruSlidesComponent {
     let lists = 0;
     // Built again over each new list of images, once its slides are drawn.
     afterRenderEffect(() => {
-      const count = this.images().length;
+      const count = this.slides().length;
       const list = ++lists;
       swiper?.destroy();
       swiper = undefined;

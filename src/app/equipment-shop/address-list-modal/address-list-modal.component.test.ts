@@ -118,9 +118,14 @@ describe('AddressListModalComponent', () => {
     expect(list.element.textContent).not.toContain('贵阳市');
   });
 
-  it('with no addresses the plain line "没有任何地址" shows', async () => {
+  it.each([
+    { sent: 'an empty list', rows: [] },
+    { sent: 'rows as an object', rows: { 0: { id: 'a1' } } },
+    { sent: 'rows as a number', rows: 1 },
+    { sent: 'rows as null', rows: null },
+  ])('with $sent the plain line "没有任何地址" shows, no spinner', async ({ rows }) => {
     const list = await setUp(false);
-    await list.answer({ success: true, rows: [] });
+    await list.answer({ success: true, rows });
     expect(list.emptyLine()).toEqual({ text: '没有任何地址', spinner: false });
   });
 

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { Subject, firstValueFrom, switchMap, tap } from 'rxjs';
+import { listOf } from '@kesp/tools/server-shape';
 import { ShopAddressModel, createBlankShopAddress } from '../../@model/shop-address.model';
 import { UserDataModel } from '../../@model/user-data.model';
 import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
@@ -53,7 +54,7 @@ export class AddressListModalComponent implements OnInit {
       .subscribe((reply) => {
         this.processing.set(false);
         if (reply.success) {
-          this.list.set(reply.rows ?? []);
+          this.list.set(listOf(reply.rows));
         } else {
           this.loadFailed.set(true);
           void this.alerts.showToast(reply.message ?? '', 'top');
@@ -106,17 +107,14 @@ export class AddressListModalComponent implements OnInit {
     await alert.present();
   }
 
-  /** Deletes under a loading overlay, closed before the reply is handled. */
+  /** Deletes under a loading overlay, closed before the reply is handled; the list reloads. */
   async deleteConfirm(id: string): Promise<void> {
     const loading = await this.alerts.createLoading();
     await loading.present();
-    const reply = await firstValueFrom(
-      this.shopApi.deleteAddress(String(id)).pipe(takeUntilDestroyed(this.destroyRef)),
-      { defaultValue: undefined },
-    );
+    const reply = await firstValueFrom(this.shopApi.deleteAddress(String(id)));
     await loading.dismiss();
-    if (!reply || this.destroyRef.destroyed) return;
-    if (reply.success) this.getList();
-    else await this.alerts.showToast(reply.message ?? '', 'top');
+    // The delete ran to its end; a failure is said wherever the rider is now.
+    if (!reply.success) await this.alerts.showToast(reply.message ?? '', 'top');
+    else if (!this.destroyRef.destroyed) this.getList();
   }
 }

@@ -227,6 +227,15 @@ describe('OrderConfirmComponent', () => {
     expect(screen.pending(environment.apiHost)).toEqual([]);
   });
 
+  it.each([{ rows: 'a1' }, { rows: { 0: { id: 'a1' } } }, { rows: null }])(
+    'addresses sent as $rows are none: "没有任何地址"',
+    async ({ rows }) => {
+      const screen = await setUp(handedOver());
+      await screen.answer(ADDRESSES_URL, { success: true, rows });
+      expect(screen.shown().receiver).toBe('没有任何地址');
+    },
+  );
+
   it('a failed default lookup toasts its message and shows no address', async () => {
     const screen = await setUp(handedOver());
     await screen.answer(ADDRESSES_URL, http500);
@@ -392,6 +401,31 @@ describe('OrderConfirmComponent', () => {
     ]);
     // Still disabled while the payment screen comes in.
     expect(screen.shown().disabled).toBe(true);
+  });
+
+  it.each([
+    {
+      outcome: 'a placed order opens its payment screen',
+      reply: { success: true, data: { id: 'so-8', orderCode: 'SC2026100', total: 44.8 } },
+      roots: ['/equipment-shop/pay-order'],
+      alerts: [],
+    },
+    {
+      outcome: 'a refusal is still said',
+      reply: { success: false, message: '库存不足' },
+      roots: [],
+      alerts: ['库存不足'],
+    },
+  ])('an order whose screen goes while it is out completes: $outcome', async (expected) => {
+    const screen = await openedAtHome(handedOver());
+    await screen.order();
+    const [request] = confirmRequests(screen);
+    screen.fixture.destroy();
+    expect(request.cancelled).toBe(false);
+    request.flush(expected.reply);
+    await screen.settle();
+    expect(screen.navCtrl.calls.map((call) => call.url)).toEqual(expected.roots);
+    expect(screen.alerts.alerts.map((alert) => alert.message)).toEqual(expected.alerts);
   });
 
   it.each([

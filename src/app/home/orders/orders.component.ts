@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { createPagedList } from '@kesp/tools/paged-list';
+import { listOf } from '@kesp/tools/server-shape';
 import { CardPositionModel } from '../../@components/skiv-order-components/skiv-order-item/skiv-order-item.component';
 import { OrderTypeModel } from '../../@model/order-type.model';
 import { OrderModel } from '../../@model/order.model';
@@ -73,7 +74,7 @@ export class OrdersComponent {
       .loadHomeTabBarBudges(userId)
       .subscribe((counts) => this.taskCount.set(counts.task));
     this.activeEvent.getInviteEventData(userId).subscribe((reply) => {
-      if (reply.data?.sliders) this.sliders.set(reply.data.sliders);
+      this.sliders.set(listOf(reply.data?.sliders));
     });
     if (needsRealNameVerification(this.userData)) void this.askForVerification();
     this.list.reload();

@@ -49,6 +49,7 @@ describe('AddContactModalComponent', () => {
     ['phone' as const, '12345678901', ['不符合手机号格式']],
     ['phone' as const, '', ['该项必须填写']],
     ['name' as const, '', ['该项必须填写']],
+    ['name' as const, '   ', ['该项必须填写']],
   ])('%s "%s" → %j', async (label, text, messages) => {
     const { type, errors, save } = await setUp({
       ...newContact(),
@@ -75,7 +76,7 @@ describe('AddContactModalComponent', () => {
     expect(saves()).toEqual([]);
     request.flush({ success: true, message: '保存成功' });
     await settle();
-    expect(dismiss).toHaveBeenCalledExactlyOnceWith(true);
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith(true, 'saved');
   });
 
   it('a failed save shows "保存失败" with the message and keeps what was typed', async () => {

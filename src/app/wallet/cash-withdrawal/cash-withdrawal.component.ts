@@ -7,11 +7,11 @@ import {
 } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { amountInFen, decimalText, fenToYuan, toFen } from '@kesp/tools';
+import { amountInFen, decimalText, fenToYuan, listOf, textOf, toFen } from '@kesp/tools';
 import { BankCardModel } from '../../@model/bank-card.model';
 import { CashWithdrawalModel } from '../../@model/cash-withdrawal.model';
 import { CashWithdrawalRequestModel } from '../../@model/cash-withdrawal-request.model';
-import { AccountApiService } from '../../@service/account-api.service';
+import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
 
 /** The smallest withdrawal, in fen. */
 const MIN_FEN = 100;
@@ -109,7 +109,7 @@ export class CashWithdrawalComponent {
   }
 
   private chooseBankCard(): void {
-    const cards = this.account.userData?.bankCards ?? [];
+    const cards = listOf(this.account.userData?.bankCards);
     this.clearDestination();
     if (cards.length === 0) {
       void this.goProfileEdit('未检测到银行卡信息', '点击确定前往设置');
@@ -136,7 +136,7 @@ export class CashWithdrawalComponent {
   private setBankMethodInfo(card: BankCardModel): void {
     const { bankId, bankName, bankCode } = card;
     this.form.patchValue({ bankId, bankName, bankCode, alipayAccount: '' });
-    this.methodInfo.set({ title: `至 ${bankName}`, text: bankCode });
+    this.methodInfo.set({ title: `至 ${textOf(bankName)}`, text: bankCode });
   }
 
   private setAlipayMethodInfo(alipayAccount: string): void {
@@ -153,7 +153,7 @@ export class CashWithdrawalComponent {
     }
     return (
       bankCode !== '' &&
-      (rider?.bankCards ?? []).some((card) => card.bankCode === bankCode && card.bankId === bankId)
+      listOf(rider?.bankCards).some((card) => card.bankCode === bankCode && card.bankId === bankId)
     );
   }
 
@@ -203,7 +203,7 @@ export class CashWithdrawalComponent {
   /** The income is lowered here, without asking the server for the new balance. */
   private withdrawn(money: number): void {
     const rider = this.account.userData;
-    if (rider) {
+    if (isSignedInRider(rider)) {
       const income = fenToYuan(wholeFen(rider.income) - toFen(money));
       this.account.replaceUserData({ ...rider, income }).catch(() => undefined);
     }

@@ -77,11 +77,12 @@ export class DepositDetailComponent {
       return;
     }
     const riderId = this.riderId();
+    const basedOn = this.account.version();
     const profile = await firstValueFrom(this.account.getProfileDetail(riderId));
     const fresh = profile.data;
     if (profile.success && isSignedInRider(fresh) && String(fresh.id) === riderId) {
       try {
-        await this.account.replaceUserData(fresh);
+        await this.account.replaceUserData(fresh, { basedOn });
       } catch {
         // Not stored: the fresh record is held all the same, and the list still reloads.
       }

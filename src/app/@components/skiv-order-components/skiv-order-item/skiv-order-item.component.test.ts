@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { SettingApiService } from '../../../@service/setting-api.service';
 import { OrderModel } from '../../../@model/order.model';
 import { ShopOrderModel } from '../../../@model/shop-order.model';
+import { addressText } from '../../../@model/order-address-text';
 import { goodsText } from '../../../@model/order-goods-text';
 import {
   RECORDED_ALERTS,
@@ -652,8 +653,23 @@ describe('goodsText', () => {
     { goods: '一份文件', text: '一份文件' },
     { goods: null, text: '' },
     { goods: undefined, text: '' },
+    { goods: { name: 'A' }, text: '' },
+    { goods: [{ name: 'A', orderCount: '2' }], text: 'A×2' },
+    { goods: [{ name: null }, { name: 7, orderCount: {} }], text: '×0;×0' },
   ])('$goods → "$text"', ({ goods, text }) => {
     expect(goodsText(goods as Parameters<typeof goodsText>[0])).toBe(text);
+  });
+});
+
+describe('addressText', () => {
+  it.each([
+    { block: { area: '云岩区', address: '中华北路1号' }, text: '云岩区中华北路1号' },
+    { block: { address: '中华北路1号' }, text: '中华北路1号' },
+    { block: { area: null, address: 12 }, text: '' },
+    { block: { area: { name: '云岩区' }, address: '中华北路1号' }, text: '中华北路1号' },
+    { block: null, text: '' },
+  ])('$block → "$text"', ({ block, text }) => {
+    expect(addressText(block as Parameters<typeof addressText>[0])).toBe(text);
   });
 });
 

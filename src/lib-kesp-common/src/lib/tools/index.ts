@@ -7,6 +7,7 @@ export * from './money';
 export * from './numeric-value';
 export * from './multipart-form';
 export * from './query-string';
+export * from './server-shape';
 export * from './countdown';
 export * from './date-time';
 export * from './paged-list';
