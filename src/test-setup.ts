@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { htmlCleaner } from '@kesp/pipes/keep-html.pipe';
+// Swiper's modules are imported with the set-up, so that loading them up front below is quick.
+import 'swiper';
+import 'swiper/modules';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { swiperLibrary } from './app/@components/oru-slides/oru-slides.component';
 import { apiTokenSigner } from './app/@service/auth-header.interceptor';

@@ -1,3 +1,5 @@
+// The chart library is imported with the test file, as the app has it after its first chart.
+import './echarts-heat-map-drawing';
 import { EchartsHeatMapChartFactory } from './echarts-heat-map-chart';
 import { HeatMapChartOptions } from './heat-map-chart';
 import { waitForUi } from '../../../testing/wait-for-ui';
