@@ -3,6 +3,30 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const prettier = require('eslint-config-prettier');
+const fs = require('node:fs');
+const path = require('node:path');
+
+// The feature areas: every folder of src/app but the shared ones (`@components`, `@service`, …).
+const areas = fs
+  .readdirSync(path.join(__dirname, 'src/app'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !entry.name.startsWith('@'))
+  .map((entry) => entry.name);
+
+/** A relative import that climbs out into one of these areas. */
+function importsAnArea(names, message) {
+  const regex = `^(\\.\\./)+(app/)?(${names.join('|')})(/|$)`;
+  return ['error', { patterns: [{ regex, message }] }];
+}
+
+const areaRules = areas.map((area) => ({
+  files: [`src/app/${area}/**/*.ts`],
+  rules: {
+    'no-restricted-imports': importsAnArea(
+      areas.filter((other) => other !== area),
+      'Areas never import each other: move what two areas share to src/app/@components or the library.',
+    ),
+  },
+}));
 
 module.exports = tseslint.config(
   {
@@ -20,6 +44,44 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  ...areaRules,
+  {
+    files: ['src/app/@*/**/*.ts', 'src/lib-kesp-common/**/*.ts', 'src/testing/**/*.ts'],
+    rules: {
+      'no-restricted-imports': importsAnArea(
+        areas,
+        'Shared code never imports a feature area: the areas import it.',
+      ),
+    },
+  },
+  {
+    // Whatever the shell, the app-wide services and the arrived-order pop-up import ships at
+    // start-up; a library barrel would bring every file behind it (and dayjs) along. A type
+    // import brings no code.
+    files: [
+      'src/main.ts',
+      'src/app/*.ts',
+      'src/app/@service/**/*.ts',
+      'src/app/@model/**/*.ts',
+      'src/app/@components/order-arrived-modal/**/*.ts',
+    ],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@kesp/[^/]+$',
+              allowTypeImports: true,
+              message:
+                'Start-up code imports a library file (`@kesp/tools/money`), never a barrel.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

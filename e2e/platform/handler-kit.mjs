@@ -1,8 +1,14 @@
 // Small helpers shared by the controllers' handlers.
 
-/** The method of an action, declared where the action is: `grabOrder: post((ctx) => …)`. */
-export const get = (handler) => ({ method: 'GET', handler });
-export const post = (handler) => ({ method: 'POST', handler });
+/**
+ * The method of an action, declared where the action is: `grabOrder: post((ctx) => …)`.
+ * `requires` names the keys the action cannot do without (query keys of a GET, body keys or form
+ * fields of a POST): a request without one is refused with 400 before the handler runs.
+ */
+export const get = (handler, { requires = [] } = {}) => ({ method: 'GET', handler, requires });
+export const post = (handler, { requires = [] } = {}) => ({ method: 'POST', handler, requires });
+/** A posted record: id "-1" adds it, another id changes that record; without an id it is refused. */
+export const RECORD = { requires: ['id'] };
 
 /** One page of the rows of the rider and the kind that the query names, without those two fields. */
 export function riderPageOfType(rows, params) {

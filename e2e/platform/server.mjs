@@ -55,6 +55,8 @@ export async function startPlatform({ host = '127.0.0.1', port = 8787, staticDir
     timeline: [],
     scripts: new Map(),
     hanging: new Set(),
+    /** Requests held for their own handler's reply until released: { action, res, release }. */
+    held: [],
   };
 
   const server = createServer((req, res) => {
@@ -65,10 +67,13 @@ export async function startPlatform({ host = '127.0.0.1', port = 8787, staticDir
   });
   const sockets = new WebSocketServer({ server, path: '/wss' });
   let connectionCount = 0;
+  const clientIds = new Map();
   sockets.on('connection', (socket) => {
     connectionCount += 1;
     hub.timeline.push({ kind: 'ws-open', at: Date.now() });
-    socket.send(JSON.stringify({ client_id: `client-${connectionCount}` }));
+    clientIds.set(socket, `client-${connectionCount}`);
+    socket.on('close', () => clientIds.delete(socket));
+    socket.send(JSON.stringify({ client_id: clientIds.get(socket) }));
     socket.on('message', (data) => receiveFrame(hub, String(data)));
   });
 
@@ -87,6 +92,8 @@ export async function startPlatform({ host = '127.0.0.1', port = 8787, staticDir
     for (const client of sockets.clients) client.terminate();
   };
   hub.connections = () => sockets.clients.size;
+  // The ids of the open connections, oldest first.
+  hub.clientIds = () => [...clientIds.values()];
 
   await new Promise((done) => server.listen(port, host, done));
   const address = server.address();
@@ -158,9 +165,15 @@ async function handleAction(hub, url, req, res) {
     const message = `${name} 只接受 ${action.method}`;
     return sendJson(res, 405, { success: false, message }, { allow: action.method });
   }
+  // Also checked before any scripted reply: a request the platform would refuse must show.
+  const refusal = action && refuseRequest(name, action, req.headers['content-type'], raw, entry);
+  if (refusal) return sendJson(res, 400, { success: false, message: refusal });
   const scripted = nextScript(hub, name);
-  if (scripted) return replyScripted(hub, res, scripted);
+  if (scripted && !scripted.handled) return replyScripted(hub, res, scripted);
   if (!action) return sendJson(res, 404, { success: false, message: `未知操作 ${name}` });
+  // A handled script keeps the handler's own reply back: for its delay, or until released.
+  if (scripted?.delayMs) await new Promise((done) => setTimeout(done, scripted.delayMs));
+  if (scripted?.held && !(await holdUntilReleased(hub, name, res))) return;
   const body = await action.handler({
     state: hub.state,
     params: entry.params,
@@ -168,8 +181,42 @@ async function handleAction(hub, url, req, res) {
     parts: entry.parts,
     rider: (userId) => findRider(hub.state, userId),
     imageHost: hub.imageHost,
+    clientIds: hub.clientIds(),
   });
   return sendJson(res, 200, body);
+}
+
+/** Settles true on `release`, false when the request goes first (its page closed, a reset). */
+function holdUntilReleased(hub, action, res) {
+  return new Promise((done) => {
+    const entry = { action, res, release: () => done(true) };
+    hub.held.push(entry);
+    hub.hanging.add(res);
+    res.on('close', () => {
+      hub.hanging.delete(res);
+      hub.held = hub.held.filter((other) => other !== entry);
+      done(false);
+    });
+  });
+}
+
+/**
+ * Why the platform would refuse the request, or undefined: a body that is neither JSON sent as
+ * JSON nor a multipart form, or a missing key that the action requires.
+ */
+function refuseRequest(name, action, contentType = '', raw, { params, body, parts }) {
+  const multipart = contentType.startsWith('multipart/form-data');
+  if (raw.length > 0 && !multipart && !contentType.startsWith('application/json')) {
+    return `${name}: 请求体须以 application/json 发送`;
+  }
+  const sent =
+    action.method === 'GET'
+      ? Object.keys(params)
+      : multipart
+        ? (parts ?? []).filter((part) => part.filename === undefined).map((part) => part.name)
+        : Object.keys(body && typeof body === 'object' ? body : {});
+  const missing = action.requires.filter((key) => !sent.includes(key));
+  return missing.length ? `${name}: 缺少 ${missing.join(', ')}` : undefined;
 }
 
 function nextScript(hub, name) {
@@ -219,6 +266,15 @@ async function handleControl(hub, url, req, res) {
       queue.push(input);
       hub.scripts.set(input.action, queue);
       return sendJson(res, 200, { ok: true });
+    }
+    case 'release': {
+      const released = hub.held.filter((entry) => entry.action === input.action);
+      hub.held = hub.held.filter((entry) => entry.action !== input.action);
+      for (const entry of released) {
+        hub.hanging.delete(entry.res);
+        entry.release();
+      }
+      return sendJson(res, 200, { released: released.length });
     }
     case 'push':
       return sendJson(res, 200, { delivered: hub.push(input.frame) });

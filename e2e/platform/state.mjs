@@ -19,7 +19,7 @@ import {
 export function createState(imageHost) {
   return {
     riders: seedRiders(imageHost),
-    orders: seedOrders(),
+    orders: seedOrders(imageHost),
     deposit: seedDeposit(),
     banks: seedBanks(),
     customerService: seedCustomerService(imageHost),
@@ -29,15 +29,15 @@ export function createState(imageHost) {
     withdrawalRecords: seedWithdrawalRecords(),
     depositRecords: seedDepositRecords(),
     insuranceRecords: seedInsuranceRecords(),
-    ...seedShop(),
-    ...seedEvents(),
+    ...seedShop(imageHost),
+    ...seedEvents(imageHost),
     statistics: seedStatistics(imageHost),
     comments: seedComments(imageHost),
     levels: seedLevels(),
     levelRights: seedLevelRights(),
     pointRecords: seedPointRecords(),
-    ...seedSchool(),
-    ...seedMessages(),
+    ...seedSchool(imageHost),
+    ...seedMessages(imageHost),
     // What the track actions were sent.
     trackEntities: [],
     trackPoints: [],

@@ -31,6 +31,12 @@ export interface ScriptedReply {
   destroy?: boolean;
   /** How many of the next requests get this reply (1 when not given). */
   times?: number;
+  /**
+   * The action's own handler answers, after `delayMs` or, with `held`, once `release` is called
+   * (`status`, `body`, `raw` and `destroy` do not apply).
+   */
+  handled?: boolean;
+  held?: boolean;
 }
 
 /**
@@ -74,6 +80,11 @@ export class PlatformControl {
   /** The next reply (or replies) of an action such as "Users-login". */
   script(action: string, reply: ScriptedReply): Promise<unknown> {
     return this.post('script', { action, ...reply });
+  }
+
+  /** Lets the held requests of an action go on to their handler's reply; the count released. */
+  async release(action: string): Promise<number> {
+    return ((await this.post('release', { action })) as { released: number }).released;
   }
 
   async push(frame: unknown): Promise<number> {

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { SEEDED_RIDER, expect, test } from '../support/fixtures';
+import { nextFrames } from '../support/frames';
 import { PlatformControl } from '../support/platform';
 
 interface SeededCard {
@@ -47,6 +48,16 @@ async function openBaseEdit(page: Page, signedIn: (path?: string) => Promise<Pag
   await expect(card).toContainText('李明');
   await expect(card).toContainText('13800138000');
   return card;
+}
+
+/** The basic data screen once its card list shows the server's cards. */
+async function openWithServerCards(
+  page: Page,
+  signedIn: (path?: string) => Promise<Page>,
+  platform: PlatformControl,
+) {
+  await openBaseEdit(page, signedIn);
+  await expect.poll(() => shownCards(page)).toEqual(await serverCards(platform));
 }
 
 const alert = (page: Page) => page.getByRole('alertdialog');
@@ -108,6 +119,35 @@ test.describe('basic data', () => {
     await page.reload();
     await expect(avatar()).toHaveAttribute('src', uploaded);
     await expect.poll(loaded).toBe(true);
+  });
+
+  test('a text file is refused as avatar with an alert; a picture is taken after it', async ({
+    page,
+    signedIn,
+    platform,
+  }) => {
+    const header = await openBaseEdit(page, signedIn);
+    const upload = header.getByRole('button', { name: '确定上传' });
+    await header.getByRole('button', { name: '修改头像' }).click();
+    await header.getByLabel('添加图片').setInputFiles({
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('not a picture'),
+    });
+    await expect(alert(page).getByText('只能上传 png、jpg、gif 或 bmp 格式的图片!')).toBeVisible();
+    await alert(page).getByRole('button', { name: '确定' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(header.getByText('0/1')).toBeVisible();
+    await expect(upload).toBeDisabled();
+
+    await header.getByLabel('添加图片').setInputFiles('e2e/platform/images/nothing.jpg');
+    await expect(header.getByText('1/1')).toBeVisible();
+    await upload.click();
+    await expect(upload).toHaveCount(0);
+    const sent = await platform.requests('Users-uploadAvatar');
+    expect(
+      sent.map((request) => request.parts?.find((part) => part.name === 'avatar')?.filename),
+    ).toEqual(['nothing.jpg']);
   });
 
   test('a wrong current password shows the server\'s "原密码错误" and no reset card', async ({
@@ -203,13 +243,43 @@ test.describe('basic data', () => {
     expect((await platform.requests()).slice(before).map((r) => r.action)).toEqual([]);
   });
 
+  test('the card editor stays open while its save is out; the saved card then shows', async ({
+    page,
+    signedIn,
+    platform,
+  }) => {
+    await openWithServerCards(page, signedIn, platform);
+    await platform.script('Users-addBankCard', { handled: true, held: true });
+    await page.getByRole('button', { name: '添加银行卡' }).click();
+    const editor = page.locator('ion-modal');
+    await expect(editor.locator('ion-select')).toContainText('中国工商银行');
+    await editor.getByRole('textbox', { name: '卡号' }).fill('6228480012345678');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect.poll(async () => (await platform.requests('Users-addBankCard')).length).toBe(1);
+
+    await page.evaluate(() => {
+      const seen = window as unknown as { modalLeaving?: boolean };
+      document.addEventListener('ionModalWillDismiss', () => (seen.modalLeaving = true));
+    });
+    await editor.getByRole('button', { name: '关闭' }).click();
+    await page.keyboard.press('Escape');
+    // Ionic asks the editor first; two frames later a dismissal would be under way.
+    await nextFrames(page);
+    expect(await page.evaluate(() => 'modalLeaving' in window)).toBe(false);
+    await expect(editor.locator('ion-title')).toHaveText('编辑(增加)银行卡');
+    expect(await platform.release('Users-addBankCard')).toBe(1);
+    await expect(editor).toHaveCount(0);
+    const saved = await serverCards(platform);
+    expect(saved.at(-1)).toEqual(['中国工商银行', '6228480012345678']);
+    await expect.poll(() => shownCards(page)).toEqual(saved);
+  });
+
   test("a card added on a chosen bank, edited and deleted: each time the server's list", async ({
     page,
     signedIn,
     platform,
   }) => {
-    await openBaseEdit(page, signedIn);
-    await expect.poll(() => shownCards(page)).toEqual(await serverCards(platform));
+    await openWithServerCards(page, signedIn, platform);
     expect(await shownCards(page)).toHaveLength(2);
 
     // Add, on the third bank.

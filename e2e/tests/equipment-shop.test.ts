@@ -123,7 +123,7 @@ test.describe('equipment shop, browsing', () => {
       category: 9,
       recommended: false,
       name: `车锁 ${at + 1} 号`,
-      cover: '/static/web/images/nothing.jpg',
+      cover: `${platform.url}/static/web/images/nothing.jpg`,
       sellPrice: 20 + at,
       originalPrice: 0,
       sliders: [],

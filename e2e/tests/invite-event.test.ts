@@ -51,13 +51,14 @@ test.describe('invite event', () => {
 
   test('"马上邀请" → "分享至好友" → "分享成功", then to moments: two requests, scenes 0 and 1', async ({
     signedIn,
+    platform,
   }) => {
     const page = await signedIn('/invite-event');
     await expect(figures(page)).toHaveText(['3', '¥60']);
     await home(page).getByRole('button', { name: '马上邀请' }).click();
     await expect(shareCard(page).getByRole('img', { name: '邀请二维码' })).toHaveAttribute(
       'src',
-      '/static/web/images/nothing.jpg',
+      `${platform.url}/static/web/images/nothing.jpg`,
     );
     await shareCard(page).getByRole('button', { name: '分享至好友' }).click();
     await expect(toast(page, '分享成功')).toBeVisible();
@@ -68,7 +69,7 @@ test.describe('invite event', () => {
     const message = {
       title: '分享有礼',
       description: '同城速递,用Ferovo,1小时全程送达',
-      thumb: '/static/web/images/nothing.jpg',
+      thumb: `${platform.url}/static/web/images/nothing.jpg`,
       media: { type: 7, webpageUrl: INVITE_URL },
     };
     expect((await wechatCalls(page, 'share')).map((call) => call.argument)).toEqual([
@@ -129,7 +130,7 @@ test.describe('invite event', () => {
     await expect(cards.first()).toContainText('张伟');
     await expect(cards.first().locator('img')).toHaveAttribute(
       'src',
-      '/static/web/images/avatar/rider-1.png',
+      `${platform.url}/static/web/images/avatar/rider-1.png`,
     );
     await expect(cards.nth(1).locator('img')).toHaveAttribute('src', /\/defaultheader\.png$/);
 

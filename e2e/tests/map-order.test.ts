@@ -42,9 +42,9 @@ test.describe('order heat map', () => {
     expect(lat - 27.7102).toBeCloseTo(0.006, 3);
     const drawn = chart.options!.series[0].data;
     expect(drawn.map(([, , weight]) => weight)).toEqual([5, 0]);
-    // Each row's point goes through the BD-09 to GCJ-02 formula: about 0.0065° west, 0.006° south.
-    expect(drawn[0][0] - 106.9476).toBeCloseTo(-0.0065, 3);
-    expect(drawn[0][1] - 27.7162).toBeCloseTo(-0.006, 3);
+    // The rows are GCJ-02 like the fix: each goes into BD-09 the same way, east and north.
+    expect(drawn[0][0] - 106.9476).toBeCloseTo(0.0065, 3);
+    expect(drawn[0][1] - 27.7162).toBeCloseTo(0.006, 3);
   });
 
   test('a 500 shows its message and takes the loading mark away', async ({

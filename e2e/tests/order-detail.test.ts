@@ -126,4 +126,13 @@ test.describe('the order detail', () => {
     expect(query.get('tocoord')).toBe(`${target.latitude},${target.longitude}`);
     expect(query.get('to')).toBe(target.address);
   });
+
+  test('a reload lands on the order pool', async ({ signedIn, platform }) => {
+    const { page } = await openDetail(signedIn, platform);
+    await page.reload();
+    await expect(page).toHaveURL(/\/home\/orders$/);
+    await expect(page.getByRole('button', { name: '刷新' })).toBeVisible();
+    await expect(page.locator('app-orders .order-card').first()).toBeVisible();
+    await expect(page.locator('app-order-detail')).toHaveCount(0);
+  });
 });

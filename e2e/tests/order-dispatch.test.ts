@@ -175,6 +175,30 @@ test.describe('order dispatch', () => {
     expect(await scheduledNotices(page)).toHaveLength(1);
   });
 
+  test('two orders pushed 20 ms apart: the second pop-up lies over the first', async ({
+    signedIn,
+    platform,
+  }) => {
+    const page = await workingRider(signedIn, platform);
+    await platform.push(newOrderFrame({ totalToPay: 18.5 }));
+    await new Promise((done) => setTimeout(done, 20));
+    await platform.push(newOrderFrame({ totalToPay: 7 }));
+    await expect(popUps(page)).toHaveCount(2);
+    await expect(popUps(page).getByText('¥7', { exact: true })).toBeVisible();
+
+    // What the rider sees at the card's middle is the newer pop-up.
+    const onTop = () =>
+      page.evaluate(() => {
+        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        return hit?.closest('ion-modal')?.querySelector('.order-arrived-card ion-text')
+          ?.textContent;
+      });
+    await expect.poll(onTop).toBe('¥7');
+    await popUps(page).filter({ hasText: '¥7' }).getByRole('button', { name: '放弃' }).click();
+    await expect(popUps(page)).toHaveCount(1);
+    await expect.poll(onTop).toBe('¥18.5');
+  });
+
   test('a dropped connection heals by itself and the next push still shows', async ({
     signedIn,
     platform,

@@ -1,5 +1,7 @@
 import { Page } from '@playwright/test';
+import { createDefaultSettings } from '../../src/app/@model/setting-data.model';
 import { expect, test } from '../support/fixtures';
+import { newOrderFrame } from '../support/pushed-orders';
 import { emitFixes } from '../support/test-platform';
 
 const settingsScreen = (page: Page) => page.locator('app-setting');
@@ -54,6 +56,32 @@ test.describe('the order settings', () => {
       'value',
       1,
     );
+    await expect(
+      settingsScreen(page).locator('ion-select[label="距离偏好"] .select-text'),
+    ).toHaveText('短距离');
+  });
+
+  test('an order pushed while "保 存" waits keeps the choice and the preset', async ({
+    signedIn,
+    platform,
+  }) => {
+    // Settings stored before: the listener's reload has a record to read.
+    const page = await openSettings(async (path) => {
+      const opened = await signedIn(path);
+      await opened.evaluate((setting) => {
+        localStorage.setItem('CapacitorStorage.setting', JSON.stringify(setting));
+      }, createDefaultSettings());
+      return opened;
+    });
+    await expect.poll(() => platform.openConnections()).toBe(1);
+    await settingsScreen(page).locator('ion-select[label="距离偏好"]').click();
+    await page.locator('ion-popover').getByText('短距离').click();
+    await page.getByRole('button', { name: '保 存' }).click();
+    // The listener reloads the stored settings for the order; the mark is still on.
+    expect(await platform.push(newOrderFrame({ distance: 500 }))).toBe(1);
+    await expect(settingsScreen(page).locator('.setting__save ion-spinner')).toBeVisible();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    expect(await storedSettings(page)).toMatchObject({ distanceType: 1, transportation: 1 });
     await expect(
       settingsScreen(page).locator('ion-select[label="距离偏好"] .select-text'),
     ).toHaveText('短距离');
@@ -184,5 +212,20 @@ test.describe('the messages', () => {
       '已读通知第 2 条',
     );
     expect(await platform.requests('Notice-setIsRead')).toEqual([]);
+  });
+
+  test('a reload on "消息详情" lands on the list', async ({ signedIn, platform }) => {
+    const page = await signedIn('/home/message');
+    const list = page.locator('app-message');
+    await list.getByText('系统通知第 1 条', { exact: true }).click();
+    await expect(page.locator('app-message-detail .article-detail__title')).toHaveText(
+      '系统通知第 1 条',
+    );
+    await page.reload();
+    await expect(page).toHaveURL(/\/home\/message$/);
+    await expect(list.locator('ion-title')).toHaveText('消息');
+    await expect(list.locator('oru-weui-article-item').first()).toBeVisible();
+    await expect(page.locator('app-message-detail')).toHaveCount(0);
+    expect(await platform.requests('Notice-setIsRead')).toHaveLength(1);
   });
 });

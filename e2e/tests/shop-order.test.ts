@@ -179,6 +179,62 @@ test.describe('shop order', () => {
     await expect(payment(page).locator('.pay-order__total')).toHaveText('需要支付¥29.9');
   });
 
+  test('a failed freight shows "--" out of the total; a tap on its row asks again, then the order goes', async ({
+    signedIn,
+    platform,
+  }) => {
+    await platform.script('EquipmentShop-getFreight', { status: 500 });
+    const page = await signedIn('/equipment-shop');
+    await buyRaincoats(page, 1);
+    const screen = confirmation(page);
+    await expect(page.locator('ion-toast')).toHaveText('运费计算错误:错误代码:500');
+    await expect(cell(screen, '运费')).toHaveText('--');
+    await expect(screen.getByText('点击重新计算')).toBeVisible();
+    await expect(submit(page)).toHaveText('提交订单 ¥19.9');
+    await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+
+    await screen.locator('ion-item').filter({ hasText: '运费' }).click();
+    await expect(cell(screen, '运费')).toHaveText('¥5');
+    await expect(submit(page)).toHaveText('提交订单 ¥24.9');
+    await submit(page).click();
+    await expect(page).toHaveURL(/\/equipment-shop\/pay-order$/);
+    expect(await platform.requests('EquipmentShop-getFreight')).toHaveLength(2);
+    const [placed] = await platform.requests('EquipmentShop-confirmOrder');
+    expect(placed.body).toMatchObject({ freight: 5, total: 24.9 });
+  });
+
+  test('a Beijing address is finished with a street of its district, never "全区"', async ({
+    signedIn,
+    platform,
+  }) => {
+    const page = await signedIn('/equipment-shop');
+    await buyRaincoats(page, 1);
+    await confirmation(page).getByText('点击选择').click();
+    await addressList(page).getByRole('button', { name: '添加地址' }).click();
+    const form = editor(page);
+    await form.getByRole('textbox', { name: '收货人' }).fill('王芳');
+    await form.getByRole('textbox', { name: '手机号' }).fill('13985012345');
+    await form.getByRole('textbox', { name: '详细地址' }).fill('工体北路 8 号');
+    await form.getByRole('button', { name: '点击选择地址' }).click();
+    const picker = page.locator('lib-ydui-city-selector');
+    await picker.getByText('北京市', { exact: true }).click();
+    await picker.getByText('朝阳区', { exact: true }).click();
+    await expect(picker.getByText('三里屯街道', { exact: true })).toBeVisible();
+    await expect(picker.getByText('全区', { exact: true })).toHaveCount(0);
+    await picker.getByText('三里屯街道', { exact: true }).click();
+    await expect(form.getByRole('textbox', { name: '所在省市区' })).toHaveValue(
+      '北京市朝阳区三里屯街道',
+    );
+    await form.getByRole('button', { name: /^保\s存$/ }).click();
+    await expect(form).toHaveCount(0);
+    const [saved] = await platform.requests('EquipmentShop-saveAddress');
+    expect(saved.body).toMatchObject({
+      province: '北京市',
+      city: '朝阳区',
+      district: '三里屯街道',
+    });
+  });
+
   test('a rider without addresses is asked to choose one; the empty list says so', async ({
     signedIn,
     platform,

@@ -180,6 +180,26 @@ test('the seeded rider opens both checks locked with their stored photos', async
   await expectLoaded(page.getByRole('img', { name: '健康证照片' }));
 });
 
+test('a check opened by its address leaves the stack after "确定": reopened it reads 认证中', async ({
+  page,
+  signedIn,
+  platform,
+}) => {
+  await platform.seedRider({ name: '', verification: newRiderVerification() });
+  // Opened straight, the check has no profile home beneath it.
+  await signedIn('/profile/verification-real-name');
+  await field(page, '身份证号').fill('52010219950615002X');
+  await field(page, '真实姓名').fill('王芳');
+  await pickPhoto(page);
+  await submitButton(page).click();
+  await confirmSuccess(page);
+  await menuEntry(page, '实名认证').click();
+  await expect(submitButton(page, '认证中')).toBeDisabled();
+  await expect(field(page, '身份证号')).toBeDisabled();
+  await expect(page.getByLabel('添加图片')).toHaveCount(0);
+  await expectLoaded(page.getByRole('img', { name: '身份证照片' }));
+});
+
 const REFUSED = [
   {
     entry: '实名认证',

@@ -1,5 +1,6 @@
 // The EquipmentShop controller: goods, addresses, freight, orders and their payment.
 import {
+  RECORD,
   freshId,
   get,
   now,
@@ -51,31 +52,41 @@ export default {
   actions: {
     getSliders: get(({ state }) => ok('', { rows: state.shopSliders })),
 
-    getCategories: get(({ state, params }) => {
-      const limit = Number(params.limit ?? 8);
-      const rows = limit < 0 ? state.shopCategories : state.shopCategories.slice(0, limit);
-      return ok('', { rows });
-    }),
+    getCategories: get(
+      ({ state, params }) => {
+        const limit = Number(params.limit);
+        const rows = limit < 0 ? state.shopCategories : state.shopCategories.slice(0, limit);
+        return ok('', { rows });
+      },
+      { requires: ['limit'] },
+    ),
 
     getRecommendPros: get(({ state }) =>
       ok('', { rows: state.shopProducts.filter((row) => row.recommended).map(product) }),
     ),
 
-    getGoodsList: get(({ state, params }) => {
-      const category = Number(params.category);
-      const search = (params.search ?? '').trim();
-      const rows = state.shopProducts.filter(
-        (row) => (!category || row.category === category) && (!search || row.name.includes(search)),
-      );
-      return paged(rows, params.page, { size: GOODS_PAGE_SIZE, row: product });
-    }),
+    getGoodsList: get(
+      ({ state, params }) => {
+        const category = Number(params.category);
+        const search = params.search.trim();
+        const rows = state.shopProducts.filter(
+          (row) =>
+            (!category || row.category === category) && (!search || row.name.includes(search)),
+        );
+        return paged(rows, params.page, { size: GOODS_PAGE_SIZE, row: product });
+      },
+      { requires: ['search'] },
+    ),
 
-    getAddresses: get(({ state, params }) => {
-      const rows = ownAddresses(state, params.userId).filter(
-        (row) => params.isDefault !== '1' || row.isDefault,
-      );
-      return ok('', { rows });
-    }),
+    getAddresses: get(
+      ({ state, params }) => {
+        const rows = ownAddresses(state, params.userId).filter(
+          (row) => params.isDefault !== '1' || row.isDefault,
+        );
+        return ok('', { rows });
+      },
+      { requires: ['isDefault'] },
+    ),
 
     saveAddress: post(({ state, body, rider }) => {
       if (!rider(body?.userId)) return refuse('用户不存在');
@@ -103,7 +114,7 @@ export default {
       if (!existing) return refuse('地址不存在');
       Object.assign(existing, record);
       return ok('保存成功');
-    }),
+    }, RECORD),
 
     deleteAddress: post(({ state, body }) => {
       const at = state.shopAddresses.findIndex((row) => row.id === body?.Id);
@@ -180,19 +191,22 @@ export default {
       });
     }),
 
-    getOrderList: get(({ state, params }) => {
-      const status = Number(params.status);
-      const search = (params.search ?? '').trim();
-      const rows = state.shopOrders.filter(
-        (row) =>
-          row.userId === params.userId &&
-          row.status === status &&
-          (!search ||
-            row.orderCode.includes(search) ||
-            row.goodsInfo.some((g) => g.name.includes(search))),
-      );
-      return paged(rows, params.page);
-    }),
+    getOrderList: get(
+      ({ state, params }) => {
+        const status = Number(params.status);
+        const search = params.search.trim();
+        const rows = state.shopOrders.filter(
+          (row) =>
+            row.userId === params.userId &&
+            row.status === status &&
+            (!search ||
+              row.orderCode.includes(search) ||
+              row.goodsInfo.some((g) => g.name.includes(search))),
+        );
+        return paged(rows, params.page);
+      },
+      { requires: ['search'] },
+    ),
 
     // The rider only confirms the receipt: 待收货 (2) to 已完成 (3).
     setStatus: post(({ state, body }) => {

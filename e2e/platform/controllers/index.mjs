@@ -11,6 +11,7 @@ import school from './school.mjs';
 import setting from './setting.mjs';
 import statistic from './statistic.mjs';
 import users from './users.mjs';
+import ws from './ws.mjs';
 
 export const controllers = [
   users,
@@ -25,4 +26,5 @@ export const controllers = [
   school,
   duvevev,
   notice,
+  ws,
 ];

@@ -1,6 +1,7 @@
 // The Users controller: sign-in, account, checks, vehicles, contacts, bank cards, wallet and SMS
 // codes. Riders are seeded in seed/riders.mjs.
 import {
+  RECORD,
   freshId,
   get,
   nextId,
@@ -18,7 +19,6 @@ import { createRiderRecord, createVerification } from '../seed/riders.mjs';
 
 // Every code the stand-in "sends" by SMS.
 export const SMS_CODE = '246810';
-const IMAGE = '/static/web/images/nothing.jpg';
 
 /** Runs `handle(record)` for the rider a request names, or refuses. */
 const forRider = (rider, userId, handle) => {
@@ -34,8 +34,8 @@ function codeMatches(state, { phone, code, secret } = {}) {
 
 const ownRows = (rows, userId) => rows.filter((row) => row.userId === String(userId ?? ''));
 
-/** A record the client sends as new: id "-1" or none. */
-const isNewRecord = (id) => id === '-1' || !id;
+/** A record the client sends as new: id "-1" (an action taking records requires the id). */
+const isNewRecord = (id) => id === '-1';
 
 /** Adds (id "-1") or replaces a record of a rider's list. */
 function upsert(state, list, record, prefix) {
@@ -160,47 +160,51 @@ export default {
       }),
     ),
 
-    addIDCard: post(({ state, parts, rider, imageHost }) =>
-      submitCheck(rider, parts, (record, { fields, files }, verification) => {
-        if (!fields.idCardCode || !fields.realName) return refuse('请填写身份证号和真实姓名');
-        const url = photoAddress(state, imageHost, 'id-card', files, verification.idCardImageUrl);
-        if (!url) return refuse('请上传身份证照片');
-        Object.assign(verification, {
-          realNameStatus: 0,
-          realNameReason: '',
-          idCardCode: fields.idCardCode,
-          realName: fields.realName,
-          idCardImageUrl: url,
-          cardId: isNewRecord(fields.id) ? nextId(state, 'card') : fields.id,
-        });
-        // As the platform does: the rider's name is the submitted real name.
-        record.name = fields.realName;
-        return ok('提交成功', { data: { url } });
-      }),
+    addIDCard: post(
+      ({ state, parts, rider, imageHost }) =>
+        submitCheck(rider, parts, (record, { fields, files }, verification) => {
+          if (!fields.idCardCode || !fields.realName) return refuse('请填写身份证号和真实姓名');
+          const url = photoAddress(state, imageHost, 'id-card', files, verification.idCardImageUrl);
+          if (!url) return refuse('请上传身份证照片');
+          Object.assign(verification, {
+            realNameStatus: 0,
+            realNameReason: '',
+            idCardCode: fields.idCardCode,
+            realName: fields.realName,
+            idCardImageUrl: url,
+            cardId: isNewRecord(fields.id) ? nextId(state, 'card') : fields.id,
+          });
+          // As the platform does: the rider's name is the submitted real name.
+          record.name = fields.realName;
+          return ok('提交成功', { data: { url } });
+        }),
+      RECORD,
     ),
 
-    addHealthCard: post(({ state, parts, rider, imageHost }) =>
-      submitCheck(rider, parts, (_, { fields, files }, verification) => {
-        if (!fields.healthCardCode) return refuse('请填写证件号码');
-        const stored = verification.healthCardImageUrl;
-        const url = photoAddress(state, imageHost, 'health-card', files, stored);
-        if (!url) return refuse('请上传健康证照片');
-        Object.assign(verification, {
-          healthStatus: 0,
-          healthReason: '',
-          healthCardCode: fields.healthCardCode,
-          healthCardImageUrl: url,
-          healthId: isNewRecord(fields.id) ? nextId(state, 'health') : fields.id,
-        });
-        return ok('提交成功', { data: { url } });
-      }),
+    addHealthCard: post(
+      ({ state, parts, rider, imageHost }) =>
+        submitCheck(rider, parts, (_, { fields, files }, verification) => {
+          if (!fields.healthCardCode) return refuse('请填写证件号码');
+          const stored = verification.healthCardImageUrl;
+          const url = photoAddress(state, imageHost, 'health-card', files, stored);
+          if (!url) return refuse('请上传健康证照片');
+          Object.assign(verification, {
+            healthStatus: 0,
+            healthReason: '',
+            healthCardCode: fields.healthCardCode,
+            healthCardImageUrl: url,
+            healthId: isNewRecord(fields.id) ? nextId(state, 'health') : fields.id,
+          });
+          return ok('提交成功', { data: { url } });
+        }),
+      RECORD,
     ),
 
     getCars: get(({ params, rider }) =>
       forRider(rider, params.userId, (record) => ok('', { rows: record.cars })),
     ),
 
-    addCar: post(({ state, parts, rider }) => {
+    addCar: post(({ state, parts, rider, imageHost }) => {
       const { fields, files } = readForm(parts);
       return forRider(rider, fields.userId, (record) => {
         // Every type but the bicycle (0) is reviewed from its photo.
@@ -218,13 +222,13 @@ export default {
             driverLicense: fields.driverLicense,
             status: 0,
             refuseReason: '',
-            ...(files.imageFile ? { imageUrl: IMAGE } : {}),
+            ...(files.imageFile ? { imageUrl: `${imageHost}/nothing.jpg` } : {}),
           },
           'car',
         );
         return car ? ok('保存成功') : refuse('车辆不存在');
       });
-    }),
+    }, RECORD),
 
     removeCar: post(({ state, body }) =>
       removeFrom(state, 'cars', body?.Id) ? ok('删除成功') : refuse('车辆不存在'),
@@ -234,13 +238,20 @@ export default {
       forRider(rider, params.userId, (record) => ok('', { rows: record.emergencyContacts })),
     ),
 
-    addEmergencyContact: post(({ state, body, rider }) =>
-      forRider(rider, body?.userId, (record) => {
-        if (!body.name || !body.phone) return refuse('请填写姓名和电话');
-        const { id, userId, name, phone } = body;
-        const contact = upsert(state, record.emergencyContacts, { id, userId, name, phone }, 'ec');
-        return contact ? ok('保存成功') : refuse('联系人不存在');
-      }),
+    addEmergencyContact: post(
+      ({ state, body, rider }) =>
+        forRider(rider, body?.userId, (record) => {
+          if (!body.name || !body.phone) return refuse('请填写姓名和电话');
+          const { id, userId, name, phone } = body;
+          const contact = upsert(
+            state,
+            record.emergencyContacts,
+            { id, userId, name, phone },
+            'ec',
+          );
+          return contact ? ok('保存成功') : refuse('联系人不存在');
+        }),
+      RECORD,
     ),
 
     removeEmergencyContact: post(({ state, body }) =>
@@ -251,19 +262,21 @@ export default {
       forRider(rider, params.userId, (record) => ok('', { rows: record.bankCards ?? [] })),
     ),
 
-    addBankCard: post(({ state, body, rider }) =>
-      forRider(rider, body?.userId, (record) => {
-        if (!body.bankCode) return refuse('请输入银行卡号');
-        record.bankCards ??= [];
-        const { id, userId, bankId, bankName, bankCode } = body;
-        const card = upsert(
-          state,
-          record.bankCards,
-          { id, userId, bankId, bankName, bankCode },
-          'bc',
-        );
-        return card ? ok('保存成功') : refuse('银行卡不存在');
-      }),
+    addBankCard: post(
+      ({ state, body, rider }) =>
+        forRider(rider, body?.userId, (record) => {
+          if (!body.bankCode) return refuse('请输入银行卡号');
+          record.bankCards ??= [];
+          const { id, userId, bankId, bankName, bankCode } = body;
+          const card = upsert(
+            state,
+            record.bankCards,
+            { id, userId, bankId, bankName, bankCode },
+            'bc',
+          );
+          return card ? ok('保存成功') : refuse('银行卡不存在');
+        }),
+      RECORD,
     ),
 
     deleteBankCard: post(({ state, body }) =>

@@ -1,8 +1,8 @@
 // Titled texts, reward events and the seeded rider's invite event with its invitees and rewards.
 const RIDER = '5f1c0a7e2b9d4c01';
-const IMAGE = '/static/web/images/nothing.jpg';
-
-export function seedEvents() {
+/** `imageHost`: the stand-in's image folder, so covers, slides and avatars are full addresses. */
+export function seedEvents(imageHost) {
+  const image = `${imageHost}/nothing.jpg`;
   return {
     // getSimpleArticle: 0 insurance notes, 1 reward and penalty rules, 2 registration agreement.
     simpleArticles: [
@@ -27,7 +27,7 @@ export function seedEvents() {
     ],
     rewardEvents: Array.from({ length: 12 }, (_, at) => ({
       id: `ev-${at + 1}`,
-      cover: at % 3 === 2 ? '' : IMAGE,
+      cover: at % 3 === 2 ? '' : image,
       title: [
         `冬季冲单赛第 ${at + 1} 期`,
         `新骑手首周奖励第 ${at + 1} 期`,
@@ -38,16 +38,16 @@ export function seedEvents() {
         '首周完成 50 单奖励 100 元',
         '每获 10 个好评返现 10 元',
       ][at % 3],
-      content: `<p>活动时间: 2026-12-01 至 2026-12-31。</p><p style="text-align:center"><img src="${IMAGE}"></p>`,
+      content: `<p>活动时间: 2026-12-01 至 2026-12-31。</p><p style="text-align:center"><img src="${image}"></p>`,
       createDate: `2026-12-${String(28 - at * 2).padStart(2, '0')} 10:00:00`,
     })),
     inviteEvents: [
       {
         userId: RIDER,
-        sliders: [IMAGE, IMAGE],
+        sliders: [image, image],
         invitedCount: 3,
         reward: 60,
-        qrCodeImage: IMAGE,
+        qrCodeImage: image,
         url: 'https://rider.example.com/invite?code=LM2026',
         detailRulesContent: '<p>被邀请骑手完成首单后, 邀请人获得 <strong>20 元</strong> 奖励。</p>',
         content: '<p>分享邀请链接给好友, 好友注册并完成首单即可获得奖励。</p>',
@@ -57,7 +57,7 @@ export function seedEvents() {
       id: `iv-${at + 1}`,
       userId: RIDER,
       createDate: `2026-12-${String(27 - at).padStart(2, '0')} 15:30:00`,
-      inviteeAvatar: at % 2 ? '' : '/static/web/images/avatar/rider-1.png',
+      inviteeAvatar: at % 2 ? '' : `${imageHost}/avatar/rider-1.png`,
       inviteeName: ['张伟', '王芳', '刘洋', '陈静', '杨磊'][at % 5],
       inviteePhone: `1390000${String(1000 + at)}`,
     })),

@@ -1,18 +1,19 @@
 // The platform's messages to the seeded rider: 13 unread (two pages) and 4 read ones.
 const RIDER = '5f1c0a7e2b9d4c01';
-const IMAGE = '/static/web/images/nothing.jpg';
 
-export function seedMessages() {
+/** `imageHost`: the stand-in's image folder, so covers are full addresses. */
+export function seedMessages(imageHost) {
+  const image = `${imageHost}/nothing.jpg`;
   const unread = Array.from({ length: 13 }, (_, at) => ({
     id: `msg-${at + 1}`,
     userId: RIDER,
-    cover: at % 2 ? '' : IMAGE,
+    cover: at % 2 ? '' : image,
     title: `系统通知第 ${at + 1} 条`,
     brief: `配送规则有调整, 请查看第 ${at + 1} 条详情`,
     content:
       `<p>骑手您好, 配送规则第 <strong>${at + 1}</strong> 项已更新。</p>` +
       '<script>window.__messageScriptRan = true</script>' +
-      `<p style="text-align:center"><img src="${IMAGE}"></p>`,
+      `<p style="text-align:center"><img src="${image}"></p>`,
     createDate: `2026-12-${String(27 - at).padStart(2, '0')} 09:00:00`,
     isRead: false,
   }));

@@ -54,17 +54,18 @@ const TEXT_GOODS = [
   '笔记本电脑一台',
   '衣物两件',
 ];
-const SHOP_GOODS = [
+/** Goods lines of 省心购 orders, their covers on the image host. */
+const shopGoods = (imageHost) => [
   {
-    cover: '/static/web/images/nothing.jpg',
+    cover: `${imageHost}/nothing.jpg`,
     name: '矿泉水',
     specName: '550ml×12',
     sellPrice: 18,
     orderCount: 2,
   },
-  { cover: '/static/web/images/nothing.jpg', name: '手撕面包', sellPrice: 12.5, orderCount: 1 },
+  { cover: `${imageHost}/nothing.jpg`, name: '手撕面包', sellPrice: 12.5, orderCount: 1 },
   {
-    cover: '/static/web/images/nothing.jpg',
+    cover: `${imageHost}/nothing.jpg`,
     name: '鲜牛奶',
     specName: '950ml',
     sellPrice: 16.8,
@@ -73,7 +74,9 @@ const SHOP_GOODS = [
 ];
 const REMARKS = [null, '', '请尽快送达', '到了打电话', null, '放门卫处'];
 
-export function seedOrders(now = new Date()) {
+/** `imageHost`: the stand-in's image folder, so goods covers are full addresses. */
+export function seedOrders(imageHost, now = new Date()) {
+  const goodsLines = shopGoods(imageHost);
   let serial = 0;
   const order = (orderType, status, riderId, extra = {}) => {
     serial += 1;
@@ -101,7 +104,7 @@ export function seedOrders(now = new Date()) {
       troubleRemark: status === STATUS.维权中 ? '客户称货品少件' : null,
       goodsInfo:
         orderType === ORDER_TYPE.省心购
-          ? SHOP_GOODS.slice(0, 1 + (n % SHOP_GOODS.length)).map((goods) => ({ ...goods }))
+          ? goodsLines.slice(0, 1 + (n % goodsLines.length)).map((goods) => ({ ...goods }))
           : TEXT_GOODS[n % TEXT_GOODS.length],
       // Some orders have no pick-up point: no block, or a block that names nobody.
       takeInfo:

@@ -45,7 +45,7 @@ export function seedRiders(imageHost) {
             driverLicense: '',
             status: 1,
             refuseReason: '',
-            imageUrl: '/static/web/images/nothing.jpg',
+            imageUrl: `${imageHost}/nothing.jpg`,
           },
           {
             id: 'car-2',
@@ -56,7 +56,7 @@ export function seedRiders(imageHost) {
             driverLicense: '520102199001011234',
             status: -2,
             refuseReason: '行驶证照片不清晰',
-            imageUrl: '/static/web/images/nothing.jpg',
+            imageUrl: `${imageHost}/nothing.jpg`,
           },
         ],
         status: 1,

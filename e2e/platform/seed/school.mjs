@@ -1,5 +1,4 @@
 // The rider school: more categories than the three tabs, with articles over pages.
-const COVER = '/static/web/images/nothing.jpg';
 
 const CATEGORIES = [
   { id: 1, name: '新手入门', articles: 13 },
@@ -9,20 +8,22 @@ const CATEGORIES = [
   { id: 5, name: '常见问题', articles: 0 },
 ];
 
-export function seedSchool() {
+/** `imageHost`: the stand-in's image folder, so covers are full addresses. */
+export function seedSchool(imageHost) {
+  const cover = `${imageHost}/nothing.jpg`;
   return {
     schoolCategories: CATEGORIES.map(({ id, name }) => ({ id, name })),
     schoolArticles: CATEGORIES.flatMap(({ id, name, articles }) =>
       Array.from({ length: articles }, (_, at) => ({
         category: id,
         id: `sa-${id}-${at + 1}`,
-        cover: at % 4 === 3 ? '' : COVER,
+        cover: at % 4 === 3 ? '' : cover,
         title: `${name} 第 ${at + 1} 课`,
         brief: `${name}: 骑手必读的第 ${at + 1} 条要点`,
         content:
           `<h3>${name} 第 ${at + 1} 课</h3>` +
           '<p>出发前检查车辆刹车与灯光, <strong style="color:#e54d42">全程佩戴头盔</strong>。</p>' +
-          `<p style="text-align:center"><img src="${COVER}"></p>`,
+          `<p style="text-align:center"><img src="${cover}"></p>`,
         createDate: `2026-12-${String(28 - at).padStart(2, '0')} 09:00:00`,
       })),
     ),

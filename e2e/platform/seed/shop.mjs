@@ -2,11 +2,12 @@
 // and orders in every status (-1 已关闭, 0 待付款, 1 待发货, 2 待收货, 3 已完成; 已完成 fills two
 // pages).
 const RIDER = '5f1c0a7e2b9d4c01';
-const IMAGE = '/static/web/images/nothing.jpg';
 
-export function seedShop() {
+/** `imageHost`: the stand-in's image folder, so slides, icons and covers are full addresses. */
+export function seedShop(imageHost) {
+  const image = `${imageHost}/nothing.jpg`;
   return {
-    shopSliders: [IMAGE, IMAGE, IMAGE],
+    shopSliders: [image, image, image],
     shopCategories: [
       ['头盔', 1],
       ['雨具', 2],
@@ -18,8 +19,8 @@ export function seedShop() {
       ['灯具', 8],
       ['车锁', 9],
       ['其他', 10],
-    ].map(([name, id]) => ({ id, name, icon: IMAGE })),
-    shopProducts: seedProducts(),
+    ].map(([name, id]) => ({ id, name, icon: image })),
+    shopProducts: seedProducts(image),
     shopAddresses: [
       {
         id: 'addr-1',
@@ -46,11 +47,11 @@ export function seedShop() {
         isDefault: false,
       },
     ],
-    shopOrders: seedOrders(),
+    shopOrders: seedOrders(image),
   };
 }
 
-function seedProducts() {
+function seedProducts(image) {
   const rows = [
     // id, category, name, sellPrice, originalPrice, recommended, variants
     ['pro-1', 1, '骑手安全头盔', 89, 129, true, ['蓝色 M', '蓝色 L', '黄色 L']],
@@ -73,16 +74,16 @@ function seedProducts() {
     category,
     recommended,
     name,
-    cover: IMAGE,
+    cover: image,
     sellPrice,
     originalPrice,
-    sliders: recommended ? [IMAGE, IMAGE] : [],
+    sliders: recommended ? [image, image] : [],
     specs: variants.map((spec, at) => ({ id: `${id}-s${at + 1}`, name: spec })),
-    detailContent: `<p style="color:#333">${name}，骑手专用，<strong>7 天无理由退换</strong>。</p><p><img src="${IMAGE}"></p>`,
+    detailContent: `<p style="color:#333">${name}，骑手专用，<strong>7 天无理由退换</strong>。</p><p><img src="${image}"></p>`,
   }));
 }
 
-function seedOrders() {
+function seedOrders(image) {
   const rows = [
     // id, status, payChannel (1 微信, 2 支付宝, -1 未支付), goods, freight, created, sent, cancel
     [
@@ -182,7 +183,7 @@ function seedOrders() {
         freight,
         totalToPay: (goodsFen + Math.round(freight * 100)) / 100,
         goodsInfo: goods.map(([, name, specName, sellPrice, orderCount]) => ({
-          cover: IMAGE,
+          cover: image,
           name,
           specName,
           sellPrice,

@@ -103,7 +103,10 @@ describe('cells menu and grid panel', () => {
 
   it('leaves the icon cell out for an empty icon, draws the active name and the spinner', async () => {
     const { rows } = await setUp({
-      cells: [cell({ icon: '', active: true }), cell({ loading: true, desc: '5' })],
+      cells: [
+        cell({ icon: '', active: true }),
+        cell({ name: '我的积分', loading: true, desc: '5' }),
+      ],
     });
     expect(rows()[0].querySelector('.weui-cell__hd')).toBeNull();
     expect(rows()[0].querySelector('.cells-menu__name_active')).not.toBeNull();

@@ -7,7 +7,6 @@ import { SkivPipesModule } from '../@pipes/skiv-pipes.module';
 import { ApiServicesModule } from '../@service/api-services.module';
 import { OruPagedListComponent } from './oru-paged-list/oru-paged-list.component';
 import { OrderArrivedModalComponent } from './order-arrived-modal/order-arrived-modal.component';
-import { PendingScreenComponent } from './pending-screen/pending-screen.component';
 import { ResetPasswordModalComponent } from './reset-password-modal/reset-password-modal.component';
 import { SkivDebuggerModalComponent } from './skiv-debugger/skiv-debugger-modal/skiv-debugger-modal.component';
 import { SkivPositionLogModalComponent } from './skiv-debugger/skiv-position-log-modal/skiv-position-log-modal.component';
@@ -56,7 +55,6 @@ const WIDGETS = [
   // The modals that their openers create by class are declared, not exported; so is the order
   // card's countdown, a part of the card alone.
   declarations: [
-    PendingScreenComponent,
     OrderArrivedModalComponent,
     ResetPasswordModalComponent,
     SkivDebuggerModalComponent,
@@ -73,6 +71,6 @@ const WIDGETS = [
     SkivPipesModule,
     ApiServicesModule,
   ],
-  exports: [PendingScreenComponent, ...WIDGETS],
+  exports: WIDGETS,
 })
 export class SkivCommonComponentsModule {}

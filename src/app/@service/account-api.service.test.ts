@@ -199,6 +199,71 @@ describe('AccountApiService', () => {
     });
   });
 
+  describe('a reply written with the count it was asked at', () => {
+    type Kit = ReturnType<typeof setUp>;
+    const fresh = { ...rider(), alipayAccount: 'fresh@example.com' };
+    it.each<{ between: string; act: (kit: Kit) => Promise<unknown> | void; writes: boolean }>([
+      { between: 'nothing', act: () => undefined, writes: true },
+      {
+        between: "the rider's own replace",
+        act: ({ account }) => account.replaceUserData({ ...rider(), alipayAccount: 'own' }),
+        writes: false,
+      },
+      { between: 'a logout', act: ({ account }) => account.logout(), writes: false },
+      {
+        between: 'a change sent and not yet answered',
+        act: ({ account }) => void account.deleteBankCard('bc-1').subscribe(),
+        writes: false,
+      },
+      {
+        between: 'a change answered',
+        act: async ({ account, backend }) => {
+          const deleting = firstValueFrom(account.deleteBankCard('bc-1'));
+          backend.expectOne(`${environment.apiHost}.Users-deleteBankCard`).flush({ success: true });
+          await deleting;
+        },
+        writes: false,
+      },
+    ])('after $between: written only when nothing came between', async ({ act, writes }) => {
+      const kit = setUp();
+      await kit.account.replaceUserData(rider());
+      const basedOn = kit.account.version();
+      await act(kit);
+      const before = kit.store.values.get('user');
+      await kit.account.replaceUserData(fresh, { basedOn });
+      expect(kit.account.userData === fresh).toBe(writes);
+      expect(kit.store.values.get('user')).toBe(writes ? fresh : before);
+    });
+
+    it('writes nothing while a logout runs, then holds the logged-out record', async () => {
+      const { store, account } = setUp();
+      await account.replaceUserData(rider());
+      let written!: () => void;
+      store.set.mockImplementationOnce(
+        (key, value) =>
+          new Promise<void>((done) => (written = () => done(void store.values.set(key, value)))),
+      );
+      const loggingOut = account.logout();
+      await account.replaceUserData({ ...rider(), alipayAccount: 'late' });
+      written();
+      await loggingOut;
+      expect(store.set).toHaveBeenCalledTimes(2);
+      expect(store.set.mock.calls[1]).toEqual(['user', '']);
+      expect(store.values.get('user')).toBe('');
+      expect(account.userData).toEqual(createLoggedOutUser());
+    });
+
+    it('a failed logout keeps the rider, and the next replace writes again', async () => {
+      const { store, account } = setUp();
+      await account.replaceUserData(rider());
+      store.failing = true;
+      await expect(account.logout()).rejects.toThrow();
+      store.failing = false;
+      await account.replaceUserData(fresh);
+      expect(store.values.get('user')).toBe(fresh);
+    });
+  });
+
   describe('login', () => {
     const address = `${environment.apiHost}.Users-login`;
     const model = { phone: '13800138000', password: 'pass word1' };

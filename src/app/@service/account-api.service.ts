@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { RedirectCommand, Router, UrlTree } from '@angular/router';
-import { Observable } from 'rxjs';
+import { Observable, defer, tap } from 'rxjs';
 import { AlipayPayParamsModel } from '../@model/alipay-pay-params.model';
 import { ApiResultModel } from '../@model/api-result.model';
 import { BankCardModel } from '../@model/bank-card.model';
@@ -54,6 +54,13 @@ export class AccountApiService {
   private readonly api = new ControllerClient('Users');
 
   private readonly record = signal<UserDataModel | undefined>(undefined);
+  /**
+   * Moves on with every replace, every change sent to the server (when sent and when answered),
+   * the logout and a load from the store: a reply based on an older count answers a record that
+   * is no longer held.
+   */
+  private generation = 0;
+  private loggingOut = false;
 
   /** The rider record as a signal, for views that follow it (the side menu, open pages). */
   readonly user = this.record.asReadonly();
@@ -66,11 +73,26 @@ export class AccountApiService {
     return this.record();
   }
 
+  /** The count a request takes when it starts, to write its reply with `{ basedOn }`. */
+  version(): number {
+    return this.generation;
+  }
+
   /**
    * The one way a screen changes the rider: the new record replaces the held one at once and is
-   * stored whole. Settles when the write has completed; rejects when it fails.
+   * stored whole. With `basedOn`, a reply's record is dropped unless nothing has replaced the
+   * record, changed the rider on the server or logged out since that count. Nothing is written
+   * while a logout runs. Settles when the write has completed (at once when dropped); rejects
+   * when it fails.
    */
-  replaceUserData(record: UserDataModel | undefined): Promise<void> {
+  replaceUserData(
+    record: UserDataModel | undefined,
+    { basedOn }: { basedOn?: number } = {},
+  ): Promise<void> {
+    if (this.loggingOut || (basedOn !== undefined && basedOn !== this.generation)) {
+      return Promise.resolve();
+    }
+    this.generation += 1;
     this.record.set(record);
     return this.saveToStorage();
   }
@@ -87,10 +109,20 @@ export class AccountApiService {
     return this.store.set(USER_KEY, this.userData ?? '');
   }
 
-  /** Empties the stored record; once that is written, the held record is the logged-out one. */
+  /**
+   * Empties the stored record; once that is written, the held record is the logged-out one. No
+   * reply asked before it writes anything afterwards. A failed write keeps the rider signed in.
+   */
   async logout(): Promise<void> {
-    await this.store.set(USER_KEY, '');
-    this.record.set(createLoggedOutUser());
+    this.generation += 1;
+    this.loggingOut = true;
+    try {
+      await this.store.set(USER_KEY, '');
+      this.record.set(createLoggedOutUser());
+    } finally {
+      this.generation += 1;
+      this.loggingOut = false;
+    }
   }
 
   /** Route guard: a signed-in rider enters, anyone else is redirected to sign in. */
@@ -115,8 +147,18 @@ export class AccountApiService {
     if (isSignedInRider(this.userData)) return this.userData;
     const stored = await this.store.get(USER_KEY);
     const record = isSignedInRider(stored) ? stored : createLoggedOutUser();
+    this.generation += 1;
     this.record.set(record);
     return record;
+  }
+
+  /** A change of the rider on the server: replies asked before it, or while it runs, are stale. */
+  private changing<T>(request: Observable<T>): Observable<T> {
+    return defer(() => {
+      this.generation += 1;
+      // Moved again before the reply reaches its caller, so a reload it starts is current.
+      return request.pipe(tap(() => (this.generation += 1)));
+    });
   }
 
   private loginPage(): UrlTree {
@@ -149,21 +191,23 @@ export class AccountApiService {
 
   /** The form of `createAvatarForm`. */
   uploadAvatar(formData: FormData): Observable<ApiResultModel<UploadedImageModel>> {
-    return this.api.post('uploadAvatar', formData, failureDefault('Error->'));
+    return this.changing(this.api.post('uploadAvatar', formData, failureDefault('Error->')));
   }
 
   editAlipayAccount(userId: string, alipay: string): Observable<ApiResultModel> {
-    return this.api.post('editAlipayAccount', { userId, alipay }, failureDefault('Error->'));
+    return this.changing(
+      this.api.post('editAlipayAccount', { userId, alipay }, failureDefault('Error->')),
+    );
   }
 
   /** The form of `createIdCardForm`. */
   addIDCard(formData: FormData): Observable<ApiResultModel<UploadedImageModel>> {
-    return this.api.post('addIDCard', formData, failureDefault('未能保存数据'));
+    return this.changing(this.api.post('addIDCard', formData, failureDefault('未能保存数据')));
   }
 
   /** The form of `createHealthCardForm`. */
   addHealthCard(formData: FormData): Observable<ApiResultModel<UploadedImageModel>> {
-    return this.api.post('addHealthCard', formData, failureDefault('未能保存数据'));
+    return this.changing(this.api.post('addHealthCard', formData, failureDefault('未能保存数据')));
   }
 
   /** A failure has no `rows`: the screen keeps the vehicles it shows. */
@@ -173,11 +217,11 @@ export class AccountApiService {
 
   /** The form of `createCarForm`; id "-1" adds, another id changes that vehicle. */
   addCar(formData: FormData): Observable<ApiResultModel> {
-    return this.api.post('addCar', formData, failureDefault('Error->'));
+    return this.changing(this.api.post('addCar', formData, failureDefault('Error->')));
   }
 
   removeCar(id: string): Observable<ApiResultModel> {
-    return this.api.post('removeCar', { Id: id }, failureDefault('Error->'));
+    return this.changing(this.api.post('removeCar', { Id: id }, failureDefault('Error->')));
   }
 
   /** A failure has no `rows`: the screen keeps the contacts it shows. */
@@ -187,11 +231,13 @@ export class AccountApiService {
 
   /** Id "-1" adds, another id changes that contact. */
   addEmergencyContact(model: EmergencyContactModel): Observable<ApiResultModel> {
-    return this.api.post('addEmergencyContact', model, failureDefault('Error->'));
+    return this.changing(this.api.post('addEmergencyContact', model, failureDefault('Error->')));
   }
 
   removeEmergencyContact(id: string): Observable<ApiResultModel> {
-    return this.api.post('removeEmergencyContact', { Id: id }, failureDefault('Error->'));
+    return this.changing(
+      this.api.post('removeEmergencyContact', { Id: id }, failureDefault('Error->')),
+    );
   }
 
   getBankCards(userId: string): Observable<ApiResultModel<unknown, BankCardModel>> {
@@ -204,15 +250,15 @@ export class AccountApiService {
 
   /** Id "-1" adds, another id changes that card. */
   addBankCard(model: BankCardModel): Observable<ApiResultModel> {
-    return this.api.post('addBankCard', model, failureDefault('未能保存数据'));
+    return this.changing(this.api.post('addBankCard', model, failureDefault('未能保存数据')));
   }
 
   deleteBankCard(id: string): Observable<ApiResultModel> {
-    return this.api.post('deleteBankCard', { Id: id }, failureDefault('删除失败'));
+    return this.changing(this.api.post('deleteBankCard', { Id: id }, failureDefault('删除失败')));
   }
 
   cashWithdrawal(model: CashWithdrawalRequestModel): Observable<ApiResultModel> {
-    return this.api.post('cashWithdrawal', model, failureDefault('操作失败'));
+    return this.changing(this.api.post('cashWithdrawal', model, failureDefault('操作失败')));
   }
 
   getCashWithdrawalRecords(
@@ -257,7 +303,9 @@ export class AccountApiService {
 
   /** `id` of a paid top-up record. */
   refundDeposit(id: string): Observable<ApiResultModel> {
-    return this.api.post('refundDeposit', { Id: id }, failureDefault('退款请求失败', { data: {} }));
+    return this.changing(
+      this.api.post('refundDeposit', { Id: id }, failureDefault('退款请求失败', { data: {} })),
+    );
   }
 
   /** The server fixes the amount. A failure says success false and carries no order text. */

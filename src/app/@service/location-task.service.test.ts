@@ -204,6 +204,29 @@ describe('LocationTaskService', () => {
       expect(latitude).toBeCloseTo(27.704086, 5);
     });
 
+    it('converts many points in batches the map service takes, in order', async () => {
+      const translate = vi.spyOn(mapService.createConvertor(), 'translate');
+      vi.spyOn(mapService, 'createConvertor').mockReturnValue({ translate });
+      const points = Array.from({ length: 23 }, (_, i) => ({ lng: 106.9 + i / 1000, lat: 27.7 }));
+      const converted = await firstValueFrom(task.ampToBd2Points(points));
+      expect(converted).toEqual(points.map(({ lng, lat }) => gcj2bd(lng, lat)));
+      expect(translate.mock.calls.map(([batch]) => batch.length)).toEqual([10, 10, 3]);
+      expect(await firstValueFrom(task.ampToBd2Points([]))).toEqual([]);
+      expect(translate).toHaveBeenCalledTimes(3);
+    });
+
+    it('fails the whole conversion when one batch fails', async () => {
+      let calls = 0;
+      vi.spyOn(mapService, 'createConvertor').mockReturnValue({
+        translate: async (points) => {
+          if (++calls === 2) throw new Error('坐标转换失败:1');
+          return points;
+        },
+      });
+      const points = Array.from({ length: 15 }, () => ({ lng: 106.9, lat: 27.7 }));
+      await expect(firstValueFrom(task.ampToBd2Points(points))).rejects.toThrow('坐标转换失败:1');
+    });
+
     it('fails a conversion that the map service does not answer within 10 s', async () => {
       vi.useFakeTimers();
       vi.spyOn(mapService, 'createConvertor').mockReturnValue({

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Observable, catchError, defer, map, of, switchMap, tap, timeout } from 'rxjs';
+import { Observable, catchError, defer, forkJoin, map, of, switchMap, tap, timeout } from 'rxjs';
 import {
   CurrentPositionModel,
   PositionPointModel,
@@ -24,6 +24,8 @@ import { WebSocketListenerService } from './web-socket-listener.service';
 export const MAP_SERVICE_TIMEOUT_MS = 10_000;
 /** A buffer above this size is cut back to its first point after a send. */
 const BUFFER_LIMIT = 10;
+/** The map service's converter takes at most this many points a call. */
+export const CONVERTOR_BATCH = 10;
 const X_PI = (Math.PI * 3000) / 180;
 
 /**
@@ -72,6 +74,21 @@ export class LocationTaskService {
   /** GCJ-02 to BD-09 through the map service; fails when it refuses or does not answer. */
   ampToBd2(longitude: number, latitude: number): Observable<BdPoint> {
     return this.convert([{ lng: longitude, lat: latitude }]).pipe(map(([point]) => point));
+  }
+
+  /**
+   * Many GCJ-02 points to BD-09 through the map service, in batches it accepts, in the given
+   * order; fails when any batch fails.
+   */
+  ampToBd2Points(points: readonly BdPoint[]): Observable<BdPoint[]> {
+    if (points.length === 0) return of([]);
+    const batches: BdPoint[][] = [];
+    for (let start = 0; start < points.length; start += CONVERTOR_BATCH) {
+      batches.push(points.slice(start, start + CONVERTOR_BATCH));
+    }
+    return forkJoin(batches.map((batch) => this.convert(batch))).pipe(
+      map((converted) => converted.flat()),
+    );
   }
 
   /** BD-09 to GCJ-02 by formula: [longitude, latitude]. */

@@ -8,6 +8,7 @@ import { ServerResponseHandlerService } from '@kesp/services/server-response-han
 import { OrderArrivedModalComponent } from '../@components/order-arrived-modal/order-arrived-modal.component';
 import { APICONFIG } from '../@model/api-config.model';
 import { createPositionPoint } from '../@model/position-point.model';
+import { SocketMessageModel } from '../@model/socket-message.model';
 import { UserDataModel, createLoggedOutUser } from '../@model/user-data.model';
 import { AccountApiService } from './account-api.service';
 import { KeyValueStore } from './platform/key-value-store';
@@ -354,6 +355,59 @@ describe('WebSocketListenerService', () => {
         'b',
       ]);
       expect(notifications.notices).toHaveLength(2);
+    });
+  });
+
+  describe('pop-ups in arrival order', () => {
+    /** Creation that the test finishes by hand, one order at a time. */
+    function heldCreation() {
+      const held = new Map<string, () => void>();
+      const presented: string[] = [];
+      modalCreate.mockImplementation(
+        (options: { componentProps: { data: { id: string } } }) =>
+          new Promise((created) => {
+            const id = options.componentProps.data.id;
+            held.set(id, () => created({ present: async () => void presented.push(id) }));
+          }),
+      );
+      const createdFor = () =>
+        modalCreate.mock.calls.map(([options]) => options.componentProps.data.id);
+      return { held, presented, createdFor };
+    }
+
+    it('creates the second pop-up only once the first exists, so it lies over the first', async () => {
+      const { held, presented, createdFor } = heldCreation();
+      const { socket } = openListener();
+      socket.deliver(newOrder({ id: 'a', totalToPay: 18.5 }));
+      socket.deliver(newOrder({ id: 'b', totalToPay: 7 }));
+      await settle();
+      // The first creation loads the pop-up's code and takes longer.
+      expect(createdFor()).toEqual(['a']);
+      held.get('a')!();
+      await settle();
+      expect(createdFor()).toEqual(['a', 'b']);
+      held.get('b')!();
+      await settle();
+      expect(presented).toEqual(['a', 'b']);
+      expect(notifications.notices.map((notice) => notice.text.split('\n')[1])).toEqual([
+        '金额:18.5',
+        '金额:7',
+      ]);
+    });
+
+    it('a pop-up that fails to open holds back none after it', async () => {
+      const { listener, socket } = openListener();
+      modalCreate.mockRejectedValueOnce(new Error('no overlay'));
+      await expect(
+        listener.showNewOrder(newOrder({ id: 'a' }) as SocketMessageModel),
+      ).rejects.toThrow('no overlay');
+      socket.deliver(newOrder({ id: 'b' }));
+      await settle();
+      expect(modalCreate.mock.calls.map(([options]) => options.componentProps.data.id)).toEqual([
+        'a',
+        'b',
+      ]);
+      expect(notifications.notices).toHaveLength(1);
     });
   });
 

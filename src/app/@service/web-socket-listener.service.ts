@@ -54,6 +54,11 @@ export class WebSocketListenerService {
   private isOpen = false;
   private failedAttempts = 0;
   private stableTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The pushed orders waiting for their pop-ups, one after another: an overlay stacks by its
+   * creation, so a later order's pop-up must not be created before an earlier one's.
+   */
+  private arrivals: Promise<void> = Promise.resolve();
 
   /** The connection's id on the server, sent back in every position message. */
   connectId = '';
@@ -146,7 +151,14 @@ export class WebSocketListenerService {
     );
   }
 
-  async showNewOrder(data: SocketMessageModel): Promise<void> {
+  /** Judges a pushed order and opens its pop-up after those of the orders pushed before it. */
+  showNewOrder(data: SocketMessageModel): Promise<void> {
+    const shown = this.arrivals.then(() => this.openArrivedOrder(data));
+    this.arrivals = shown.catch(() => undefined);
+    return shown;
+  }
+
+  private async openArrivedOrder(data: SocketMessageModel): Promise<void> {
     if (!isSignedInRider(this.account.userData)) return;
     // The stored settings decide, also over edits not yet saved.
     await this.settings.getFromStorage().catch(() => undefined);

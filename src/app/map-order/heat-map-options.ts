@@ -1,15 +1,22 @@
+import { Observable, map } from 'rxjs';
 import type { HeatMapRow } from '../@service/order-api.service';
+import type { BdPoint } from '../@service/platform/bd-map.service';
 import type { HeatMapChartOptions, HeatPoint } from '../@service/platform/heat-map-chart';
 
 /** Weight 0 to 5, evenly spaced. */
 const COLOURS = ['blue', 'blue', 'green', 'yellow', 'red'];
 
-/** The reply's rows for the map: each row's point through `toMap` (`bd2gcj`), its weight kept. */
+/**
+ * The reply's rows for the map: their GCJ-02 points go through `toBd09` in one call (the map
+ * draws in BD-09), each weight kept.
+ */
 export function prepareHeatRows(
   rows: readonly HeatMapRow[],
-  toMap: (lng: number, lat: number) => [number, number],
-): HeatPoint[] {
-  return rows.map(([lng, lat, weight]) => [...toMap(lng, lat), weight]);
+  toBd09: (points: BdPoint[]) => Observable<BdPoint[]>,
+): Observable<HeatPoint[]> {
+  return toBd09(rows.map(([lng, lat]) => ({ lng, lat }))).pipe(
+    map((points) => points.map(({ lng, lat }, index): HeatPoint => [lng, lat, rows[index][2]])),
+  );
 }
 
 /** The heat map's settings, centred on the rider's BD-09 point. */

@@ -1,17 +1,18 @@
-import { Subject, throwError } from 'rxjs';
+import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { riderRecord, setUpScreen } from '../../testing/screen-test-kit';
 import { LocationTaskService } from '../@service/location-task.service';
 import { HeatMapRow } from '../@service/order-api.service';
 import { BdPoint } from '../@service/platform/bd-map.service';
-import { HeatMapChartFactory } from '../@service/platform/heat-map-chart';
+import { HeatMapChartFactory, HeatPoint } from '../@service/platform/heat-map-chart';
 import { RecordingHeatMapChartFactory } from '../@service/platform/recording-heat-map-chart';
 import { gcj2bd } from '../@service/platform/scripted-bd-map.service';
 import { createHeatMapOptions, prepareHeatRows } from './heat-map-options';
 import { MapOrderComponent } from './map-order.component';
 
 const HEAT_MAP = `${environment.apiHost}.Order-getHeatMapData`;
-const bd2gcj = (lng: number, lat: number) => LocationTaskService.prototype.bd2gcj(lng, lat);
+/** The map service's GCJ-02 to BD-09 conversion of many points, as tests convert. */
+const toBd09 = (points: BdPoint[]) => of(points.map(({ lng, lat }) => gcj2bd(lng, lat)));
 
 /** The location task as far as the heat map reads it; conversions answer when the test says. */
 function fakeLocation(longitude: number, latitude: number) {
@@ -21,7 +22,7 @@ function fakeLocation(longitude: number, latitude: number) {
     location: {
       currentPosition: { longitude, latitude, addr: '' },
       ampToBd2: vi.fn(() => conversions),
-      bd2gcj,
+      ampToBd2Points: vi.fn(toBd09),
     },
   };
 }
@@ -64,16 +65,23 @@ describe('the heat map settings', () => {
     });
   });
 
-  it('bring each row through bd2gcj and keep its weight', () => {
+  it('bring the rows in one conversion into BD-09 and keep their weights', async () => {
     const rows: HeatMapRow[] = [
       [106.9375, 27.7101, 0],
       [106.9415, 27.7141, 5],
     ];
-    expect(prepareHeatRows(rows, bd2gcj)).toEqual([
-      [...bd2gcj(106.9375, 27.7101), 0],
-      [...bd2gcj(106.9415, 27.7141), 5],
+    const convert = vi.fn(toBd09);
+    const first = gcj2bd(106.9375, 27.7101);
+    const second = gcj2bd(106.9415, 27.7141);
+    expect(await firstValueFrom(prepareHeatRows(rows, convert))).toEqual([
+      [first.lng, first.lat, 0],
+      [second.lng, second.lat, 5],
     ]);
-    expect(prepareHeatRows([], bd2gcj)).toEqual([]);
+    expect(convert).toHaveBeenCalledExactlyOnceWith([
+      { lng: 106.9375, lat: 27.7101 },
+      { lng: 106.9415, lat: 27.7141 },
+    ]);
+    expect(await firstValueFrom(prepareHeatRows([], toBd09))).toEqual([]);
   });
 });
 
@@ -101,9 +109,30 @@ describe('MapOrderComponent', () => {
     request.flush({ success: true, message: '', rows });
     await settle();
     expect(chart().loading).toBe(false);
-    expect(chart().options).toStrictEqual(
-      createHeatMapOptions([centre.lng, centre.lat], prepareHeatRows(rows, bd2gcj)),
-    );
+    const drawn = rows.map(([lng, lat, weight]): HeatPoint => {
+      const point = gcj2bd(lng, lat);
+      return [point.lng, point.lat, weight];
+    });
+    expect(chart().options).toStrictEqual(createHeatMapOptions([centre.lng, centre.lat], drawn));
+  });
+
+  it("draws a row at the rider's own position at the map's centre", async () => {
+    const { convert, chart, http, settle } = await openMap(106.93, 27.7);
+    await convert(gcj2bd(106.93, 27.7));
+    http.expectOne(HEAT_MAP).flush({ success: true, message: '', rows: [[106.93, 27.7, 5]] });
+    await settle();
+    const { center } = chart().options!.bmap;
+    expect(chart().options?.series[0].data).toEqual([[...center, 5]]);
+  });
+
+  it('shows "地图加载失败" when the rows cannot be converted, and draws no map', async () => {
+    const { convert, chart, http, settle, alerts, location } = await openMap();
+    location.ampToBd2Points.mockReturnValue(throwError(() => new Error('坐标转换失败:1')));
+    await convert(gcj2bd(106.93, 27.7));
+    http.expectOne(HEAT_MAP).flush({ success: true, message: '', rows: [[106.93, 27.7, 5]] });
+    await settle();
+    expect(alerts.toasts).toEqual([{ message: '地图加载失败', position: 'top', color: 'danger' }]);
+    expect(chart()).toEqual({ loading: false, disposed: false });
   });
 
   it('before the first fix asks for [0, 0] and centres on its BD-09 form; no rows, no heat', async () => {

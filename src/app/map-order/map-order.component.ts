@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { map, switchMap } from 'rxjs';
+import { map, of, switchMap } from 'rxjs';
 import { LocationTaskService } from '../@service/location-task.service';
 import { LngLat, OrderApiService } from '../@service/order-api.service';
 import { HeatMapChartFactory } from '../@service/platform/heat-map-chart';
@@ -36,25 +36,30 @@ export class MapOrderComponent implements AfterViewInit {
       .ampToBd2(longitude, latitude)
       .pipe(
         switchMap((centre) =>
-          this.orderApi.getHeatMapData(position).pipe(map((reply) => ({ centre, reply }))),
+          this.orderApi.getHeatMapData(position).pipe(
+            switchMap((reply) => {
+              if (!reply.success) return of({ centre, failure: reply.message ?? '' });
+              return prepareHeatRows(reply.rows ?? [], (points) =>
+                this.location.ampToBd2Points(points),
+              ).pipe(map((rows) => ({ centre, rows })));
+            }),
+          ),
         ),
         // A reply after the rider has left draws nothing.
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: ({ centre, reply }) => {
+        next: (outcome) => {
           chart.hideLoading();
-          if (!reply.success) {
-            void this.alerts.showToast(reply.message ?? '', 'top');
+          if ('failure' in outcome) {
+            void this.alerts.showToast(outcome.failure, 'top');
             return;
           }
-          const rows = prepareHeatRows(reply.rows ?? [], (lng, lat) =>
-            this.location.bd2gcj(lng, lat),
-          );
+          const { centre, rows } = outcome;
           this.chatOptions = createHeatMapOptions([centre.lng, centre.lat], rows);
           chart.setOption(this.chatOptions);
         },
-        // The map service could not convert the position: nothing is sent.
+        // The map service could not convert the position or the rows.
         error: () => {
           chart.hideLoading();
           void this.alerts.showToast('地图加载失败', 'top');

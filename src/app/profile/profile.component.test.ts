@@ -303,6 +303,29 @@ describe('ProfileComponent', () => {
       expect(profileDetails()).toEqual([]);
     });
 
+    it('a new visit updates the menus and panels in place: the rebuilt model keeps their rows', async () => {
+      const { screen, answerAll, element, menuDescs, figures } = await setUp();
+      await answerAll({ success: true, data: freshRider() });
+      const rows = () =>
+        Array.from(
+          element.querySelectorAll(
+            'oru-weui-cells-menu, oru-weui-cells-menu .weui-cell, .weui-grid',
+          ),
+        );
+      const before = rows();
+
+      screen.ionViewWillLeave();
+      screen.ionViewWillEnter();
+      await answerAll(
+        { success: true, data: freshRider({ cars: [{ id: 'car-1' } as never] }) },
+        [0, 3, 2, 0, 1, 0],
+      );
+      expect(menuDescs()).toMatchObject({ 车辆信息: '1' });
+      expect(figures().map(({ value }) => value)).toEqual(['3', '2', '1']);
+      expect(rows()).toHaveLength(before.length);
+      rows().forEach((row, at) => expect(row).toBe(before[at]));
+    });
+
     it('starts a new run with each delivery of the route data, dropping the replies of the one before', async () => {
       const { profileDetail, routeData, account, settle, http } = await setUp();
       const first = profileDetail();

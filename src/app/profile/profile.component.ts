@@ -19,7 +19,7 @@ import {
   ProfilePageModelService,
 } from '../@service/profile-page-model.service';
 import { StatisticApiService } from '../@service/statistic-api.service';
-import { replyUnderLoading } from './reply-under-loading';
+import { replyUnderLoading } from './shared/reply-under-loading';
 
 /** Where the three figures of this week's panel stand in the achievement reply. */
 const COMPLETED_AT = 1;
@@ -95,8 +95,9 @@ export class ProfileComponent {
     const rider = this.account.userData;
     if (!isSignedInRider(rider)) return EMPTY;
     const riderId = String(rider.id);
+    const basedOn = this.account.version();
     return this.account.getProfileDetail(riderId).pipe(
-      concatMap((reply) => this.keepRefreshedRecord(riderId, reply)),
+      concatMap((reply) => this.keepRefreshedRecord(riderId, basedOn, reply)),
       concatMap(() => this.showPageModel()),
       concatMap((model) =>
         this.statistic
@@ -107,18 +108,20 @@ export class ProfileComponent {
   }
 
   /**
-   * Replaces the held record with the server's when the reply is the same rider's record; any
-   * other reply is a failed refresh and keeps the held one, silently. A failed device write is
-   * logged: the page goes on from the record in memory.
+   * Replaces the held record with the server's when the reply is the same rider's record and the
+   * held one is still the one the refresh started from; any other reply is a failed refresh and
+   * keeps the held one, silently. A failed device write is logged: the page goes on from the
+   * record in memory.
    */
   private async keepRefreshedRecord(
     riderId: string,
+    basedOn: number,
     reply: ApiResultModel<UserDataModel>,
   ): Promise<void> {
     const fresh = reply.data;
     if (!reply.success || !isSignedInRider(fresh) || String(fresh.id) !== riderId) return;
     try {
-      await this.account.replaceUserData(fresh);
+      await this.account.replaceUserData(fresh, { basedOn });
     } catch (error) {
       console.log('保存账户信息失败:', error);
     }
@@ -147,8 +150,8 @@ export class ProfileComponent {
     try {
       const reply = await replyUnderLoading(
         this.alerts,
-        this.destroyRef,
         this.activeEvent.getSimpleArticle(SimpleArticleTypeModel.奖惩规则),
+        this.destroyRef,
       );
       if (!reply || this.destroyRef.destroyed) return;
       if (!reply.success) {

@@ -66,21 +66,21 @@ export class WalletComponent {
     const rider = this.account.userData;
     if (!isSignedInRider(rider)) return;
     const ticket = ++this.refreshes;
-    const riderId = String(rider.id);
-    const reply = await firstValueFrom(this.account.getProfileDetail(riderId));
+    const basedOn = this.account.version();
+    const reply = await firstValueFrom(this.account.getProfileDetail(String(rider.id)));
     // Only the latest refresh writes, and only into the record that asked.
-    const current = this.account.userData;
-    if (ticket !== this.refreshes || !reply.success || !current || String(current.id) !== riderId) {
-      return;
-    }
+    if (ticket !== this.refreshes || !reply.success) return;
     const fresh = reply.data;
     try {
-      await this.account.replaceUserData({
-        ...current,
-        ...finiteFigure('deposit', fresh),
-        ...finiteFigure('income', fresh),
-        ...finiteFigure('insurance', fresh),
-      });
+      await this.account.replaceUserData(
+        {
+          ...rider,
+          ...finiteFigure('deposit', fresh),
+          ...finiteFigure('income', fresh),
+          ...finiteFigure('insurance', fresh),
+        },
+        { basedOn },
+      );
     } catch {
       // Not stored: the new figures are held in memory all the same.
     }

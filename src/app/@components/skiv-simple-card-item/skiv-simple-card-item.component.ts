@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { SimpleCardItemModel } from './simple-card-item.model';
 
 /** The card of one record, with an optional footer button. */
@@ -9,9 +9,9 @@ import { SimpleCardItemModel } from './simple-card-item.model';
   standalone: false,
 })
 export class SkivSimpleCardItemComponent<T extends SimpleCardItemModel = SimpleCardItemModel> {
-  @Input({ required: true }) item!: T;
-  @Input() showFooterButton = false;
-  @Input() footerBtnText = '';
+  readonly item = input.required<T>();
+  readonly showFooterButton = input(false);
+  readonly footerBtnText = input('');
   /** Carries the card's own record, with whatever keys the host added. */
-  @Output() readonly footerBtnClick = new EventEmitter<T>();
+  readonly footerBtnClick = output<T>();
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { ArticleModel } from '../../@model/article.model';
 
 /** The full view of one article, message or event. */
@@ -9,5 +9,5 @@ import { ArticleModel } from '../../@model/article.model';
   standalone: false,
 })
 export class WeuiArticleDetailComponent {
-  @Input() data: ArticleModel | undefined;
+  readonly data = input<ArticleModel>();
 }

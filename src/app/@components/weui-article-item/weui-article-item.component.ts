@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { ArticleModel } from '../../@model/article.model';
 
 /** One article in a list, small or large; a tap anywhere emits it, the host navigates. */
@@ -9,7 +9,7 @@ import { ArticleModel } from '../../@model/article.model';
   standalone: false,
 })
 export class WeuiArticleItemComponent {
-  @Input({ required: true }) data!: ArticleModel;
-  @Input() large = false;
-  @Output() readonly itemClick = new EventEmitter<ArticleModel>();
+  readonly data = input.required<ArticleModel>();
+  readonly large = input(false);
+  readonly itemClick = output<ArticleModel>();
 }

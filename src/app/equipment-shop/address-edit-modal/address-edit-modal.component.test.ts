@@ -126,7 +126,7 @@ describe('AddressEditModalComponent', () => {
     expect(editor.save().disabled).toBe(true);
     request.flush({ success: true, message: '保存成功' });
     await editor.settle();
-    expect(editor.dismiss).toHaveBeenCalledWith(true);
+    expect(editor.dismiss).toHaveBeenCalledWith(true, 'saved');
   });
 
   it('an existing address shows its region and sends its three names again unchanged', async () => {

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { YduiCitySelectorComponent } from '@kesp/common-components/ydui-city-selector/ydui-city-selector.component';
@@ -11,7 +10,7 @@ import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { ShopAddressModel } from '../../@model/shop-address.model';
 import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
-import { showSaveOutcome } from '../../profile/editor-save-outcome';
+import { refuseDismissWhileSaving, showSaveOutcome } from '../../@components/editor-save-outcome';
 
 /** The region names last chosen in one editor. */
 interface RegionChoice {
@@ -69,6 +68,7 @@ export class AddressEditModalComponent implements OnInit {
   private choosingRegion = false;
 
   ngOnInit(): void {
+    refuseDismissWhileSaving(this.modal, this.processing);
     const { id, userId, name, phone, province, city, district, address, isDefault } = this.data;
     this.form.setValue({
       id: String(id),
@@ -106,7 +106,6 @@ export class AddressEditModalComponent implements OnInit {
     this.processing.set(true);
     this.shopApi
       .saveAddress(this.form.getRawValue())
-      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => void showSaveOutcome(reply, this.modal, this.processing, this.alerts));
   }
 

@@ -106,17 +106,14 @@ export class AddressListModalComponent implements OnInit {
     await alert.present();
   }
 
-  /** Deletes under a loading overlay, closed before the reply is handled. */
+  /** Deletes under a loading overlay, closed before the reply is handled; the list reloads. */
   async deleteConfirm(id: string): Promise<void> {
     const loading = await this.alerts.createLoading();
     await loading.present();
-    const reply = await firstValueFrom(
-      this.shopApi.deleteAddress(String(id)).pipe(takeUntilDestroyed(this.destroyRef)),
-      { defaultValue: undefined },
-    );
+    const reply = await firstValueFrom(this.shopApi.deleteAddress(String(id)));
     await loading.dismiss();
-    if (!reply || this.destroyRef.destroyed) return;
-    if (reply.success) this.getList();
-    else await this.alerts.showToast(reply.message ?? '', 'top');
+    // The delete ran to its end; a failure is said wherever the rider is now.
+    if (!reply.success) await this.alerts.showToast(reply.message ?? '', 'top');
+    else if (!this.destroyRef.destroyed) this.getList();
   }
 }

@@ -289,7 +289,7 @@ describe('OrderConfirmComponent', () => {
     { failure: { success: false, message: '请选择收货地址' }, toast: '请选择收货地址' },
     { failure: { success: true, data: 'free' }, toast: '运费计算错误' },
   ])(
-    'a failed freight after an address change ($toast) keeps the new address and the earlier figures',
+    'a failed freight after an address change ($toast) shows "--", the goods alone as total',
     async ({ failure, toast }) => {
       const screen = await openedAtHome(handedOver({ sellPrice: 100, orderCount: 1 }), 5);
       await screen.choose(STATION);
@@ -297,9 +297,9 @@ describe('OrderConfirmComponent', () => {
       expect(screen.alerts.toasts.map((shown) => shown.message)).toEqual([toast]);
       expect(screen.shown()).toMatchObject({
         receiver: `王芳${NBSP}13985012345`,
-        freight: '¥5',
-        submit: `提交订单${NBSP}¥105`,
-        // Never an order with another address's freight.
+        // Never the earlier address's freight.
+        freight: '--',
+        submit: `提交订单${NBSP}¥100`,
         disabled: true,
       });
       await screen.order();
@@ -311,6 +311,35 @@ describe('OrderConfirmComponent', () => {
       expect(screen.shown()).toMatchObject({ freight: '¥0', disabled: false });
     },
   );
+
+  it('a failed first freight: "--", a tap on its row asks again, then the order goes', async () => {
+    const screen = await setUp(handedOver({ sellPrice: 19.9, orderCount: 1 }));
+    await screen.answer(ADDRESSES_URL, { success: true, rows: [HOME] });
+    await screen.answer(FREIGHT_URL, http500);
+    expect(screen.shown()).toMatchObject({
+      freight: '--',
+      submit: `提交订单${NBSP}¥19.9`,
+      disabled: true,
+    });
+    expect(screen.texts('.order-confirm__freight ion-note')).toEqual(['点击重新计算']);
+
+    await screen.click('.order-confirm__freight');
+    expect(screen.shown()).toMatchObject({ freight: 'spinner', disabled: true });
+    const again = await screen.answer(FREIGHT_URL, { success: true, data: 5 });
+    expect(again.request.body.address).toBe('addr-1');
+    expect(screen.shown()).toMatchObject({
+      freight: '¥5',
+      submit: `提交订单${NBSP}¥24.9`,
+      disabled: false,
+    });
+    expect(screen.texts('.order-confirm__freight ion-note')).toEqual([]);
+
+    // A known freight is not asked again.
+    await screen.click('.order-confirm__freight');
+    expect(screen.pending(FREIGHT_URL)).toEqual([]);
+    await screen.order();
+    expect(confirmRequests(screen)[0].request.body).toMatchObject({ freight: 5, total: 24.9 });
+  });
 
   it('a variant whose name is empty counts as none', async () => {
     const screen = await openedAtHome(
@@ -363,6 +392,31 @@ describe('OrderConfirmComponent', () => {
     ]);
     // Still disabled while the payment screen comes in.
     expect(screen.shown().disabled).toBe(true);
+  });
+
+  it.each([
+    {
+      outcome: 'a placed order opens its payment screen',
+      reply: { success: true, data: { id: 'so-8', orderCode: 'SC2026100', total: 44.8 } },
+      roots: ['/equipment-shop/pay-order'],
+      alerts: [],
+    },
+    {
+      outcome: 'a refusal is still said',
+      reply: { success: false, message: '库存不足' },
+      roots: [],
+      alerts: ['库存不足'],
+    },
+  ])('an order whose screen goes while it is out completes: $outcome', async (expected) => {
+    const screen = await openedAtHome(handedOver());
+    await screen.order();
+    const [request] = confirmRequests(screen);
+    screen.fixture.destroy();
+    expect(request.cancelled).toBe(false);
+    request.flush(expected.reply);
+    await screen.settle();
+    expect(screen.navCtrl.calls.map((call) => call.url)).toEqual(expected.roots);
+    expect(screen.alerts.alerts.map((alert) => alert.message)).toEqual(expected.alerts);
   });
 
   it.each([

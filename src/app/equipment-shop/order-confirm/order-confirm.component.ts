@@ -47,10 +47,21 @@ export class OrderConfirmComponent {
   /** The address shown; undefined until the default address has been looked up. */
   protected readonly address = signal<ShopAddressModel | undefined>(undefined);
   protected readonly addressId = computed(() => String(this.address()?.id ?? '-1'));
-  /** Yuan; 0 until a freight reply arrives. */
-  protected readonly freight = signal(0);
-  /** The address that `freight` was computed for. */
-  private readonly freightAddressId = signal<string | undefined>(undefined);
+  /** The last freight the server gave, in yuan, with the address it was asked for. */
+  private readonly lastFreight = signal<{ addressId: string; yuan: number } | undefined>(undefined);
+  /**
+   * The freight of the address shown, in yuan: 0 while there is no address, undefined while the
+   * shown address has none yet (asked for, failed, or another address's).
+   */
+  protected readonly freight = computed(() => {
+    if (this.addressId() === '-1') return 0;
+    const last = this.lastFreight();
+    return last?.addressId === this.addressId() ? last.yuan : undefined;
+  });
+  /** No freight for the shown address and none being asked for: a tap on the row asks again. */
+  protected readonly freightUnknown = computed(
+    () => !this.freightProcessing() && this.freight() === undefined,
+  );
   protected readonly freightProcessing = signal(true);
   protected readonly processing = signal(false);
   protected readonly remark = new FormControl('', {
@@ -59,8 +70,8 @@ export class OrderConfirmComponent {
   });
 
   protected readonly goodsTotal = this.getGoodsTotal();
-  /** Freight plus goods, in whole fen. */
-  protected readonly total = computed(() => shopOrderTotal(this.freight(), this.details));
+  /** Freight plus goods, in whole fen; the goods alone while the freight is unknown. */
+  protected readonly total = computed(() => shopOrderTotal(this.freight() ?? 0, this.details));
   /** The goods rows: the one product. */
   protected readonly goods: OrderGoodsModel[] = this.details.map((line) => ({
     cover: this.product?.cover ?? '',
@@ -70,14 +81,11 @@ export class OrderConfirmComponent {
     orderCount: line.count,
   }));
   /**
-   * Nothing is sent while a freight is asked for, nor with a freight of another address than the
-   * one shown. Without an address the tap says so.
+   * Nothing is sent while a freight is asked for, nor without the freight of the address shown.
+   * Without an address the tap says so.
    */
   protected readonly submitDisabled = computed(
-    () =>
-      this.processing() ||
-      this.freightProcessing() ||
-      (this.addressId() !== '-1' && this.freightAddressId() !== this.addressId()),
+    () => this.processing() || this.freightProcessing() || this.freight() === undefined,
   );
 
   private readonly freightRequests = new Subject<string>();
@@ -108,8 +116,7 @@ export class OrderConfirmComponent {
           void this.alerts.showToast(reply.message || '运费计算错误', 'top');
           return;
         }
-        this.freight.set(freight);
-        this.freightAddressId.set(addressId);
+        this.lastFreight.set({ addressId, yuan: freight });
       });
     this.lookUpDefaultAddress();
   }
@@ -152,20 +159,18 @@ export class OrderConfirmComponent {
       await this.alerts.showToast('商品规格未选择', 'top');
       return;
     }
-    if (this.submitDisabled()) return;
+    const freight = this.freight();
+    if (this.submitDisabled() || freight === undefined) return;
     this.processing.set(true);
     const body = createShopOrderConfirm({
       addressId: this.addressId(),
       userId: this.userId,
       remark: this.remark.value,
       details: this.details,
-      freight: this.freight(),
+      freight,
     });
-    const reply = await firstValueFrom(
-      this.shop.confirmOrder(body).pipe(takeUntilDestroyed(this.destroyRef)),
-      { defaultValue: undefined },
-    );
-    if (!reply) return;
+    // The order is placed on the server: its payment screen opens even when this one has gone.
+    const reply = await firstValueFrom(this.shop.confirmOrder(body));
     if (reply.success && reply.data) {
       this.shop.orderPayInfo = reply.data;
       // The confirmation and the goods pages leave the stack: nothing leads back to this order.

@@ -210,10 +210,13 @@ describe('opening a message', () => {
     expect(marks).toEqual([]);
   });
 
-  it('the detail reached without a tapped message (a reload) shows nothing and sends nothing', async () => {
+  it('the detail reached without a tapped message (a reload) goes to the list and sends nothing', async () => {
     const kit = await openMessages();
     const { marks, shown } = await openDetail(kit);
     expect(marks).toEqual([]);
     expect(shown.querySelector('article')).toBeNull();
+    expect(kit.navCtrl.calls).toEqual([
+      { kind: 'root', url: '/home/message', options: { replaceUrl: true } },
+    ]);
   });
 });

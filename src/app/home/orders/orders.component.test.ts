@@ -92,15 +92,35 @@ describe('opening the order pool', () => {
     ]);
   });
 
-  it('the cards ask their legs once the one-shot position is in; a refused one leaves "计算中..."', async () => {
-    vi.spyOn(LocationTaskService.prototype, 'getPositionOnce').mockReturnValue(
-      throwError(() => undefined),
-    );
-    const { requests, answer, texts, platform } = await openPool();
-    await answer(requests('Order-getListByType')[0], { success: true, rows: [riderOrder()] });
-    expect(texts('.order-card__distance')).toEqual(['计算中...', '计算中...']);
-    expect(platform.map.searches).toEqual([]);
-  });
+  it.each([
+    { fix: undefined, starts: [], legs: ['--', '--'], eta: '预计 -- 送达' },
+    {
+      fix: { longitude: 120.13, latitude: 30.27 },
+      starts: [
+        [120.13, 30.27],
+        [120.13, 30.27],
+      ],
+      legs: ['1.5公里', '4.8公里'],
+      eta: '预计 4分钟 送达',
+    },
+  ])(
+    'a refused one-shot position, the location task holding $fix: legs from $starts, shown $legs',
+    async ({ fix, starts, legs, eta }) => {
+      vi.spyOn(LocationTaskService.prototype, 'getPositionOnce').mockImplementation(function (
+        this: LocationTaskService,
+      ) {
+        // A fix came in before the one-shot fix was refused.
+        if (fix) Object.assign(this.currentPosition, fix);
+        return throwError(() => undefined);
+      });
+      const asked = vi.spyOn(LocationTaskService.prototype, 'getShortDistance');
+      const { requests, answer, texts } = await openPool();
+      await answer(requests('Order-getListByType')[0], { success: true, rows: [riderOrder()] });
+      expect(asked.mock.calls.map(([, lon, lat]) => [lon, lat])).toEqual(starts);
+      expect(texts('.order-card__distance')).toEqual(legs);
+      expect(texts('.order-card__eta')).toEqual([eta]);
+    },
+  );
 });
 
 describe('the banner', () => {

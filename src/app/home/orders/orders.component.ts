@@ -45,8 +45,8 @@ export class OrdersComponent {
   private readonly navCtrl = inject(NavController);
 
   protected readonly userData: UserDataModel = inject(ActivatedRoute).snapshot.data['user'];
-  /** The one-shot fix, handed to the cards once it arrives. */
-  protected readonly position = signal<CardPositionModel | undefined>(undefined);
+  /** The one-shot fix, handed to the cards once it arrives; null when there is none. */
+  protected readonly position = signal<CardPositionModel | null | undefined>(undefined);
   protected readonly sliders = signal<readonly string[]>([]);
 
   protected readonly taskCount = signal(0);
@@ -62,8 +62,11 @@ export class OrdersComponent {
     void this.settings.getFromStorage();
     this.locationTask.getPositionOnce().subscribe({
       next: ({ longitude, latitude }) => this.position.set({ longitude, latitude }),
-      // A refused fix leaves the cards computing.
-      error: () => undefined,
+      // Refused: the location task's last fix when it has one (0, 0 is none), else no estimates.
+      error: () => {
+        const { longitude, latitude } = this.locationTask.currentPosition;
+        this.position.set(longitude || latitude ? { longitude, latitude } : null);
+      },
     });
     const userId = String(this.userData.id);
     this.statistic

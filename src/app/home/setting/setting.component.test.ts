@@ -192,17 +192,22 @@ describe('saving', () => {
     return { ...kit, press, pass, marked, button };
   }
 
-  it('shows the mark for 1500 ms, then writes the current settings and says "保存成功"', async () => {
+  it('stores the values of the press at once, keeps the mark 1500 ms, then says "保存成功"', async () => {
     const { press, pass, marked, store, alerts, settings, button } = await openWithFakeClock();
     expect(button().textContent!.trim()).toBe('保\u00a0存');
-    press();
     settings.edit({ distanceType: 1 });
+    press();
+    await pass(0);
+    const pressed = { ...createDefaultSettings(), distanceType: 1 };
+    expect(store.values.get('setting')).toEqual(pressed);
+    // An edit after the press is not part of this save.
+    settings.edit({ workMode: 1 });
     expect(marked()).toBe(true);
     await pass(1499);
-    expect(store.set).not.toHaveBeenCalled();
     expect(alerts.toasts).toEqual([]);
     await pass(1);
-    expect(store.values.get('setting')).toEqual({ ...createDefaultSettings(), distanceType: 1 });
+    expect(store.set).toHaveBeenCalledTimes(1);
+    expect(store.values.get('setting')).toEqual(pressed);
     expect(alerts.toasts).toEqual([{ message: '保存成功', position: 'top', color: 'success' }]);
     expect(marked()).toBe(false);
   });
@@ -222,20 +227,67 @@ describe('saving', () => {
     expect(marked()).toBe(false);
   });
 
-  it('two presses give two writes, each with the values of its own moment, and two toasts', async () => {
+  it('two presses give two writes, each with the values of its own press, and two toasts', async () => {
     const { press, pass, store, alerts, settings, marked } = await openWithFakeClock();
     const written: unknown[] = [];
     store.set.mockImplementation(async (_key, value) => void written.push(value));
     press();
     await pass(700);
+    settings.edit({ workMode: 1 });
     press();
     await pass(800);
-    settings.edit({ workMode: 1 });
     expect(marked()).toBe(true);
     await pass(700);
     expect(written).toEqual([createDefaultSettings(), { ...createDefaultSettings(), workMode: 1 }]);
     expect(alerts.toasts.map((t) => t.message)).toEqual(['保存成功', '保存成功']);
     expect(marked()).toBe(false);
+  });
+
+  // The listener reloads the stored settings before it handles a pushed order.
+  it.each([
+    { read: 'asked before the press, released after it', before: true },
+    { read: 'asked and released between the press and the toast', before: false },
+  ])('a load from the store $read keeps the pressed values', async ({ before }) => {
+    const { press, pass, store, alerts, settings } = await openWithFakeClock();
+    const stale = createDefaultSettings();
+    let release!: () => void;
+    store.get.mockImplementationOnce(
+      () =>
+        new Promise((done) => (release = () => done(before ? stale : store.values.get('setting')))),
+    );
+    settings.edit({ distanceType: 1 });
+    const pressed = settings.settingData;
+    let load: Promise<void>;
+    if (before) {
+      load = settings.getFromStorage();
+      press();
+    } else {
+      press();
+      await pass(700);
+      load = settings.getFromStorage();
+    }
+    release();
+    await load;
+    await pass(1500);
+    expect(settings.settingData).toEqual(pressed);
+    expect(store.values.get('setting')).toEqual(pressed);
+    expect(alerts.toasts.map((t) => t.message)).toEqual(['保存成功']);
+  });
+
+  it('the vehicle preset of the opening is stored by a press, whatever load lands after it', async () => {
+    const kit = await openSettings({
+      cars: [savedVehicle({ type: 1, status: 1 })],
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    expect(kit.settings.settingData.transportation).toBe(1);
+    kit.element.querySelector<HTMLElement>('.setting__save ion-button')!.click();
+    await kit.settings.getFromStorage();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(kit.store.values.get('setting')).toEqual({
+      ...createDefaultSettings(),
+      transportation: 1,
+    });
+    expect(kit.settings.settingData.transportation).toBe(1);
   });
 
   it('a failing write says "保存失败" at the top in the danger colour, and the mark ends', async () => {
@@ -247,12 +299,13 @@ describe('saving', () => {
     expect(marked()).toBe(false);
   });
 
-  it('a pressed save still completes after the screen is left', async () => {
-    const { press, pass, store, fixture } = await openWithFakeClock();
+  it('a pressed save still completes and says so after the screen is left', async () => {
+    const { press, pass, store, fixture, alerts } = await openWithFakeClock();
     press();
     fixture.destroy();
     await pass(1500);
     expect(store.set).toHaveBeenCalledTimes(1);
+    expect(alerts.toasts.map((t) => t.message)).toEqual(['保存成功']);
   });
 });
 

@@ -11,7 +11,7 @@ import { VerifyStatusTypeModel } from '../../@model/verify-status-type.model';
 import { SettingApiService } from '../../@service/setting-api.service';
 import { SettingWorkModelPopoverComponent } from '../@components/setting-work-model-popover/setting-work-model-popover.component';
 
-/** A save writes the settings this long after the press. */
+/** A save's outcome shows this long after the press at the soonest. */
 export const SAVE_DELAY_MS = 1500;
 /** The debug taps count while no gap between two taps on the content reaches this. */
 export const DEBUG_TAP_GAP_MS = 2000;
@@ -93,12 +93,13 @@ export class SettingComponent {
   }
 
   /**
-   * Each press stores the settings as they are when its delay ends. The save outlives the
-   * screen: the rider pressed it, and dropping it would lose the settings.
+   * Each press stores the settings as they are at the press, at once: a load from the store that
+   * lands meanwhile (the listener's, before a pushed order) cannot undo them. The outcome shows
+   * no sooner than the delay after the press. The save outlives the screen: the rider pressed it.
    */
   protected save(): void {
     this.pendingSaves.update((count) => count + 1);
-    setTimeout(() => void this.store(), SAVE_DELAY_MS);
+    void this.store(this.settingsApi.settingData);
   }
 
   /** Every tap on the content keeps the count alive; only taps on the bare background count. */
@@ -125,13 +126,15 @@ export class SettingComponent {
   }
 
   /** The outcome shows once the write has completed; the mark stays until it is on screen. */
-  private async store(): Promise<void> {
+  private async store(pressed: SettingDataModel): Promise<void> {
+    const delay = new Promise((resolve) => setTimeout(resolve, SAVE_DELAY_MS));
     let saved = true;
     try {
-      await this.settingsApi.saveToStorage(this.settingsApi.settingData);
+      await this.settingsApi.saveToStorage(pressed);
     } catch {
       saved = false;
     }
+    await delay;
     try {
       if (saved) await this.alerts.showToast('保存成功', 'top', 'success');
       else await this.alerts.showToast('保存失败', 'top', 'danger');

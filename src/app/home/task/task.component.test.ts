@@ -139,6 +139,7 @@ describe('the order-detail screen', () => {
     const kit = await setUpScreen(OrderDetailComponent, { imports: [HomePageModule] });
     TestBed.inject(OrderApiService).selectedOrder = selected ? riderOrder() : undefined;
     kit.fixture.destroy();
+    kit.navCtrl.calls.length = 0;
     const fixture = TestBed.createComponent(OrderDetailComponent);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -146,14 +147,18 @@ describe('the order-detail screen', () => {
   }
 
   it('shows "订单详情" over the order a list handed over', async () => {
-    const { element } = await openDetail(true);
+    const { element, navCtrl } = await openDetail(true);
     expect(element.querySelector('ion-title')?.textContent).toBe('订单详情');
     expect(element.querySelector('skiv-order-detail')).not.toBeNull();
+    expect(navCtrl.calls).toEqual([]);
   });
 
-  it('opened without an order (a page reload) shows no detail and sends nothing', async () => {
-    const { element, http } = await openDetail(false);
+  it('opened without an order (a page reload) goes to the order pool and sends nothing', async () => {
+    const { element, http, navCtrl } = await openDetail(false);
     expect(element.querySelector('skiv-order-detail')).toBeNull();
+    expect(navCtrl.calls).toEqual([
+      { kind: 'root', url: '/home/orders', options: { replaceUrl: true } },
+    ]);
     http.verify();
   });
 });

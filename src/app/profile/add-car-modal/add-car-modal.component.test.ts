@@ -270,7 +270,7 @@ describe('AddCarModalComponent', () => {
       expect(saves()).toEqual([]);
       request.flush({ success: true, message: '保存成功' });
       await settle();
-      expect(dismiss).toHaveBeenCalledExactlyOnceWith(true);
+      expect(dismiss).toHaveBeenCalledExactlyOnceWith(true, 'saved');
     });
 
     it('a failure shows "保存失败" with the message and keeps the input', async () => {

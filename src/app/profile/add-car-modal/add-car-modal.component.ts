@@ -7,7 +7,7 @@ import { CarModel } from '../../@model/car.model';
 import { SettingFilterModel } from '../../@model/setting-filter.model';
 import { VerifyStatusTypeModel } from '../../@model/verify-status-type.model';
 import { AccountApiService } from '../../@service/account-api.service';
-import { showSaveOutcome } from '../editor-save-outcome';
+import { refuseDismissWhileSaving, showSaveOutcome } from '../../@components/editor-save-outcome';
 import { createCarForm } from '../../@service/account-forms';
 
 /** 自行车: the one type that is not reviewed, so it needs no number, licence or photo. */
@@ -52,6 +52,7 @@ export class AddCarModalComponent implements OnInit {
   });
 
   ngOnInit(): void {
+    refuseDismissWhileSaving(this.modal, this.processing);
     const car = this.data;
     // A type the list does not know opens unchosen: the rider picks a listed one to save.
     const type = this.types.find((option) => option.value === Number(car.type));
@@ -112,7 +113,6 @@ export class AddCarModalComponent implements OnInit {
     const body = createCarForm(this.photos()[0], { ...value, type: type.value, name: type.name });
     this.account
       .addCar(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => void showSaveOutcome(reply, this.modal, this.processing, this.alerts));
   }
 

@@ -75,7 +75,7 @@ describe('AddContactModalComponent', () => {
     expect(saves()).toEqual([]);
     request.flush({ success: true, message: '保存成功' });
     await settle();
-    expect(dismiss).toHaveBeenCalledExactlyOnceWith(true);
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith(true, 'saved');
   });
 
   it('a failed save shows "保存失败" with the message and keeps what was typed', async () => {

@@ -1,11 +1,10 @@
-import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { EmergencyContactModel } from '../../@model/emergency-contact.model';
 import { AccountApiService } from '../../@service/account-api.service';
-import { showSaveOutcome } from '../editor-save-outcome';
+import { refuseDismissWhileSaving, showSaveOutcome } from '../../@components/editor-save-outcome';
 
 /**
  * The editor of one emergency contact, opened as a modal with the contact as `data`; dismissed
@@ -18,7 +17,6 @@ import { showSaveOutcome } from '../editor-save-outcome';
 export class AddContactModalComponent implements OnInit {
   private readonly account = inject(AccountApiService);
   private readonly alerts = inject(IonicCommonAlertService);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** The contact to edit; id "-1" for a new one. */
   @Input() data!: EmergencyContactModel;
@@ -37,6 +35,7 @@ export class AddContactModalComponent implements OnInit {
   });
 
   ngOnInit(): void {
+    refuseDismissWhileSaving(this.modal, this.processing);
     const { id, userId, name, phone } = this.data;
     this.form.setValue({ id, userId, name: name ?? '', phone: phone ?? '' });
   }
@@ -46,7 +45,6 @@ export class AddContactModalComponent implements OnInit {
     this.processing.set(true);
     this.account
       .addEmergencyContact(this.form.getRawValue())
-      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => void showSaveOutcome(reply, this.modal, this.processing, this.alerts));
   }
 

@@ -245,4 +245,30 @@ describe('BankCardEditModalComponent', () => {
     expect(await editor.dismissal()).toEqual([null]);
     editor.http.expectNone(SAVE_URL);
   });
+
+  it('refuses the close icon and the backdrop while a save is out, then the save lands', async () => {
+    const editor = await open();
+    await editor.listBanks();
+    await editor.typeCardNumber('6222020200112233445');
+    await editor.submit();
+    const request = await editor.saved();
+    editor.modal.querySelector<HTMLElement>('ion-toolbar ion-button')!.click();
+    expect(await editor.modal.dismiss(undefined, 'backdrop')).toBe(false);
+    await editor.settle();
+    expect(editor.opener.outcomes).toEqual([]);
+    expect(request.cancelled).toBe(false);
+    request.flush({ success: true, message: '保存成功' });
+    expect(await editor.dismissal()).toEqual([true]);
+  });
+
+  it('closes again once a failed save has been said', async () => {
+    const editor = await open();
+    await editor.listBanks();
+    await editor.typeCardNumber('6222020200112233445');
+    await editor.submit();
+    (await editor.saved()).flush({ success: false, message: '卡号有误' });
+    await editor.settleUntil(() => editor.alerts.alerts.length > 0);
+    editor.modal.querySelector<HTMLElement>('ion-toolbar ion-button')!.click();
+    expect(await editor.dismissal()).toEqual([null]);
+  });
 });

@@ -13,7 +13,7 @@ import { BankCardModel } from '../../@model/bank-card.model';
 import { BankOptionModel } from '../../@model/setting-replies.model';
 import { AccountApiService } from '../../@service/account-api.service';
 import { SettingApiService } from '../../@service/setting-api.service';
-import { showSaveOutcome } from '../editor-save-outcome';
+import { refuseDismissWhileSaving, showSaveOutcome } from '../../@components/editor-save-outcome';
 
 const NEW_CARD_ID = '-1';
 
@@ -55,6 +55,7 @@ export class BankCardEditModalComponent implements OnInit {
   });
 
   ngOnInit(): void {
+    refuseDismissWhileSaving(this.modalElement, this.processing);
     if (this.data) {
       // Only the card's own fields: a server row may carry more.
       const { id, userId, bankId, bankName, bankCode } = this.data;
@@ -96,7 +97,6 @@ export class BankCardEditModalComponent implements OnInit {
     const card: BankCardModel = { ...this.form.getRawValue(), bankName: bank.name };
     this.account
       .addBankCard(card)
-      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(
         (reply) => void showSaveOutcome(reply, this.modalElement, this.processing, this.alerts),
       );

@@ -686,6 +686,20 @@ describe('BaseEditComponent', () => {
       expect(screen.element.querySelector('.alipay-account')?.textContent).toBe(typed);
     });
 
+    it('a change whose screen goes while it is out is still kept in the record', async () => {
+      const screen = await opened();
+      await alipayAlert(screen);
+      screen.typeInAlert('new@example.com');
+      await screen.press('确定');
+      const request = await screen.sent('editAlipayAccount');
+      screen.fixture.destroy();
+      expect(request.cancelled).toBe(false);
+      request.flush({ success: true, message: '保存成功' });
+      await screen.settleUntil(() => screen.account.userData?.alipayAccount === 'new@example.com');
+      expect(screen.store.values.get('user')).toBe(screen.account.userData);
+      expect(screen.loadingsDismissed()).toEqual([true]);
+    });
+
     it('a failed change toasts and keeps the account', async () => {
       const screen = await opened();
       await alipayAlert(screen);

@@ -1,8 +1,7 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, AlertInput, ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services';
-import { Observable, filter, firstValueFrom, tap } from 'rxjs';
+import { filter, firstValueFrom, tap } from 'rxjs';
 import { ResetPasswordModalComponent } from '../../@components/reset-password-modal/reset-password-modal.component';
 import { APICONFIG } from '../../@model/api-config.model';
 import { BankCardModel } from '../../@model/bank-card.model';
@@ -10,9 +9,9 @@ import { UserDataModel } from '../../@model/user-data.model';
 import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
 import { createAvatarForm } from '../../@service/account-forms';
 import { BankCardEditModalComponent } from '../bank-card-edit-modal/bank-card-edit-modal.component';
-import { oneAtATime } from '../one-at-a-time';
-import { replyUnderLoading } from '../reply-under-loading';
-import { createRiderRecordList } from '../rider-record-list';
+import { oneAtATime } from '../shared/one-at-a-time';
+import { replyUnderLoading } from '../shared/reply-under-loading';
+import { createRiderRecordList } from '../shared/rider-record-list';
 
 const CONFIRM_ROLE = 'confirm';
 
@@ -79,8 +78,9 @@ export class BaseEditComponent {
     const riderId = String(rider.id);
     this.uploading.set(true);
     try {
-      const reply = await this.reply(this.account.uploadAvatar(createAvatarForm(riderId, file)));
-      if (!reply) return;
+      const reply = await firstValueFrom(
+        this.account.uploadAvatar(createAvatarForm(riderId, file)),
+      );
       const url = reply.data?.url;
       if (!reply.success || typeof url !== 'string' || url === '') {
         // A success without an address is no new avatar: the rider may try again.
@@ -116,8 +116,8 @@ export class BaseEditComponent {
     const riderId = String(rider.id);
     const reply = await replyUnderLoading(
       this.alerts,
-      this.destroyRef,
       this.account.verifyPassword(riderId, password),
+      this.destroyRef,
     );
     if (!reply) return;
     if (!reply.success) {
@@ -202,10 +202,8 @@ export class BaseEditComponent {
     const riderId = String(rider.id);
     const reply = await replyUnderLoading(
       this.alerts,
-      this.destroyRef,
       this.account.editAlipayAccount(riderId, alipay),
     );
-    if (!reply) return;
     if (!reply.success) {
       await this.alerts.showToast(reply.message ?? '', 'top');
       return;
@@ -280,13 +278,5 @@ export class BaseEditComponent {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === CONFIRM_ROLE;
-  }
-
-  /** The reply, or undefined once the screen has gone: its requests end with it. */
-  private reply<T>(request: Observable<T>): Promise<T | undefined> {
-    if (this.destroyRef.destroyed) return Promise.resolve(undefined);
-    return firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)), {
-      defaultValue: undefined,
-    });
   }
 }

@@ -4,12 +4,12 @@ import { SettingFilterModel } from '../../@model/setting-filter.model';
 import { VerifyStatusTypeModel } from '../../@model/verify-status-type.model';
 import { AccountApiService } from '../../@service/account-api.service';
 import { AddCarModalComponent } from '../add-car-modal/add-car-modal.component';
-import { createRiderRecordList } from '../rider-record-list';
+import { createRiderRecordList } from '../shared/rider-record-list';
 
 /** The rider's vehicles for review, one card each, with the editor for adding and changing. */
 @Component({
   templateUrl: './car-info.component.html',
-  styleUrl: '../rider-record-list.scss',
+  styleUrl: '../shared/rider-record-list.scss',
   standalone: false,
 })
 export class CarInfoComponent implements OnInit {

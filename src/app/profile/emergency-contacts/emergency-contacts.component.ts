@@ -2,12 +2,12 @@ import { Component, OnInit, inject } from '@angular/core';
 import { EmergencyContactModel } from '../../@model/emergency-contact.model';
 import { AccountApiService } from '../../@service/account-api.service';
 import { AddContactModalComponent } from '../add-contact-modal/add-contact-modal.component';
-import { createRiderRecordList } from '../rider-record-list';
+import { createRiderRecordList } from '../shared/rider-record-list';
 
 /** Whom the platform calls in an emergency: one card per contact, with the contact editor. */
 @Component({
   templateUrl: './emergency-contacts.component.html',
-  styleUrl: '../rider-record-list.scss',
+  styleUrl: '../shared/rider-record-list.scss',
   standalone: false,
 })
 export class EmergencyContactsComponent implements OnInit {

@@ -4,7 +4,7 @@ import { validattionRules } from '@kesp/model/validattion-rules';
 import { VerifyStatusTypeModel } from '../../@model/verify-status-type.model';
 import { AccountApiService } from '../../@service/account-api.service';
 import { createHealthCardForm } from '../../@service/account-forms';
-import { createVerificationSubmission, submissionId } from '../verification-submission';
+import { createVerificationSubmission, submissionId } from '../shared/verification-submission';
 
 /**
  * The health-card check: the card's number and one photo of it. Open while nothing is under

@@ -4,7 +4,7 @@ import { validattionRules } from '@kesp/model/validattion-rules';
 import { VerifyStatusTypeModel } from '../../@model/verify-status-type.model';
 import { AccountApiService } from '../../@service/account-api.service';
 import { createIdCardForm } from '../../@service/account-forms';
-import { createVerificationSubmission, submissionId } from '../verification-submission';
+import { createVerificationSubmission, submissionId } from '../shared/verification-submission';
 
 /**
  * The real-name check: the identity-card number, the real name and one photo of the card. Open

@@ -11,7 +11,7 @@ import { amountInFen, decimalText, fenToYuan, toFen } from '@kesp/tools';
 import { BankCardModel } from '../../@model/bank-card.model';
 import { CashWithdrawalModel } from '../../@model/cash-withdrawal.model';
 import { CashWithdrawalRequestModel } from '../../@model/cash-withdrawal-request.model';
-import { AccountApiService } from '../../@service/account-api.service';
+import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
 
 /** The smallest withdrawal, in fen. */
 const MIN_FEN = 100;
@@ -203,7 +203,7 @@ export class CashWithdrawalComponent {
   /** The income is lowered here, without asking the server for the new balance. */
   private withdrawn(money: number): void {
     const rider = this.account.userData;
-    if (rider) {
+    if (isSignedInRider(rider)) {
       const income = fenToYuan(wholeFen(rider.income) - toFen(money));
       this.account.replaceUserData({ ...rider, income }).catch(() => undefined);
     }

@@ -6,7 +6,7 @@ import { createPagedList, mapPageRows } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
 import { DepositTypeModel } from '../../@model/deposit-type.model';
 import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
-import { DepositCardModel, depositCard } from '../wallet-record-cards';
+import { DepositCardModel, depositCard } from '../shared/wallet-record-cards';
 
 /** The deposit records in two tabs, top-ups and refunds, and the refund of a paid top-up. */
 @Component({
@@ -77,11 +77,12 @@ export class DepositDetailComponent {
       return;
     }
     const riderId = this.riderId();
+    const basedOn = this.account.version();
     const profile = await firstValueFrom(this.account.getProfileDetail(riderId));
     const fresh = profile.data;
     if (profile.success && isSignedInRider(fresh) && String(fresh.id) === riderId) {
       try {
-        await this.account.replaceUserData(fresh);
+        await this.account.replaceUserData(fresh, { basedOn });
       } catch {
         // Not stored: the fresh record is held all the same, and the list still reloads.
       }

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { insuranceCard } from '../wallet-record-cards';
+import { insuranceCard } from '../shared/wallet-record-cards';
 import { createWalletRecordList } from '../wallet-record-list/wallet-record-pages';
 
 /** Pages through the rider's insurance deductions. */

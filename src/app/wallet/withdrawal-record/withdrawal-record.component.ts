@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { withdrawalCard } from '../wallet-record-cards';
+import { withdrawalCard } from '../shared/wallet-record-cards';
 import { createWalletRecordList } from '../wallet-record-list/wallet-record-pages';
 
 /** Pages through the rider's withdrawal applications with their method and state. */

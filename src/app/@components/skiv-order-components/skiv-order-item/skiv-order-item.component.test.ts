@@ -53,7 +53,10 @@ class CardsHostComponent {
   readonly orders = input<Array<OrderModel | ShopOrderModel>>([]);
   readonly type = input(0);
   readonly display = input(0);
-  readonly position = input<CardPositionModel | undefined>({ longitude: 120.13, latitude: 30.27 });
+  readonly position = input<CardPositionModel | null | undefined>({
+    longitude: 120.13,
+    latitude: 30.27,
+  });
   readonly details: Array<OrderModel | ShopOrderModel> = [];
   refreshes = 0;
 }
@@ -62,7 +65,7 @@ interface CardSetUp {
   orders: Array<OrderModel | ShopOrderModel>;
   type?: number;
   display?: number;
-  position?: CardPositionModel | undefined;
+  position?: CardPositionModel | null;
   riderStatus?: number;
   resting?: boolean;
 }
@@ -555,6 +558,16 @@ describe('route estimates', () => {
     ref.setInput('position', { longitude: 121, latitude: 31 });
     await kit.settle();
     expect(kit.platform.map.searches).toHaveLength(2);
+  });
+
+  it('a card told that no position will come shows "--" and asks for nothing', async () => {
+    const kit = await setUpScreen(CardsHostComponent, { rider: riderRecord() });
+    const ref = kit.fixture.componentRef;
+    ref.setInput('position', null);
+    ref.setInput('orders', [order()]);
+    await kit.settle();
+    expect(texts(kit.element)).toEqual({ eta: '预计 -- 送达', distances: ['--', '--'] });
+    expect(kit.platform.map.searches).toHaveLength(0);
   });
 
   it('a failed search shows "--"; finished orders and shop orders ask for nothing', async () => {

@@ -111,8 +111,11 @@ export class SkivOrderItemComponent implements OnInit {
   readonly type = input<number>(OrderListComponentType.骑士);
   /** Rider kind: 0 a pool card, 1 a task card. */
   readonly displayStatus = input(0);
-  /** Rider kind: where the route estimates start; they are asked once it is known. */
-  readonly position = input<CardPositionModel>();
+  /**
+   * Rider kind: where the route estimates start; they are asked once it is known. Undefined
+   * while it is awaited, null when none will come: the estimates then read "--".
+   */
+  readonly position = input<CardPositionModel | null>();
   readonly detailClick = output<OrderModel | ShopOrderModel>();
   readonly needRefresh = output<void>();
 
@@ -137,9 +140,10 @@ export class SkivOrderItemComponent implements OnInit {
   /** The pick-up row (when the order has a pick-up point) and the drop-off row. */
   protected readonly legs = computed(() => {
     const { takeDistance, sendDistance } = this.routeTexts();
+    const none = this.position() === null ? '--' : undefined;
     return orderLegs(this.order(), this.hasPickUp()).map((leg) => ({
       ...leg,
-      distance: leg.kind === 'take' ? takeDistance : sendDistance,
+      distance: (leg.kind === 'take' ? takeDistance : sendDistance) ?? none,
     }));
   });
   protected readonly simpleDetail = computed(() => goodsText(this.item().goodsInfo));

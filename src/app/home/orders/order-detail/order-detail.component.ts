@@ -1,11 +1,9 @@
 import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
 import { OrderModel } from '../../../@model/order.model';
 import { OrderApiService } from '../../../@service/order-api.service';
 
-/**
- * The detail of the order a list handed over in `selectedOrder`. Opened anew without one (a page
- * reload), it shows nothing and asks nothing.
- */
+/** The detail of the order a list handed over in `selectedOrder`; it asks nothing itself. */
 @Component({
   selector: 'app-order-detail',
   templateUrl: './order-detail.component.html',
@@ -13,4 +11,11 @@ import { OrderApiService } from '../../../@service/order-api.service';
 })
 export class OrderDetailComponent {
   protected readonly order: OrderModel | undefined = inject(OrderApiService).selectedOrder;
+
+  constructor() {
+    // Reached without a tap on a list (a reload): the order pool takes its place.
+    if (this.order === undefined) {
+      void inject(NavController).navigateRoot('/home/orders', { replaceUrl: true });
+    }
+  }
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { TimeLineItemModel } from './time-line-item.model';
 
 /** A vertical timeline: a time column, a coloured dot on a grey line, and two lines of text. */
@@ -9,6 +9,6 @@ import { TimeLineItemModel } from './time-line-item.model';
   standalone: false,
 })
 export class IonicTimeLineComponent {
-  @Input() title = '';
-  @Input() list: TimeLineItemModel[] = [];
+  readonly title = input('');
+  readonly list = input<TimeLineItemModel[]>([]);
 }

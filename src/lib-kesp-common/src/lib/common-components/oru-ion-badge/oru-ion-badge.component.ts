@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, OnInit, input } from '@angular/core';
 
 /** A coloured count label; a count above `max` shows as `max` followed by "+", zero not at all. */
 @Component({
@@ -7,14 +7,14 @@ import { Component, Input, OnInit } from '@angular/core';
   standalone: false,
 })
 export class OruIonBadgeComponent implements OnInit {
-  @Input() color = 'danger';
-  @Input() value = 0;
-  @Input() max = 99;
+  readonly color = input('danger');
+  readonly value = input(0);
+  readonly max = input(99);
 
   /** Fixed when the badge is set up; later changes of `value` or `max` do not touch it. */
   protected realValue = '';
 
   ngOnInit(): void {
-    this.realValue = this.value > this.max ? `${this.max}+` : String(this.value);
+    this.realValue = this.value() > this.max() ? `${this.max()}+` : String(this.value());
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 
 /** One status line under a list: a spinner with a text, or the text centred on a thin rule. */
 @Component({
@@ -7,7 +7,7 @@ import { Component, Input } from '@angular/core';
   standalone: false,
 })
 export class WeuiLoadingComponent {
-  @Input() loadingText = '正在加载';
-  @Input() loading = true;
-  @Input() isShow = true;
+  readonly loadingText = input('正在加载');
+  readonly loading = input(true);
+  readonly isShow = input(true);
 }

@@ -22,13 +22,30 @@ describe('the shipped region file', () => {
     }
   });
 
-  it('puts the four municipalities first, with their districts as the second level', () => {
+  it('puts the four municipalities first, their districts second and their streets third', () => {
     expect(provinces.slice(0, 4).map((p) => p.n)).toEqual(['北京市', '天津市', '上海市', '重庆市']);
-    const beijing = provinces[0].c.map((c) => c.n);
-    expect(beijing).toContain('海淀区');
-    expect(beijing).not.toContain('市辖区');
+    const beijing = provinces[0].c;
+    expect(beijing.map((c) => c.n)).toContain('海淀区');
+    expect(beijing.map((c) => c.n)).not.toContain('市辖区');
+    expect(beijing.find((c) => c.n === '朝阳区')?.a).toContain('三里屯街道');
     expect(provinces[3].c.map((c) => c.n)).toContain('城口县');
-    expect(provinces.slice(0, 4).every((p) => p.c.every((c) => c.a.length === 0))).toBe(true);
+    expect(provinces.slice(0, 4).every((p) => p.c.every((c) => c.a.length > 0))).toBe(true);
+  });
+
+  // A city with towns but no districts lists its towns, not itself as its one district.
+  it.each([
+    { province: '广东省', city: '东莞市', entry: '虎门镇', absent: '东莞市' },
+    { province: '甘肃省', city: '嘉峪关市', entry: '峪泉镇', absent: '嘉峪关市' },
+    { province: '广东省', city: '广州市', entry: '天河区', absent: '市辖区' },
+  ])('offers $entry under $city, and not $absent', ({ province, city, entry, absent }) => {
+    const found = provinces.find((p) => p.n === province)?.c.find((c) => c.n === city);
+    expect(found?.a).toContain(entry);
+    expect(found?.a).not.toContain(absent);
+  });
+
+  it('leaves no city without a third level, so every address can be finished', () => {
+    const bare = provinces.flatMap((p) => p.c.filter((c) => c.a.length === 0).map((c) => c.n));
+    expect(bare).toEqual([]);
   });
 
   it('gives every province cities, and no empty, duplicate or reserved name among siblings', () => {

@@ -206,6 +206,39 @@ describe('weui-img-uploader', () => {
       expect(picker.refusals.map((r) => r.message)).toEqual(['camera.jpg 已经存在!']);
     });
 
+    it.each([
+      { type: 'image/png', held: true },
+      { type: 'image/jpeg', held: true },
+      { type: 'image/jpg', held: true },
+      { type: 'image/gif', held: true },
+      { type: 'image/bmp', held: true },
+      { type: 'IMAGE/PNG', held: true },
+      { type: 'text/plain', held: false },
+      { type: 'image/svg+xml', held: false },
+      { type: 'image/webp', held: false },
+      { type: 'image/heic', held: false },
+      { type: 'application/pdf', held: false },
+      { type: '', held: false },
+    ])('a file of type "$type" is held: $held', ({ type, held }) => {
+      const picker = setUp({ max: 6 });
+      picker.choose(photo('before.jpg'));
+      picker.choose(new File(['data'], 'picked', { type }));
+      expect(picker.tiles()).toEqual(held ? ['before.jpg', 'picked'] : ['before.jpg']);
+      expect(picker.host.changes).toHaveLength(held ? 2 : 1);
+      expect(picker.refusals).toEqual(
+        held ? [] : [{ title: '提示', message: '只能上传 png、jpg、gif 或 bmp 格式的图片!' }],
+      );
+    });
+
+    it('keeps the photos before a file that is no picture and drops it and those after', () => {
+      const picker = setUp({ max: 6 });
+      const notes = new File(['text'], 'notes.txt', { type: 'text/plain' });
+      picker.choose(photo('a.jpg'), notes, photo('b.jpg'));
+      expect(picker.tiles()).toEqual(['a.jpg']);
+      expect(picker.host.changes.map(names)).toEqual([['a.jpg']]);
+      expect(picker.created).toEqual(['blob:preview-1']);
+    });
+
     it('changes nothing when the chooser closes without a choice', () => {
       const picker = setUp();
       picker.choose();
@@ -294,6 +327,23 @@ describe('weui-img-uploader', () => {
       expect(camera.asked).toEqual([{ frontCamera: true }]);
       expect(picker.tiles()).toEqual(['shot-1.jpg']);
       expect(picker.addButton()).toBeNull();
+    });
+
+    it('refuses a device file that is no picture, keeping the photo held', async () => {
+      const camera = new QueuedCamera();
+      const picker = setUp({ max: 2, camera });
+      camera.photos.push(
+        photo('shot-1.jpg'),
+        new File(['x'], 'clip.mov', { type: 'video/quicktime' }),
+      );
+      picker.addButton()!.click();
+      await waitForUi(() => expect(picker.host.changes).toHaveLength(1));
+      picker.fixture.detectChanges();
+      picker.addButton()!.click();
+      await waitForUi(() => expect(picker.refusals).toHaveLength(1));
+      picker.fixture.detectChanges();
+      expect(picker.tiles()).toEqual(['shot-1.jpg']);
+      expect(picker.host.changes).toHaveLength(1);
     });
 
     it('adds nothing when the rider gives up', async () => {

@@ -5,8 +5,14 @@ import { IonicCommonAlertService } from '../../../services/ionic-common-alert.se
 import { CameraBridge } from './camera-bridge';
 import { UploaderImageModel } from './uploader-image.model';
 
-/** The types the browser's chooser offers. */
+/** The types the browser's chooser offers, and the only ones the picker holds. */
 export const UPLOADER_ACCEPT = 'image/png,image/jpeg,image/jpg,image/gif,image/bmp';
+const ACCEPTED_TYPES = UPLOADER_ACCEPT.split(',');
+
+/** A file of one of the picker's types (a chooser lets the rider pick any file all the same). */
+export function isAcceptedPhoto(file: Pick<File, 'type'>): boolean {
+  return ACCEPTED_TYPES.includes(file.type.toLowerCase());
+}
 
 /**
  * Picks photos (at most `max`) and shows them as tiles with a delete mark; uploads nothing.
@@ -88,7 +94,10 @@ export class WeiuiImageUploaderComponent {
     this.listChange.emit(this.held().map((img) => img.file));
   }
 
-  /** The count check first, refusing the whole choice; then the names, one file at a time. */
+  /**
+   * The count check first, refusing the whole choice; then the type and the name, one file at a
+   * time: a refused file and those after it are dropped, those before it stay.
+   */
   private pick(files: File[]): void {
     if (files.length === 0) return;
     const max = this.max();
@@ -97,6 +106,10 @@ export class WeiuiImageUploaderComponent {
       return;
     }
     for (const file of files) {
+      if (!isAcceptedPhoto(file)) {
+        void this.alerts.showSimpleAlert('提示', '只能上传 png、jpg、gif 或 bmp 格式的图片!');
+        return;
+      }
       if (this.held().some((held) => held.name === file.name)) {
         void this.alerts.showSimpleAlert('提示', `${file.name} 已经存在!`);
         return;

@@ -2,10 +2,10 @@ import { DestroyRef, Signal, Type, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { Observable, Subject, switchMap } from 'rxjs';
-import { ApiResultModel } from '../@model/api-result.model';
-import { UserDataModel } from '../@model/user-data.model';
-import { AccountApiService } from '../@service/account-api.service';
+import { Observable, Subject, switchMap, tap } from 'rxjs';
+import { ApiResultModel } from '../../@model/api-result.model';
+import { UserDataModel } from '../../@model/user-data.model';
+import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
 import { oneAtATime } from './one-at-a-time';
 import { replyUnderLoading } from './reply-under-loading';
 
@@ -24,8 +24,8 @@ export interface RiderRecordListOptions<K extends RiderListField> {
 /**
  * One list of the rider record on its screen: shown live from the account service, reloaded from
  * the server whole (only the latest reload counts), removed from after a confirmation under a
- * loading overlay, and edited in a modal. Every reply ends with the screen. Call it in the
- * screen's field initialisers.
+ * loading overlay, and edited in a modal. A removal runs to its end, and the record is reloaded
+ * after it, also when the screen has gone meanwhile. Call it in the screen's field initialisers.
  */
 export function createRiderRecordList<K extends RiderListField>(
   options: RiderRecordListOptions<K>,
@@ -43,31 +43,39 @@ export function createRiderRecordList<K extends RiderListField>(
     () => account.user()?.[field] ?? [],
   );
 
-  /** Puts the rows into the record, each carrying the rider's id, and stores it (not awaited). */
-  const keep = (list: ReadonlyArray<RiderListRow<K>>) => {
-    const userId = riderId();
-    const record = { ...account.userData!, [field]: list.map((row) => ({ ...row, userId })) };
-    account.replaceUserData(record).catch((error) => console.log('保存账户信息失败:', error));
+  /**
+   * Puts the rows into the record, each carrying the rider's id, and stores it (not awaited);
+   * with `basedOn`, only while the record is still the one the reload started from.
+   */
+  const keep = (list: ReadonlyArray<RiderListRow<K>>, basedOn?: number) => {
+    const rider = account.userData;
+    if (!isSignedInRider(rider)) return;
+    const userId = String(rider.id);
+    const record = { ...rider, [field]: list.map((row) => ({ ...row, userId })) };
+    account
+      .replaceUserData(record, { basedOn })
+      .catch((error) => console.log('保存账户信息失败:', error));
   };
 
-  const reloads = new Subject<void>();
-  reloads
-    .pipe(
-      switchMap(() => options.load(riderId())),
-      takeUntilDestroyed(destroyRef),
-    )
-    .subscribe((reply) => {
+  const reload = () => {
+    const basedOn = account.version();
+    return options.load(riderId()).pipe(
       // A failed reload changes nothing and says nothing.
-      if (reply.success && Array.isArray(reply.rows)) keep(reply.rows);
-    });
+      tap((reply) => {
+        if (reply.success && Array.isArray(reply.rows)) keep(reply.rows, basedOn);
+      }),
+    );
+  };
+  const reloads = new Subject<void>();
+  reloads.pipe(switchMap(reload), takeUntilDestroyed(destroyRef)).subscribe();
 
-  const getList = () => reloads.next();
+  /** After the screen has gone, a change still refreshes the record, with a reload of its own. */
+  const getList = () => (destroyRef.destroyed ? void reload().subscribe() : reloads.next());
   /** The confirmation or the editor is opening or open: a second tap opens no other. */
   const dialog = oneAtATime();
 
   const remove = async (id: string) => {
-    const reply = await replyUnderLoading(alerts, destroyRef, options.remove(id));
-    if (!reply || destroyRef.destroyed) return;
+    const reply = await replyUnderLoading(alerts, options.remove(id));
     if (reply.success) getList();
     else await alerts.showToast(reply.message ?? '', 'top');
   };

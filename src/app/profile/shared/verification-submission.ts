@@ -1,12 +1,19 @@
-import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Signal, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { Observable } from 'rxjs';
-import { ApiResultModel } from '../@model/api-result.model';
-import { UserDataModel, VerificationModel, createLoggedOutUser } from '../@model/user-data.model';
-import { VerifyStatusTypeModel, VerifyStatusValue } from '../@model/verify-status-type.model';
-import { AccountApiService, UploadedImageModel } from '../@service/account-api.service';
+import { ApiResultModel } from '../../@model/api-result.model';
+import {
+  UserDataModel,
+  VerificationModel,
+  createLoggedOutUser,
+} from '../../@model/user-data.model';
+import { VerifyStatusTypeModel, VerifyStatusValue } from '../../@model/verify-status-type.model';
+import {
+  AccountApiService,
+  UploadedImageModel,
+  isSignedInRider,
+} from '../../@service/account-api.service';
 
 const SUBMIT_TEXT = '提交';
 /** The id of a first submission, when the rider has no record of that check yet. */
@@ -45,7 +52,7 @@ export interface VerificationSubmission {
   readonly busy: Signal<boolean>;
   /**
    * Sends the submission unless locked or busy. Success asks the rider to wait; on its "确定" the
-   * record becomes `submitted(…)`, is stored and the profile home opens. A failure shows its
+   * record becomes `submitted(…)`, is stored and the screen goes back to the profile home. A failure shows its
    * message and changes nothing.
    */
   submit(request: Observable<ApiResultModel<UploadedImageModel>>, submitted: SubmittedRecord): void;
@@ -64,7 +71,6 @@ export function createVerificationSubmission({
   const account = inject(AccountApiService);
   const alerts = inject(IonicCommonAlertService);
   const navCtrl = inject(NavController);
-  const destroyRef = inject(DestroyRef);
 
   // Read as the status's text is, so a blank status is 未认证 and open, not 0 and locked.
   const value = VerifyStatusTypeModel.toNumber(status);
@@ -72,10 +78,13 @@ export function createVerificationSubmission({
   const processing = signal(false);
   const succeeded = signal(false);
 
-  /** A failed device write still opens the profile: the record in memory is current. */
+  /**
+   * The profile home shows again and this screen leaves the stack, so a reopening reads the
+   * lock afresh. A failed device write still goes there: the record in memory is current.
+   */
   const confirmed = async (submitted: SubmittedRecord, url: string): Promise<void> => {
     const rider = account.userData;
-    if (rider) {
+    if (isSignedInRider(rider)) {
       // An older record may lack the verification part: it starts from the defaults.
       const verification = rider.verification ?? createLoggedOutUser().verification;
       try {
@@ -84,7 +93,7 @@ export function createVerificationSubmission({
         console.log('保存账户信息失败:', error);
       }
     }
-    await navCtrl.navigateForward('/profile');
+    await navCtrl.navigateBack('/profile');
   };
 
   return {
@@ -98,7 +107,8 @@ export function createVerificationSubmission({
     submit(request, submitted) {
       if (locked || processing() || succeeded()) return;
       processing.set(true);
-      request.pipe(takeUntilDestroyed(destroyRef)).subscribe(async (reply) => {
+      // The submission runs to its end, also when the screen goes meanwhile.
+      request.subscribe(async (reply) => {
         try {
           if (reply.success) {
             succeeded.set(true);

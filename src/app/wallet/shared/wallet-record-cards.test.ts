@@ -1,7 +1,7 @@
-import { CashWithdrawalRecordModel } from '../@model/cash-withdrawal-record.model';
-import { DepositRecordModel } from '../@model/deposit-record.model';
-import { IncomeRecordModel } from '../@model/income-record.model';
-import { amountColor } from '../@components/skiv-simple-card-item/simple-card-item.model';
+import { CashWithdrawalRecordModel } from '../../@model/cash-withdrawal-record.model';
+import { DepositRecordModel } from '../../@model/deposit-record.model';
+import { IncomeRecordModel } from '../../@model/income-record.model';
+import { amountColor } from '../../@components/skiv-simple-card-item/simple-card-item.model';
 import { depositCard, incomeCard, insuranceCard, withdrawalCard } from './wallet-record-cards';
 
 const 充值 = 1;

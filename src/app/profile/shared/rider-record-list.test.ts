@@ -9,16 +9,16 @@ import {
   pressAlertButton,
   riderRecord,
   setUpScreen,
-} from '../../testing/screen-test-kit';
-import { newVehicle, savedVehicle } from '../../testing/vehicle-fixtures';
-import { CarModel } from '../@model/car.model';
-import { EmergencyContactModel } from '../@model/emergency-contact.model';
-import { UserDataModel } from '../@model/user-data.model';
-import { AddCarModalComponent } from './add-car-modal/add-car-modal.component';
-import { AddContactModalComponent } from './add-contact-modal/add-contact-modal.component';
-import { CarInfoComponent } from './car-info/car-info.component';
-import { EmergencyContactsComponent } from './emergency-contacts/emergency-contacts.component';
-import { ProfileModule } from './profile.module';
+} from '../../../testing/screen-test-kit';
+import { newVehicle, savedVehicle } from '../../../testing/vehicle-fixtures';
+import { CarModel } from '../../@model/car.model';
+import { EmergencyContactModel } from '../../@model/emergency-contact.model';
+import { UserDataModel } from '../../@model/user-data.model';
+import { AddCarModalComponent } from '../add-car-modal/add-car-modal.component';
+import { AddContactModalComponent } from '../add-contact-modal/add-contact-modal.component';
+import { CarInfoComponent } from '../car-info/car-info.component';
+import { EmergencyContactsComponent } from '../emergency-contacts/emergency-contacts.component';
+import { ProfileModule } from '../profile.module';
 
 const RIDER_ID = '5f1c0a7e2b9d4c01';
 const NBSP = '\u00a0';
@@ -282,6 +282,16 @@ describe.each([vehicles, contacts] as Array<ListCase<CarModel | EmergencyContact
         await alert.componentOnReady();
         return alert;
       };
+      /** The listed rows shown, then "确定" on removing the second: its removal is out. */
+      const confirmedRemoval = async () => {
+        const kit = await setUp();
+        kit.load().flush({ success: true, rows: list.held });
+        await kit.settle();
+        await openConfirmation(kit, list.held[1].name);
+        await pressAlertButton('确定');
+        await kit.settle();
+        return kit;
+      };
 
       it('asks by name; "取消" sends nothing', async () => {
         const kit = await setUp();
@@ -297,12 +307,7 @@ describe.each([vehicles, contacts] as Array<ListCase<CarModel | EmergencyContact
       });
 
       it('"确定" removes under an overlay and then reloads the list', async () => {
-        const kit = await setUp();
-        kit.load().flush({ success: true, rows: list.held });
-        await kit.settle();
-        await openConfirmation(kit, list.held[1].name);
-        await pressAlertButton('确定');
-        await kit.settle();
+        const kit = await confirmedRemoval();
         expect(kit.alerts.loadings).toEqual([
           { message: undefined, presented: true, dismissed: false },
         ]);
@@ -317,6 +322,37 @@ describe.each([vehicles, contacts] as Array<ListCase<CarModel | EmergencyContact
         expect(kit.cards()).toEqual(list.cards.slice(0, 1));
         expect(kit.alerts.toasts).toEqual([]);
       });
+
+      it.each([
+        { outcome: 'a success reloads the record', reply: { success: true }, toasts: [] },
+        {
+          outcome: 'a refusal is still said',
+          reply: { success: false, message: '正在使用' },
+          toasts: ['正在使用'],
+        },
+      ])(
+        'a removal whose screen goes while it is out completes: $outcome',
+        async ({ reply, toasts }) => {
+          const kit = await confirmedRemoval();
+          const request = kit.remove();
+          kit.fixture.destroy();
+          expect(request.cancelled).toBe(false);
+          request.flush(reply);
+          await kit.settle();
+          expect(kit.alerts.loadings[0].dismissed).toBe(true);
+          expect(kit.alerts.toasts.map((t) => t.message)).toEqual(toasts);
+          if (!reply.success) {
+            expect(kit.loads()).toEqual([]);
+            return;
+          }
+          kit.load().flush({ success: true, rows: list.held.slice(0, 1) });
+          await kit.settle();
+          expect(kit.held()).toEqual(withRider(list.held.slice(0, 1)));
+          expect(kit.store.values.get('user')).toMatchObject({
+            [list.field]: withRider(list.held.slice(0, 1)),
+          });
+        },
+      );
 
       it('a refusal shows its message at the top once the overlay is gone, without a reload', async () => {
         const kit = await setUp();

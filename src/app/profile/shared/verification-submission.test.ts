@@ -6,11 +6,15 @@ import {
   riderRecord,
   setUpScreen,
   typeInto,
-} from '../../testing/screen-test-kit';
-import { UserDataModel, VerificationModel, createLoggedOutUser } from '../@model/user-data.model';
-import { ProfileModule } from './profile.module';
-import { VerificationHealthComponent } from './verification-health/verification-health.component';
-import { VerificationRealNameComponent } from './verification-real-name/verification-real-name.component';
+} from '../../../testing/screen-test-kit';
+import {
+  UserDataModel,
+  VerificationModel,
+  createLoggedOutUser,
+} from '../../@model/user-data.model';
+import { ProfileModule } from '../profile.module';
+import { VerificationHealthComponent } from '../verification-health/verification-health.component';
+import { VerificationRealNameComponent } from '../verification-real-name/verification-real-name.component';
 
 /** One of the two verification screens, as the rider sees and uses it. */
 interface CheckScreen {
@@ -386,9 +390,7 @@ describe.each(SCREENS)('$title', (check) => {
       finishWrite();
       await screen.settle();
       expect(screen.store.values.get('user')).toEqual(expected);
-      expect(screen.navCtrl.calls).toEqual([
-        { kind: 'forward', url: '/profile', options: undefined },
-      ]);
+      expect(screen.navCtrl.calls).toEqual([{ kind: 'back', url: '/profile', options: undefined }]);
     });
 
     it('a record without a verification part gets one from the defaults', async () => {
@@ -415,6 +417,23 @@ describe.each(SCREENS)('$title', (check) => {
       },
     );
 
+    it('a submission whose screen goes while it is out still lands and is stored on "确定"', async () => {
+      const screen = await setUp(check, riderWith({ [check.status]: -1 }));
+      await screen.fill();
+      await screen.pickPhoto();
+      await screen.submit();
+      const [request] = screen.requests();
+      screen.fixture.destroy();
+      expect(request.cancelled).toBe(false);
+      request.flush({ success: true, message: '提交成功', data: { url: 'u.png' } });
+      await screen.settle();
+      expect(screen.alerts.lastAlert().title).toBe('提交成功');
+      screen.alerts.lastAlert().confirm();
+      await screen.settle();
+      expect(screen.account.userData?.verification[check.status]).toBe(0);
+      expect(screen.store.values.get('user')).toBe(screen.account.userData);
+    });
+
     it('a failed device write still opens the profile', async () => {
       const screen = await submitted(riderWith({ [check.status]: -1 }), { url: 'u.png' });
       screen.store.failing = true;
@@ -422,9 +441,7 @@ describe.each(SCREENS)('$title', (check) => {
       screen.alerts.lastAlert().confirm();
       await screen.settle();
       expect(screen.account.userData?.verification[check.status]).toBe(0);
-      expect(screen.navCtrl.calls).toEqual([
-        { kind: 'forward', url: '/profile', options: undefined },
-      ]);
+      expect(screen.navCtrl.calls).toEqual([{ kind: 'back', url: '/profile', options: undefined }]);
     });
   });
 });

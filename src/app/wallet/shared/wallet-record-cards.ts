@@ -2,17 +2,17 @@ import { escapeHtml } from '@kesp/tools';
 import {
   SimpleCardItemModel,
   amountColor,
-} from '../@components/skiv-simple-card-item/simple-card-item.model';
-import { ApplyStatusModel } from '../@model/apply-status.model';
-import { CashWithdrawalRecordModel } from '../@model/cash-withdrawal-record.model';
-import { CashWithdrawalModel } from '../@model/cash-withdrawal.model';
-import { DepositRechargeStatusModel } from '../@model/deposit-recharge-status.model';
-import { DepositRecordModel } from '../@model/deposit-record.model';
-import { DepositRefundStatusModel } from '../@model/deposit-refund-status.model';
-import { DepositTypeModel } from '../@model/deposit-type.model';
-import { IncomeRecordModel } from '../@model/income-record.model';
-import { IncomeTypeModel } from '../@model/income-type.model';
-import { InsuranceRecordModel } from '../@model/insurance-record.model';
+} from '../../@components/skiv-simple-card-item/simple-card-item.model';
+import { ApplyStatusModel } from '../../@model/apply-status.model';
+import { CashWithdrawalRecordModel } from '../../@model/cash-withdrawal-record.model';
+import { CashWithdrawalModel } from '../../@model/cash-withdrawal.model';
+import { DepositRechargeStatusModel } from '../../@model/deposit-recharge-status.model';
+import { DepositRecordModel } from '../../@model/deposit-record.model';
+import { DepositRefundStatusModel } from '../../@model/deposit-refund-status.model';
+import { DepositTypeModel } from '../../@model/deposit-type.model';
+import { IncomeRecordModel } from '../../@model/income-record.model';
+import { IncomeTypeModel } from '../../@model/income-type.model';
+import { InsuranceRecordModel } from '../../@model/insurance-record.model';
 
 /** A wallet record's card; `actionable` shows the list's footer button on it. */
 export interface WalletRecordCardModel extends SimpleCardItemModel {

@@ -1,6 +1,21 @@
-import { WritableSignal } from '@angular/core';
+import { Signal, WritableSignal } from '@angular/core';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { ApiResultModel } from '../@model/api-result.model';
+
+/** The role of an editor's dismissal once its save has succeeded. */
+const SAVED_ROLE = 'saved';
+
+/**
+ * An editor modal stays open while its save runs: × , the backdrop and the hardware back button
+ * are refused until the outcome is in, so the save's reaction (the list reload) always runs.
+ */
+export function refuseDismissWhileSaving(
+  modal: HTMLIonModalElement | undefined,
+  processing: Signal<boolean>,
+): void {
+  if (!modal) return;
+  modal.canDismiss = async (_data?: unknown, role?: string) => role === SAVED_ROLE || !processing();
+}
 
 /**
  * The end of a save in an editor modal: a success dismisses it with true, still busy while it
@@ -14,7 +29,7 @@ export async function showSaveOutcome(
   alerts: IonicCommonAlertService,
 ): Promise<void> {
   if (reply.success) {
-    void modal?.dismiss(true);
+    void modal?.dismiss(true, SAVED_ROLE);
     return;
   }
   try {
