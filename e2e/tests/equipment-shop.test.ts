@@ -175,6 +175,23 @@ test.describe('equipment shop, goods detail', () => {
     await expect(detail(page).locator('ion-chip[color="secondary"]')).toHaveText('XL');
   });
 
+  test('back from a product, the tab of the screen that shows is marked again', async ({
+    signedIn,
+  }) => {
+    const page = await signedIn('/equipment-shop');
+    for (const goBack of [
+      () => detail(page).locator('ion-back-button').click(),
+      () => page.goBack(),
+    ]) {
+      await card(welcome(page), '加厚分体雨衣').click();
+      await expect(page).toHaveURL(/\/equipment-shop\/goods-detail$/);
+      await expectMarked(page, '商品');
+      await goBack();
+      await expect(page).toHaveURL(/\/equipment-shop\/welcome$/);
+      await expectMarked(page, '推荐');
+    }
+  });
+
   test('a product without variants cannot be bought', async ({ signedIn }) => {
     const page = await signedIn('/equipment-shop/goods;category=2');
     await card(goods(page), '防水鞋套').click();

@@ -67,10 +67,14 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/auth\/login$/);
   });
 
-  test('a success reply without a rider record is a failed sign-in', async ({ page, platform }) => {
-    await platform.script('Users-login', { body: { success: true, message: '账号数据异常' } });
+  test('a success reply without a rider record is a failed sign-in, without its message', async ({
+    page,
+    platform,
+  }) => {
+    await platform.script('Users-login', { body: { success: true, message: '登录成功' } });
     await signIn(page, SEEDED_RIDER.phone, SEEDED_RIDER.password);
-    await expectAlert(page, '账号数据异常');
+    await expectAlert(page, '未能获取账户信息');
+    await expect(page.getByText('登录成功')).toHaveCount(0);
     await expect(page).toHaveURL(/\/auth\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
   });

@@ -22,6 +22,23 @@ type Scrolling = HTMLElement & { scrollToTop(ms: number): Promise<void> };
 type Rider = { password: string; record: Record<string, unknown> };
 
 test.describe('the order pool', () => {
+  test('at 320 px each footer label keeps to one line', async ({ page, signedIn }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openPool(signedIn);
+    const footer = pool(page).locator('ion-footer');
+    for (const label of ['设置', '刷新', '任务']) {
+      const button = footer.locator('ion-button').filter({ hasText: label });
+      // The label's text, line by line: one line, not one per character pair.
+      const lines = await button.evaluate((host, text) => {
+        const node = [...host.childNodes].find((child) => child.textContent?.trim() === text)!;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      }, label);
+      expect(lines, label).toBe(1);
+    }
+  });
+
   test('pages on while the rider scrolls, down to "我也是有底线的"', async ({
     signedIn,
     platform,
@@ -43,6 +60,37 @@ test.describe('the order pool', () => {
     const page = await signedIn('/home/orders');
     await expect(pool(page).getByText('暂无订单')).toBeVisible();
     await expect(pool(page).getByText('我也是有底线的')).toBeVisible();
+  });
+
+  test('a failed "刷新" after the end shows the failure line, and a tap on it brings the orders back', async ({
+    signedIn,
+    platform,
+  }) => {
+    const page = await openPool(signedIn);
+    await scrollToEnd(pool(page));
+    await expect(poolCards(page)).toHaveCount(20);
+    await scrollToEnd(pool(page));
+    await expect(pool(page).getByText('我也是有底线的')).toBeVisible();
+
+    await platform.script('Order-getListByType', { status: 500, body: {} });
+    await page.getByRole('button', { name: '刷新' }).click();
+    const retry = pool(page).getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(poolCards(page)).toHaveCount(0);
+    await expect(pool(page).getByText('暂无订单')).toHaveCount(0);
+    await expect(pool(page).getByText('我也是有底线的')).toHaveCount(0);
+    const scrollOn = pool(page)
+      .locator('ion-infinite-scroll')
+      .evaluate((scroll: HTMLElement & { disabled: boolean }) => !scroll.disabled);
+    expect(await scrollOn).toBe(true);
+
+    await retry.click();
+    await expect(poolCards(page)).toHaveCount(10);
+    await expect(retry).toHaveCount(0);
+    const pages = (await platform.requests('Order-getListByType')).map((r) => r.params['page']);
+    // After the end, the failed refresh and the tap ask for page 1 only.
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
+    expect(new Set(pages.slice(3))).toEqual(new Set(['1']));
   });
 
   test('"刷新" during a slow second page shows page 1 alone, once', async ({

@@ -104,23 +104,28 @@ test.describe('customer ratings', () => {
     await expect(viewer).toHaveCount(0);
   });
 
-  test('a 500 toasts its code and ends the list; a tab tap asks again', async ({
+  test('a 500 on the first page toasts its code and shows the line that asks again; a tap on it or on a tab asks again', async ({
     page,
     signedIn,
     platform,
   }) => {
-    await platform.script('Comment-getList', { status: 500 });
+    await platform.script('Comment-getList', { status: 500, times: 2 });
     await signedIn('/profile/comment-list');
     const screen = page.locator('app-comment-list');
     await expect(page.getByText('未能获取退货单列表数据:错误代码:500')).toBeVisible();
-    await expect(screen.getByText('没有更多数据')).toBeVisible();
+    const retry = screen.getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(screen.getByText('没有更多数据')).toHaveCount(0);
     const scrollOff = () =>
       screen
         .locator('ion-infinite-scroll')
         .evaluate((el) => (el as { disabled?: boolean }).disabled);
-    await expect.poll(scrollOff).toBe(true);
+    await expect.poll(scrollOff).toBe(false);
     await screen.getByRole('tab', { name: '好评' }).click();
+    await expect(retry).toBeVisible();
+    await retry.click();
     await expect(screen.locator('.comment-card')).toHaveCount(10);
+    await expect(retry).toHaveCount(0);
     await expect(screen.getByText('没有更多数据')).toHaveCount(0);
   });
 });

@@ -157,6 +157,53 @@ test.describe('theme', () => {
     ).toBe(itemHeight);
   });
 
+  test('checked and on marks and colourless clear buttons draw in secondary, not white', async ({
+    page,
+    platform: _,
+  }) => {
+    await page.goto('/school');
+    await page.evaluate(() => {
+      const host = document.createElement('div');
+      host.className = 'theme-probe';
+      host.innerHTML = `<ion-toggle checked>开</ion-toggle>
+        <ion-toggle color="primary" checked>开</ion-toggle>
+        <ion-checkbox checked>选</ion-checkbox>
+        <ion-radio-group value="a"><ion-radio value="a">甲</ion-radio></ion-radio-group>
+        <ion-button fill="clear">文字</ion-button>
+        <ion-button fill="clear" color="primary">文字</ion-button>
+        <ion-button>实心</ion-button>`;
+      document.querySelector('ion-content')!.appendChild(host);
+    });
+    const probe = page.locator('.theme-probe');
+    // A mark's colour once its element has drawn itself (null until then).
+    const part = (selector: string, name: string, property: string) =>
+      probe.locator(selector).evaluateAll(
+        (hosts, [name, property]) =>
+          hosts.map((el) => {
+            const mark = el.shadowRoot?.querySelector(`[part~="${name}"]`);
+            return mark ? getComputedStyle(mark).getPropertyValue(property) : null;
+          }),
+        [name, property],
+      );
+    const cases: Array<[string, string, string, string[]]> = [
+      ['ion-toggle', 'track', 'background-color', [SECONDARY, SECONDARY]],
+      ['ion-checkbox', 'container', 'background-color', [SECONDARY]],
+      ['ion-radio', 'mark', 'border-bottom-color', [SECONDARY]],
+      ['ion-button', 'native', 'color', [SECONDARY, SECONDARY, 'rgb(255, 255, 255)']],
+      [
+        'ion-button',
+        'native',
+        'background-color',
+        ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', SECONDARY],
+      ],
+    ];
+    for (const [selector, name, property, colours] of cases) {
+      await expect
+        .poll(() => part(selector, name, property), { message: `${selector} ${property}` })
+        .toEqual(colours);
+    }
+  });
+
   test('the simple alert shows white text on the gradient over a faint veil', async ({
     page,
     platform: _,

@@ -151,6 +151,16 @@ test.describe('wallet', () => {
       expect(await platform.requests('Users-cashWithdrawal')).toHaveLength(1);
     });
 
+    test('with two cards the choice opens focused, without a frame drawn around it', async ({
+      signedIn,
+    }) => {
+      const page = await signedIn('/wallet/cash-withdrawal');
+      const dialog = alert(page);
+      await expect(dialog.getByText('选择银行卡')).toBeVisible();
+      await expect(dialog).toBeFocused();
+      await expect(dialog).toHaveCSS('outline-style', 'none');
+    });
+
     test('without a card: "提现受限", and "确定" opens the basic data screen', async ({
       signedIn,
       platform,

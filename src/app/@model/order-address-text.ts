@@ -1,8 +1,9 @@
+import { textOf } from '@kesp/tools/server-shape';
 import { OrderAddressModel } from './order.model';
 
-/** `area` followed directly by `address`; the empty text for a missing block. */
+/** `area` followed directly by `address`; the empty text for a missing block or a part that is no text. */
 export function addressText(block: Partial<OrderAddressModel> | null | undefined): string {
-  return block ? `${block.area ?? ''}${block.address ?? ''}` : '';
+  return block ? `${textOf(block.area)}${textOf(block.address)}` : '';
 }
 
 /** One end of an order's trip as a card or the detail lists it. */

@@ -1,3 +1,5 @@
+import { numericValue } from '@kesp/tools/numeric-value';
+import { textOf } from '@kesp/tools/server-shape';
 import { OrderGoodsModel } from './order.model';
 
 /**
@@ -9,5 +11,8 @@ export function goodsText(
 ): string {
   if (typeof goodsInfo === 'string') return goodsInfo;
   if (!Array.isArray(goodsInfo)) return '';
-  return goodsInfo.map((line) => `${line.name}×${line.orderCount}`).join(';');
+  // A name that is no text reads as none, a count that is no number as 0.
+  return goodsInfo
+    .map((line) => `${textOf(line.name)}×${numericValue(line.orderCount) ?? 0}`)
+    .join(';');
 }

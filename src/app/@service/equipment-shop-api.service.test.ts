@@ -200,14 +200,14 @@ describe('EquipmentShopApiService', () => {
     },
     { op: 'confirmOrder', send: (s) => s.confirmOrder(confirm), expected: error('结算') },
     {
-      op: 'wxPay, which says it failed',
+      op: 'wxPay, whose default carries no success',
       send: (s) => s.wxPay('o7'),
-      expected: error('支付请求错误'),
+      expected: { isServerError: true, message: '支付请求错误', rows: [] },
     },
     {
-      op: 'alipay, which says it failed',
+      op: 'alipay, whose default carries no success',
       send: (s) => s.alipay('o7'),
-      expected: error('支付请求错误'),
+      expected: { isServerError: true, message: '支付请求错误', rows: [] },
     },
     {
       op: 'getOrderList',

@@ -11,7 +11,12 @@ import { ShopOrderPayInfoModel } from '../@model/shop-order-pay-info.model';
 import { ShopOrderModel } from '../@model/shop-order.model';
 import { ShopProductModel } from '../@model/shop-product.model';
 import { WechatPayParamsModel } from '../@model/wechat-pay-params.model';
-import { ApiQuery, ControllerClient, failureDefault } from './api-request';
+import {
+  ApiQuery,
+  ControllerClient,
+  failureDefault,
+  failureDefaultWithoutSuccess,
+} from './api-request';
 
 /** Client of the EquipmentShop controller, and the records the shop screens hand each other. */
 @Injectable()
@@ -114,21 +119,21 @@ export class EquipmentShopApiService {
     });
   }
 
-  /** `orderId` is `id` of `orderPayInfo`. A failure says success false and carries no parameters. */
+  /** `orderId` is `id` of `orderPayInfo`. A failure carries no `success` and no parameters. */
   wxPay(orderId: string): Observable<ApiResultModel<WechatPayParamsModel>> {
     return this.api.get(
       'wxPay',
       [['orderId', orderId]],
-      failureDefault('支付请求错误', { rows: [] }),
+      failureDefaultWithoutSuccess('支付请求错误', { rows: [] }),
     );
   }
 
-  /** `data` of the reply is the signed order text itself. A failure says success false. */
+  /** `data` of the reply is the signed order text itself. A failure carries no `success`. */
   alipay(orderId: string): Observable<ApiResultModel<AlipayPayParamsModel>> {
     return this.api.get(
       'alipay',
       [['orderId', orderId]],
-      failureDefault('支付请求错误', { rows: [] }),
+      failureDefaultWithoutSuccess('支付请求错误', { rows: [] }),
     );
   }
 

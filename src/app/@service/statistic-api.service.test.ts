@@ -85,6 +85,12 @@ describe('StatisticApiService', () => {
       { send: (s) => s.getOrderCountStatistic('7'), data: [3, null], padded: [3, 0, 0, 0, 0] },
       { send: (s) => s.getOrderCountStatistic('7'), data: 'none', padded: [0, 0, 0, 0, 0] },
       {
+        send: (s) => s.getAchievements('7', 0),
+        data: ['12.50', {}, 'x', [3], '', 7],
+        padded: ['12.50', 0, 0, 0, 0, 7],
+      },
+      { send: (s) => s.getOrderCountStatistic('7'), data: { 0: 3 }, padded: [0, 0, 0, 0, 0] },
+      {
         send: (s) => s.getTabBarBudges('7'),
         data: { task: 4 },
         padded: { order: 0, task: 4, notice: 0 },

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, OperatorFunction, map, of } from 'rxjs';
+import { numericValue } from '@kesp/tools/numeric-value';
+import { listOf } from '@kesp/tools/server-shape';
 import { ApiResultModel } from '../@model/api-result.model';
 import { OrderRankingModel } from '../@model/order-ranking.model';
 import { ApiQuery, ControllerClient, failureDefault } from './api-request';
@@ -101,11 +103,17 @@ function zeros(count: number): number[] {
   return new Array<number>(count).fill(0);
 }
 
-/** A reply with fewer figures than the screens read gets zeros for the missing ones. */
+/**
+ * A reply with fewer figures than the screens read gets zeros for the missing ones; a figure that
+ * is no number is 0 too. Numeric text stays as sent ("268.50"), as the screens show it.
+ */
 function padFigures(data: unknown, count: number): number[] {
-  const figures: unknown[] = Array.isArray(data) ? data : [];
+  const figures = listOf(data);
   const length = Math.max(count, figures.length);
-  return Array.from({ length }, (_, at) => (figures[at] ?? 0) as number);
+  return Array.from({ length }, (_, at) => {
+    const figure = figures[at];
+    return (numericValue(figure) === undefined ? 0 : figure) as number;
+  });
 }
 
 function padData<D>(

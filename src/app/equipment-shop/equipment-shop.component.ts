@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { NavController } from '@ionic/angular';
 import { EquipmentShopApiService } from '../@service/equipment-shop-api.service';
 
@@ -25,11 +27,30 @@ export class EquipmentShopComponent {
   protected readonly shop = inject(EquipmentShopApiService);
   protected readonly tabs = SHOP_TABS;
 
+  private readonly router = inject(Router);
+
   constructor() {
-    // Entered from outside the shop: mark the tab of the screen that shows, not the one an
-    // earlier visit left marked. (Ionic hands the frame a stand-in route without children;
-    // its snapshot is the router's own.)
-    const shown: unknown = inject(ActivatedRoute).snapshot.firstChild?.data[SHOP_TAB];
+    // Every shop screen names its tab: the frame marks the one of the screen that shows, when
+    // the shop is entered (not the one an earlier visit left marked) and after every navigation,
+    // going back included. (Ionic hands the frame a stand-in route without children; its
+    // snapshot is the router's own.)
+    this.mark(inject(ActivatedRoute).snapshot.firstChild);
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.mark(this.shownRoute()));
+  }
+
+  private shownRoute(): ActivatedRouteSnapshot {
+    let route = this.router.routerState.snapshot.root;
+    while (route.firstChild) route = route.firstChild;
+    return route;
+  }
+
+  private mark(route: Pick<ActivatedRouteSnapshot, 'data'> | null): void {
+    const shown: unknown = route?.data[SHOP_TAB];
     if (typeof shown === 'number') this.shop.selectedTab = shown;
   }
 

@@ -148,6 +148,20 @@ describe('MapOrderComponent', () => {
   });
 
   it.each([
+    { shape: 'an object', rows: { 0: [106.93, 27.7, 5] } },
+    { shape: 'a number', rows: 3 },
+    { shape: 'null', rows: null },
+    { shape: 'a list of objects and nulls', rows: [{ lng: 106.93 }, null, 'x'] },
+  ])('rows sent as $shape draw no heat, and the map still shows', async ({ rows }) => {
+    const { convert, chart, http, settle } = await openMap(106.93, 27.7);
+    await convert(gcj2bd(106.93, 27.7));
+    http.expectOne(HEAT_MAP).flush({ success: true, message: '', rows });
+    await settle();
+    expect(chart().loading).toBe(false);
+    expect(chart().options?.series[0].data).toEqual([]);
+  });
+
+  it.each([
     {
       case: 'the server unreachable',
       answer: { error: new ProgressEvent('error'), status: 0 },

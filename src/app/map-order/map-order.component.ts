@@ -2,8 +2,9 @@ import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } f
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { map, of, switchMap } from 'rxjs';
+import { listOf } from '@kesp/tools/server-shape';
 import { LocationTaskService } from '../@service/location-task.service';
-import { LngLat, OrderApiService } from '../@service/order-api.service';
+import { HeatMapRow, LngLat, OrderApiService } from '../@service/order-api.service';
 import { HeatMapChartFactory } from '../@service/platform/heat-map-chart';
 import { createHeatMapOptions, prepareHeatRows } from './heat-map-options';
 
@@ -39,9 +40,13 @@ export class MapOrderComponent implements AfterViewInit {
           this.orderApi.getHeatMapData(position).pipe(
             switchMap((reply) => {
               if (!reply.success) return of({ centre, failure: reply.message ?? '' });
-              return prepareHeatRows(reply.rows ?? [], (points) =>
-                this.location.ampToBd2Points(points),
-              ).pipe(map((rows) => ({ centre, rows })));
+              // Only a list of rows counts, and in it only the rows that are lists.
+              const sent = listOf<unknown>(reply.rows).filter((row): row is HeatMapRow =>
+                Array.isArray(row),
+              );
+              return prepareHeatRows(sent, (points) => this.location.ampToBd2Points(points)).pipe(
+                map((rows) => ({ centre, rows })),
+              );
             }),
           ),
         ),

@@ -135,6 +135,22 @@ describe('SchoolComponent', () => {
     if (more.length > 0) expect((await kit.openMore()).names).toEqual(more);
   });
 
+  it.each([
+    { rows: { 0: { id: 11, name: '新手入门' } } },
+    { rows: 3 },
+    { rows: '新手入门' },
+    { rows: null },
+  ])(
+    'categories sent as $rows leave no tab and the empty mark, and ask for no articles',
+    async ({ rows }) => {
+      const kit = await setUp();
+      await kit.answerCategories({ success: true, rows });
+      expect(kit.tabs()).toEqual([]);
+      expect(kit.emptyMark()).toBe(true);
+      expect(kit.listRequests()).toEqual([]);
+    },
+  );
+
   it('a failed category request leaves no tab, the empty mark and no toast', async () => {
     const kit = await setUp();
     const [request] = kit.http.match(`${ACTION}getCategories`);

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController, PopoverController } from '@ionic/angular';
-import { createPagedList } from '@kesp/tools';
+import { createPagedList, listOf } from '@kesp/tools';
 import { CellsMenuItemModel } from '../@components/weui-cells-menus/cells-menu-item.model';
 import { chooseFromTabPopover } from '../@components/weui-tab-item-popover/weui-tab-item-popover.component';
 import { ArticleModel } from '../@model/article.model';
@@ -38,7 +38,7 @@ export class SchoolComponent {
       .getCategories()
       .pipe(takeUntilDestroyed())
       .subscribe((reply) => {
-        const rows = reply.rows ?? [];
+        const rows = listOf(reply.rows);
         if (rows.length === 0) return;
         this.selectedCategory.set(rows[0].id);
         this.top3.set(rows.slice(0, 3));

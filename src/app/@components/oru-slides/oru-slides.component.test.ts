@@ -28,7 +28,7 @@ function fakeObserver() {
   return { report };
 }
 
-async function setUp(images: string[]) {
+async function setUp(images: unknown) {
   const kit = await setUpScreen(OruSlidesComponent, { imports: [OruSlidesModule] });
   kit.fixture.componentRef.setInput('images', images);
   await kit.settle();
@@ -57,9 +57,19 @@ describe('OruSlidesComponent', () => {
     expect(swiper()?.autoplay.running).toBe(true);
   });
 
-  it('starts nothing without images', async () => {
-    const { swiper } = await setUp([]);
-    expect(swiper()).toBeUndefined();
+  it.each([{ images: [] }, { images: { 0: '/a.jpg' } }, { images: '/a.jpg' }, { images: null }])(
+    'starts nothing without a list of images: $images',
+    async ({ images }) => {
+      const { swiper, element } = await setUp(images);
+      expect(swiper()).toBeUndefined();
+      expect(element.querySelectorAll('img')).toHaveLength(0);
+    },
+  );
+
+  it('shows only the text addresses of the list', async () => {
+    const { element } = await setUp(['/a.jpg', 7, null, { url: '/b.jpg' }, '/c.jpg']);
+    const shown = Array.from(element.querySelectorAll('img'), (image) => image.getAttribute('src'));
+    expect(shown).toEqual(['/a.jpg', '/c.jpg']);
   });
 
   it('builds anew over a new list, and ends with the screen', async () => {

@@ -4,12 +4,14 @@ import {
   ElementRef,
   ViewEncapsulation,
   afterRenderEffect,
+  computed,
   inject,
   input,
   viewChild,
 } from '@angular/core';
 import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
+import { listOf, textOf } from '@kesp/tools/server-shape';
 import { OnScreenService } from '../../@service/on-screen.service';
 
 /**
@@ -26,13 +28,19 @@ import { OnScreenService } from '../../@service/on-screen.service';
 })
 export class OruSlidesComponent {
   readonly images = input<readonly string[]>([]);
+  /** The images as the server sent them: only a list counts, and in it only text addresses. */
+  protected readonly slides = computed(() =>
+    listOf<unknown>(this.images())
+      .map(textOf)
+      .filter((address) => address !== ''),
+  );
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
 
   constructor() {
     let swiper: Swiper | undefined;
     // Built again over each new list of images, once its slides are drawn.
     afterRenderEffect(() => {
-      const count = this.images().length;
+      const count = this.slides().length;
       swiper?.destroy();
       swiper = count === 0 ? undefined : this.build();
     });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { decimalText } from '@kesp/tools/decimal-text';
+import { textOf } from '@kesp/tools/server-shape';
 import { OrderGoodsModel } from '../../@model/order.model';
 
 /** An order's goods: one paragraph for a goods text, one row per goods line for a list. */
@@ -20,7 +21,7 @@ export class SkivOrderProductDetailItemComponent {
       ? list.map((goods: OrderGoodsModel) => ({
           goods,
           // The name, then a no-break space before the chosen variant, if any.
-          heading: goods.specName ? `${goods.name}\u00a0` : goods.name,
+          heading: goods.specName ? `${textOf(goods.name)}\u00a0` : textOf(goods.name),
           price: decimalText(goods.sellPrice),
         }))
       : [];

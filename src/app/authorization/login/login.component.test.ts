@@ -188,18 +188,20 @@ describe('LoginComponent', () => {
       { reply: 'the logged-out record', data: createLoggedOutUser() },
       { reply: 'a record with an empty id', data: { ...newRider(), id: '' } },
       { reply: 'a record without id', data: { phone: '13800138000' } },
+      { reply: 'the record inside a list', data: [newRider()] },
+      { reply: 'a number as data', data: 7 },
     ])(
       'treats success with $reply as a failed sign-in: alert, nothing stored, no navigation',
       async ({ data }) => {
         const { screen, account, alerts, navCtrl, replies } = filled();
         const before = account.userData;
         screen.login();
-        replies[0].next({ success: true, message: '账号异常', data: data as UserDataModel });
+        replies[0].next({ success: true, message: '登录成功', data: data as UserDataModel });
         await settle();
 
         expect(alerts.showSimpleAlert).toHaveBeenCalledWith(
           '登录失败!',
-          '账号异常',
+          '未能获取账户信息',
           expect.any(Function),
         );
         expect(account.replaceUserData).not.toHaveBeenCalled();

@@ -37,10 +37,10 @@ export class LoginComponent {
       if (result.success && isSignedInRider(result.data)) {
         void this.enter(result.data);
       } else {
+        // A success without a usable rider is no sign-in: its "登录成功" is not shown.
+        const reason = result.success ? '未能获取账户信息' : (result.message ?? '');
         // Stays busy while the alert is up, so the same form is never sent twice.
-        this.alerts.showSimpleAlert('登录失败!', result.message ?? '', () =>
-          this.processing.set(false),
-        );
+        this.alerts.showSimpleAlert('登录失败!', reason, () => this.processing.set(false));
       }
     });
   }

@@ -207,15 +207,18 @@ describe('AddressEditModalComponent', () => {
     expect(editor.save().disabled).toBe(!saves);
   });
 
-  it('the inputs take at most their lengths; name and street are required', async () => {
-    const editor = await setUp(shopAddress());
-    expect(editor.input('phone').maxlength).toBe(11);
-    expect(editor.input('name').maxlength).toBe(20);
-    await editor.type('name', '');
-    await editor.typeStreet('');
-    expect(editor.errors()).toEqual(['该项必须填写', '该项必须填写']);
-    expect(editor.save().disabled).toBe(true);
-  });
+  it.each([{ blank: '' }, { blank: '  ' }])(
+    'the inputs take at most their lengths; name and street are required ("$blank")',
+    async ({ blank }) => {
+      const editor = await setUp(shopAddress());
+      expect(editor.input('phone').maxlength).toBe(11);
+      expect(editor.input('name').maxlength).toBe(20);
+      await editor.type('name', blank);
+      await editor.typeStreet(blank);
+      expect(editor.errors()).toEqual(['该项必须填写', '该项必须填写']);
+      expect(editor.save().disabled).toBe(true);
+    },
+  );
 
   it.each([
     {

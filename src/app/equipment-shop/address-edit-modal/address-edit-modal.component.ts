@@ -6,7 +6,7 @@ import {
   RegionSelectionModel,
   createEmptyRegionSelection,
 } from '@kesp/common-components/ydui-city-selector/region.model';
-import { validattionRules } from '@kesp/model';
+import { requiredText, validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { ShopAddressModel } from '../../@model/shop-address.model';
 import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
@@ -20,7 +20,7 @@ interface RegionChoice {
 }
 
 const required = (value: string) =>
-  new FormControl(value, { nonNullable: true, validators: Validators.required });
+  new FormControl(value, { nonNullable: true, validators: requiredText });
 
 /**
  * The editor of one shipping address, opened as a modal with the address as `data` (id "-1" for

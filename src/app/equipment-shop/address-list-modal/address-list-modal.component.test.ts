@@ -118,9 +118,14 @@ describe('AddressListModalComponent', () => {
     expect(list.element.textContent).not.toContain('贵阳市');
   });
 
-  it('with no addresses the plain line "没有任何地址" shows', async () => {
+  it.each([
+    { sent: 'an empty list', rows: [] },
+    { sent: 'rows as an object', rows: { 0: { id: 'a1' } } },
+    { sent: 'rows as a number', rows: 1 },
+    { sent: 'rows as null', rows: null },
+  ])('with $sent the plain line "没有任何地址" shows, no spinner', async ({ rows }) => {
     const list = await setUp(false);
-    await list.answer({ success: true, rows: [] });
+    await list.answer({ success: true, rows });
     expect(list.emptyLine()).toEqual({ text: '没有任何地址', spinner: false });
   });
 
@@ -220,6 +225,21 @@ describe('AddressListModalComponent', () => {
       expect([alert.header, alert.message]).toEqual(['删除确认', '确定删除该地址吗?']);
       return list;
     }
+
+    it('a double tap on the bin opens one alert and deletes once', async () => {
+      const list = await setUp(false);
+      await list.answer({ success: true, rows: [HOME, STATION] });
+      const bin = 'ion-card:nth-of-type(2) ion-button[data-action="delete"]';
+      await Promise.all([list.click(bin), list.click(bin)]);
+      await list.settleUntil(() => overlays('ion-alert').length > 0);
+      await list.settle();
+      expect(overlays('ion-alert')).toHaveLength(1);
+      await pressAlertButton('确定');
+      await list.settleUntil(() => list.alerts.loadings.length > 0);
+      list.http.expectOne(DELETE_URL).flush({ success: true });
+      await list.settle();
+      list.http.expectNone(DELETE_URL);
+    });
 
     it('cancelling sends nothing', async () => {
       const list = await askToDelete();

@@ -34,7 +34,10 @@ async function setUp(product: ShopProductModel | undefined, selectedTab = 1) {
           name: chip.textContent?.trim(),
           icon: chip.querySelector('ion-icon')?.getAttribute('name'),
         })),
-    selectedIds: () => (product?.specs ?? []).filter((s) => s.selected).map((s) => s.id),
+    selectedIds: () =>
+      (Array.isArray(product?.specs) ? product.specs : [])
+        .filter((s) => s.selected)
+        .map((s) => s.id),
   };
 }
 
@@ -70,8 +73,11 @@ describe('GoodsDetailComponent', () => {
     { sellPrice: '12.5', total: '¥37.50' },
     { sellPrice: 19.9, total: '¥59.70' },
     { sellPrice: 1.1, total: '¥3.30' },
+    { sellPrice: '', total: '¥0.00' },
+    { sellPrice: null, total: '¥0.00' },
+    { sellPrice: '面议', total: '¥0.00' },
   ])('three at $sellPrice make $total', async ({ sellPrice, total }) => {
-    const kit = await setUp(shopProduct({ sellPrice }));
+    const kit = await setUp(shopProduct({ sellPrice: sellPrice as ShopProductModel['sellPrice'] }));
     await kit.press('increase');
     await kit.press('increase');
     expect(kit.count()).toBe('3');
@@ -116,10 +122,16 @@ describe('GoodsDetailComponent', () => {
     expect(kit.alerts.alerts).toEqual([]);
   });
 
-  it.each([{ specs: [] }, { specs: undefined }])(
-    'without specs ($specs): no chips, and 立即购买 alerts without navigating',
+  it.each<{ specs: unknown }>([
+    { specs: [] },
+    { specs: undefined },
+    { specs: null },
+    { specs: { 0: { id: 's', name: 'L' } } },
+    { specs: 'L,XL' },
+  ])(
+    'without a list of specs ($specs): no chips, and 立即购买 alerts without navigating',
     async ({ specs }) => {
-      const product = shopProduct({ specs });
+      const product = shopProduct({ specs: specs as ShopProductModel['specs'] });
       const kit = await setUp(product);
       expect(kit.chips()).toEqual([]);
       await kit.press('confirm');

@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services';
-import { fenToYuan, toFen } from '@kesp/tools';
+import { amountInFen, fenToYuan, listOf } from '@kesp/tools';
 import { ShopProductModel, ShopProductSpecModel } from '../../@model/shop-product.model';
 import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
 
@@ -20,11 +20,15 @@ export class GoodsDetailComponent {
   /** The very record of `selectedProduct`; the chosen variant and the count are written into it. */
   protected readonly product = signal<ShopProductModel | undefined>(undefined);
   protected readonly count = signal(1);
-  /** Count times the unit price, in whole fen. */
+  /** Count times the unit price, in whole fen; a price that is no number counts as 0. */
   protected readonly total = computed(() => {
     const product = this.product();
-    return product === undefined ? 0 : fenToYuan(this.count() * toFen(product.sellPrice));
+    return product === undefined
+      ? 0
+      : fenToYuan(this.count() * (amountInFen(product.sellPrice) ?? 0));
   });
+  /** The variants as the server sent them: anything but a list is none. */
+  protected readonly specs = computed(() => listOf(this.product()?.specs));
 
   constructor() {
     this.show(this.shop.selectedProduct);
@@ -48,11 +52,11 @@ export class GoodsDetailComponent {
   }
 
   protected specSelected(product: ShopProductModel, spec: ShopProductSpecModel): void {
-    for (const each of product.specs ?? []) each.selected = each.id === spec.id;
+    for (const each of listOf(product.specs)) each.selected = each.id === spec.id;
   }
 
   protected toConfirm(product: ShopProductModel): void {
-    if (!(product.specs ?? []).some((spec) => spec.selected)) {
+    if (!listOf(product.specs).some((spec) => spec.selected)) {
       this.alerts.showSimpleAlert('无法结算', '尚未选择规格');
       return;
     }
@@ -67,7 +71,7 @@ export class GoodsDetailComponent {
       void this.navCtrl.navigateRoot('/equipment-shop/welcome');
       return;
     }
-    (product.specs ?? []).forEach((spec, at) => (spec.selected = at === 0));
+    listOf(product.specs).forEach((spec, at) => (spec.selected = at === 0));
     this.count.set(1);
     this.product.set(product);
   }

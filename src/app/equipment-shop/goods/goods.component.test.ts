@@ -105,6 +105,21 @@ describe('GoodsComponent', () => {
     expect(scrollDisabled()).toBe(true);
   });
 
+  it('a failed first page shows neither the empty mark nor the end line, but a line that asks again', async () => {
+    const { answerCategories, goodsRequests, answer, names, texts, click, settle, scrollDisabled } =
+      await setUp();
+    await answerCategories(shopCategories(1));
+    goodsRequests()[0].flush('down', { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(texts('oru-weui-empty-icon')).toEqual([]);
+    expect(texts('.weui-loadmore__tips')).toEqual(['加载失败，点击重试']);
+    expect(scrollDisabled()).toBe(false);
+    await click('.oru-paged-list__retry');
+    await answer(goodsRequests()[0], goodsPage(1, 1), false);
+    expect(names()).toEqual(['货1-1-0', '货1-1-1']);
+    expect(texts('.weui-loadmore__tips')).toEqual(['我也是有底线的']);
+  });
+
   it('a failed page shows its message at the top, keeps the rows and is asked for again', async () => {
     const { answerCategories, goodsRequests, answer, names, scroll, alerts, query, settle } =
       await setUp();

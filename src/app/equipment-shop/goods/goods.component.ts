@@ -2,7 +2,7 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
-import { createPagedList } from '@kesp/tools';
+import { createPagedList, listOf } from '@kesp/tools';
 import { CellsMenuItemModel } from '../../@components/weui-cells-menus/cells-menu-item.model';
 import { chooseFromTabPopover } from '../../@components/weui-tab-item-popover/weui-tab-item-popover.component';
 import { ShopCategoryModel } from '../../@model/shop-category.model';
@@ -49,7 +49,7 @@ export class GoodsComponent {
 
   constructor() {
     this.shop.getCategories(-1).subscribe((reply) => {
-      const rows = reply.rows ?? [];
+      const rows = listOf(reply.rows);
       this.categoriesLoading.set(false);
       if (rows.length === 0) {
         // Nothing to list: the end line shows and the scroll asks for nothing.

@@ -227,6 +227,15 @@ describe('OrderConfirmComponent', () => {
     expect(screen.pending(environment.apiHost)).toEqual([]);
   });
 
+  it.each([{ rows: 'a1' }, { rows: { 0: { id: 'a1' } } }, { rows: null }])(
+    'addresses sent as $rows are none: "没有任何地址"',
+    async ({ rows }) => {
+      const screen = await setUp(handedOver());
+      await screen.answer(ADDRESSES_URL, { success: true, rows });
+      expect(screen.shown().receiver).toBe('没有任何地址');
+    },
+  );
+
   it('a failed default lookup toasts its message and shows no address', async () => {
     const screen = await setUp(handedOver());
     await screen.answer(ADDRESSES_URL, http500);

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { fenToYuan, numericValue, toFen } from '@kesp/tools';
+import { fenToYuan, listOf, numericValue, toFen } from '@kesp/tools';
 import { Subject, firstValueFrom, map, switchMap, tap } from 'rxjs';
 import { OrderGoodsModel } from '../../@model/order.model';
 import { ShopAddressModel, createBlankShopAddress } from '../../@model/shop-address.model';
@@ -195,7 +195,7 @@ export class OrderConfirmComponent {
         if (!reply.success) void this.alerts.showToast(reply.message ?? '', 'top');
         // An address chosen meanwhile stands.
         if (this.address() !== undefined) return;
-        const found = reply.rows?.[0];
+        const [found] = listOf(reply.rows);
         if (found) {
           this.address.set(found);
           this.getFreight();

@@ -69,6 +69,20 @@ describe('WelcomeComponent', () => {
     expect(alerts.alerts).toEqual([]);
   });
 
+  it.each([
+    { shape: 'an object', rows: { 0: shopProduct() } },
+    { shape: 'a number', rows: 2 },
+    { shape: 'text', rows: '/s1.jpg' },
+    { shape: 'null', rows: null },
+  ])('lists sent as $shape read as none: the spinner stops on the empty mark', async ({ rows }) => {
+    const { http, settle, texts, element } = await setUp();
+    for (const r of http.match(() => true)) r.flush({ success: true, rows });
+    await settle();
+    expect(element.querySelector('oru-shop-pro-list ion-spinner')).toBeNull();
+    expect(texts('oru-weui-empty-icon')).toEqual(['暂无数据']);
+    expect(element.querySelectorAll('.welcome__category, .swiper-slide')).toHaveLength(0);
+  });
+
   it('a category marks "商品" before the goods tab opens with that category', async () => {
     const { answer, click, shop, navCtrl } = await setUp();
     let markedWhenNavigating: number | undefined;

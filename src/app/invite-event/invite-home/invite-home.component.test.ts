@@ -170,6 +170,30 @@ describe('InviteHomeComponent', () => {
       reply: { success: true, data: withoutSliders },
       figures: ['3', '¥60'],
     },
+    {
+      name: 'an event without figures',
+      reply: {
+        success: true,
+        data: { ...withoutSliders, invitedCount: undefined, reward: undefined },
+      },
+      figures: ['0', '¥0'],
+    },
+    {
+      name: 'an event with figures of the wrong shape',
+      reply: {
+        success: true,
+        data: { ...EVENT, sliders: { 0: '/a.jpg' }, invitedCount: null, reward: {} },
+      },
+      figures: ['0', '¥0'],
+    },
+    {
+      name: 'an event with its figures as numeric text',
+      reply: {
+        success: true,
+        data: { ...EVENT, sliders: 'a.jpg', invitedCount: '3', reward: '60' },
+      },
+      figures: ['3', '¥60'],
+    },
   ])('$name: no slide, no toast, figures $figures', async ({ reply, figures }) => {
     const screen = await open();
     await screen.answer(reply);

@@ -2,6 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController, ModalOptions } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { listOf, numericValue } from '@kesp/tools';
 import { InviteEventDataModel, createLocalInviteEvent } from '../../@model/invite-event-data.model';
 import { AccountApiService } from '../../@service/account-api.service';
 import { ActiveEventApiService } from '../../@service/active-event-api.service';
@@ -34,13 +35,13 @@ export class InviteHomeComponent {
       label: '成功邀请',
       icon: 'icon-31haoyou',
       link: '/invite-event/list-member',
-      value: String(this.data().invitedCount),
+      value: String(numericValue(this.data().invitedCount) ?? 0),
     },
     {
       label: '获得奖励',
       icon: 'icon-tuikuan',
       link: '/invite-event/list-record',
-      value: `¥${this.data().reward}`,
+      value: `¥${numericValue(this.data().reward) ?? 0}`,
     },
   ]);
   protected readonly hasRules = computed(() => !!this.data().detailRulesContent);
@@ -57,7 +58,7 @@ export class InviteHomeComponent {
         if (reply.success !== true) {
           void this.alerts.showToast(reply.message ?? '', 'top');
         } else if (reply.data) {
-          this.data.set({ ...reply.data, sliders: reply.data.sliders ?? [] });
+          this.data.set({ ...reply.data, sliders: listOf(reply.data.sliders) });
         }
       });
   }

@@ -49,6 +49,7 @@ describe('AddContactModalComponent', () => {
     ['phone' as const, '12345678901', ['不符合手机号格式']],
     ['phone' as const, '', ['该项必须填写']],
     ['name' as const, '', ['该项必须填写']],
+    ['name' as const, '   ', ['该项必须填写']],
   ])('%s "%s" → %j', async (label, text, messages) => {
     const { type, errors, save } = await setUp({
       ...newContact(),

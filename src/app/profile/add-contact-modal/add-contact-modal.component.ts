@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { validattionRules } from '@kesp/model';
+import { requiredText, validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { EmergencyContactModel } from '../../@model/emergency-contact.model';
 import { AccountApiService } from '../../@service/account-api.service';
@@ -27,7 +27,7 @@ export class AddContactModalComponent implements OnInit {
   protected readonly form = new FormGroup({
     id: new FormControl('', { nonNullable: true, validators: Validators.required }),
     userId: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    name: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    name: new FormControl('', { nonNullable: true, validators: requiredText }),
     phone: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.pattern(validattionRules.phone)],

@@ -139,11 +139,15 @@ describe('CommentListComponent', () => {
       expect(pages().map(query)).toEqual([`page=1&type=1&userId=${RIDER}`]);
     });
 
-    it("a server's refusal (no success) is a failure as well", async () => {
-      const { pages, answer, alerts, endLine } = await setUp();
+    it("a server's refusal (no success) of page 1 is a failure: the line that asks again, no end line", async () => {
+      const { pages, query, answer, alerts, endLine, click, scrollOff } = await setUp();
       await answer(pages()[0], { message: '用户不存在', rows: [], hasNextPage: true });
       expect(alerts.toasts.map((t) => t.message)).toEqual(['用户不存在']);
-      expect(endLine()).toEqual(['没有更多数据']);
+      expect(endLine()).toEqual(['加载失败，点击重试']);
+      expect(scrollOff()).toBe(false);
+      await click('.oru-paged-list__retry');
+      expect(pages().map(query)).toEqual([`page=1&type=1&userId=${RIDER}`]);
+      expect(endLine()).toEqual([]);
     });
   });
 
@@ -216,11 +220,13 @@ describe('CommentListComponent', () => {
       { photos: 'one photo', images: PHOTOS.slice(1, 2), shown: 1 },
       { photos: 'an empty photo list', images: [], shown: 0 },
       { photos: 'no photo list', images: undefined, shown: 0 },
+      { photos: 'photos as an object', images: { 0: 'p0.png', length: 1 }, shown: 0 },
+      { photos: 'photos as text', images: 'p0.png', shown: 0 },
     ])('a rating with $photos has $shown thumbnails', async ({ images, shown }) => {
       const { pages, answer, cards, element } = await setUp();
       await answer(pages()[0], {
         success: true,
-        rows: [rating('王女士', { images })],
+        rows: [rating('王女士', { images: images as string[] | undefined })],
         hasNextPage: false,
       });
       expect(cards()[0].photos).toBe(shown);

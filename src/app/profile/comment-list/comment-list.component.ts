@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { OruIonImageModalViewerComponent } from '@kesp/common-components/oru-ion-image-viewer/oru-ion-image-modal-viewer.component';
 import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { createPagedList, failsUnlessSuccess } from '@kesp/tools';
+import { createPagedList, failsUnlessSuccess, listOf, mapPageRows } from '@kesp/tools';
 import { APICONFIG } from '../../@model/api-config.model';
 import { CommentModel } from '../../@model/comment.model';
 import { AccountApiService } from '../../@service/account-api.service';
@@ -35,14 +35,19 @@ export class CommentListComponent {
   };
   protected readonly type = signal(好评);
 
-  // A failed page ends the list: the toast, then the end line with the scroll off until a tab tap.
+  // A failed later page ends the list: the toast, then the end line with the scroll off until a
+  // tab tap. A failed first page shows the line that asks again instead, the scroll left on.
   protected readonly list = createPagedList<CommentModel>(
-    (page) => this.comments.getList(String(this.account.userData?.id ?? ''), this.type(), page),
+    (page) =>
+      this.comments
+        .getList(String(this.account.userData?.id ?? ''), this.type(), page)
+        // Photos that are not a list are none.
+        .pipe(mapPageRows((comment) => ({ ...comment, images: listOf(comment.images) }))),
     {
       failed: failsUnlessSuccess,
       onFailure: (reply) => {
         void this.alerts.showToast(reply.message ?? '', 'top');
-        this.list.end();
+        if (!this.list.showFailure()) this.list.end();
       },
     },
   );

@@ -459,6 +459,14 @@ describe('the real-name rules', () => {
     expect(screen.rules()).toEqual(shown);
   });
 
+  it.each([[''], ['   '], ['\u3000']])('a real name of %j is missing', async (name) => {
+    const screen = await setUp(REAL_NAME, riderWith({ realNameStatus: -1 }));
+    await screen.fill();
+    await screen.type('真实姓名', name);
+    expect(screen.rules()).toEqual(['该项必须填写']);
+    expect(screen.button().disabled).toBe(true);
+  });
+
   it('the inputs take 18 and 10 characters', async () => {
     const screen = await setUp(REAL_NAME, riderWith({ realNameStatus: -1 }));
     expect(screen.input('身份证号').maxlength).toBe(18);

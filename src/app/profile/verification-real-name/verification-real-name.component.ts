@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
-import { validattionRules } from '@kesp/model/validattion-rules';
+import { requiredText, validattionRules } from '@kesp/model';
 import { VerifyStatusTypeModel } from '../../@model/verify-status-type.model';
 import { AccountApiService } from '../../@service/account-api.service';
 import { createIdCardForm } from '../../@service/account-forms';
@@ -33,7 +33,7 @@ export class VerificationRealNameComponent {
     ],
     realName: [
       { value: this.verification?.realName ?? '', disabled: this.submission.locked },
-      Validators.required,
+      requiredText,
     ],
     imageName: ['', Validators.required],
   });

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { SettingApiService } from '../../../@service/setting-api.service';
 import { OrderModel } from '../../../@model/order.model';
 import { ShopOrderModel } from '../../../@model/shop-order.model';
+import { addressText } from '../../../@model/order-address-text';
 import { goodsText } from '../../../@model/order-goods-text';
 import {
   RECORDED_ALERTS,
@@ -16,7 +17,7 @@ import {
 } from '../../../../testing/screen-test-kit';
 import { riderOrder, shopOrder } from '../../../../testing/order-fixtures';
 import { SkivCommonComponentsModule } from '../../skiv-common-components.module';
-import { CardPositionModel } from './skiv-order-item.component';
+import { CardPositionModel } from './order-card-route-estimates';
 
 const RIDER_ID = '5f1c0a7e2b9d4c01';
 const NOW = new Date(2026, 11, 28, 12, 0, 0).getTime();
@@ -655,8 +656,23 @@ describe('goodsText', () => {
     { goods: '一份文件', text: '一份文件' },
     { goods: null, text: '' },
     { goods: undefined, text: '' },
+    { goods: { name: 'A' }, text: '' },
+    { goods: [{ name: 'A', orderCount: '2' }], text: 'A×2' },
+    { goods: [{ name: null }, { name: 7, orderCount: {} }], text: '×0;×0' },
   ])('$goods → "$text"', ({ goods, text }) => {
     expect(goodsText(goods as Parameters<typeof goodsText>[0])).toBe(text);
+  });
+});
+
+describe('addressText', () => {
+  it.each([
+    { block: { area: '云岩区', address: '中华北路1号' }, text: '云岩区中华北路1号' },
+    { block: { address: '中华北路1号' }, text: '中华北路1号' },
+    { block: { area: null, address: 12 }, text: '' },
+    { block: { area: { name: '云岩区' }, address: '中华北路1号' }, text: '中华北路1号' },
+    { block: null, text: '' },
+  ])('$block → "$text"', ({ block, text }) => {
+    expect(addressText(block as Parameters<typeof addressText>[0])).toBe(text);
   });
 });
 

@@ -1,13 +1,38 @@
 import DOMPurify from 'dompurify';
 
 // Angular's own sanitizer would also drop the inline styles that articles rely on, so the HTML
-// is cleaned here and then trusted as it stands.
+// is cleaned here and then trusted as it stands. Inline styles stay in their element; what
+// reaches beyond its block goes: style sheets restyle the whole app, base/meta/link change the
+// page, and form controls (a label by its `for` too) reach the app's own forms.
 const CLEANING = {
   USE_PROFILES: { html: true },
-  FORBID_TAGS: ['iframe', 'object', 'embed', 'form', 'base', 'meta', 'link'],
+  FORBID_TAGS: [
+    'iframe',
+    'object',
+    'embed',
+    'style',
+    'base',
+    'meta',
+    'link',
+    'form',
+    'input',
+    'button',
+    'select',
+    'option',
+    'optgroup',
+    'textarea',
+    'fieldset',
+    'legend',
+    'label',
+    'datalist',
+    'output',
+  ],
 };
 
-/** HTML text without scripts, event handlers, script URLs and embedded frames; nothing gives ''. */
+/**
+ * HTML text without scripts, event handlers, script URLs, embedded frames, style sheets, page
+ * settings and forms; nothing gives ''.
+ */
 export function cleanHtml(value: string | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';
   return DOMPurify.sanitize(String(value), CLEANING);

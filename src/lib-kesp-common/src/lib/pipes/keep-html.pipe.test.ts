@@ -98,6 +98,54 @@ describe('keepHtml', () => {
       gone: 'link',
       kept: '',
     },
+    {
+      name: 'a style sheet after other markup',
+      html: '<p>等级权益</p><style>ion-app{filter:invert(1)}</style>',
+      gone: 'style',
+      kept: '等级权益',
+    },
+    {
+      name: 'a link after other markup',
+      html: '<p>正文</p><link rel="stylesheet" href="https://evil.example/x.css">',
+      gone: 'link',
+      kept: '正文',
+    },
+    {
+      name: 'a meta after other markup',
+      html: '<p>正文</p><meta http-equiv="refresh" content="0;url=https://evil.example">',
+      gone: 'meta',
+      kept: '正文',
+    },
+    {
+      name: 'a base after other markup',
+      html: '<p>正文</p><base href="https://evil.example/">',
+      gone: 'base',
+      kept: '正文',
+    },
+    {
+      name: 'form controls outside a form',
+      html: '<p>正文</p><input name="phone"><textarea>t</textarea><button type="submit">提交</button>',
+      gone: 'input, textarea, button',
+      kept: '正文',
+    },
+    {
+      name: 'a select with its options',
+      html: '<select name="s"><optgroup label="g"><option>一</option></optgroup></select>',
+      gone: 'select, optgroup, option',
+      kept: '',
+    },
+    {
+      name: 'a label that would click an app control',
+      html: '<label for="phone">手机</label>',
+      gone: 'label',
+      kept: '手机',
+    },
+    {
+      name: 'a fieldset with its legend and an output',
+      html: '<fieldset><legend>组</legend><output>1</output><datalist id="d"></datalist></fieldset>',
+      gone: 'fieldset, legend, output, datalist',
+      kept: '组',
+    },
   ])('removes $name', ({ html, gone, kept }) => {
     const rendered = render(html);
     expect(rendered.querySelector(gone)).toBeNull();

@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { textOf } from '../tools/server-shape';
 
 export interface PreHostImageParams {
   host?: string;
@@ -10,11 +11,15 @@ export interface PreHostImageParams {
 const AVATAR_FALLBACK_IMAGE = '/Content/Images/male.png';
 const GENERAL_FALLBACK_IMAGE = '/Content/Images/empty.jpg';
 
-/** Completes an image address: absolute addresses stay, others get the host, empty ones a fallback. */
+/**
+ * Completes an image address: absolute addresses stay, others get the host, empty ones (and
+ * anything that is not text) a fallback.
+ */
 @Pipe({ name: 'preHostImage', standalone: false })
 export class PreHostImagePipe implements PipeTransform {
-  transform(value: string | null | undefined, params?: PreHostImageParams | null): string {
+  transform(sent: unknown, params?: PreHostImageParams | null): string {
     const { host, type, customUrl } = params ?? {};
+    const value = textOf(sent);
     if (!value) {
       if (customUrl) return customUrl;
       return type === 'avatar' ? AVATAR_FALLBACK_IMAGE : GENERAL_FALLBACK_IMAGE;

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { IonicCommonAlertService } from '../services/ionic-common-alert.service';
 import {
   CompletableEvent,
@@ -166,17 +166,84 @@ describe('createPagedList', () => {
     expect(ids()).toEqual(failed ? [] : [1]);
   });
 
-  it('a failure handler that ends the list shows the end line and stops the scroll', () => {
+  it('a failure handler that ends the list shows the end line after a later page, the failure line after page 1', () => {
     const end: { list?: { end(): void } } = {};
     const onFailure = vi.fn(() => end.list?.end());
     const { list, answer, requests } = setUp({ onFailure });
     end.list = list;
     list.reload();
-    answer(0, { isServerError: true, message: 'x' });
+    answer(0, { rows: rows(1), hasNextPage: true });
+    list.loadMore();
+    answer(1, { isServerError: true, message: 'x' });
     expect(onFailure).toHaveBeenCalledTimes(1);
-    expect([list.showEnd(), list.scrollDisabled()]).toEqual([true, true]);
+    expect([list.showEnd(), list.showFailure(), list.scrollDisabled()]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+
     list.reload();
-    expect(requests).toHaveLength(2);
+    answer(2, { isServerError: true, message: 'x' });
+    expect([list.showEnd(), list.showEmpty(), list.showFailure()]).toEqual([false, false, true]);
+    list.reload();
+    expect(requests).toHaveLength(4);
+  });
+
+  it('a failed first page is no empty list: the failure line, the scroll on, until page 1 comes', () => {
+    const { list, answer, requests, ids } = setUp();
+    list.reload();
+    answer(0, { rows: rows(1), hasNextPage: false });
+    expect(list.showEnd()).toBe(true);
+
+    list.reload();
+    answer(1, { isServerError: true, success: false, message: '未能获取数据:错误代码:500' });
+    expect({
+      failure: list.showFailure(),
+      end: list.showEnd(),
+      empty: list.showEmpty(),
+      scrollOff: list.scrollDisabled(),
+    }).toEqual({ failure: true, end: false, empty: false, scrollOff: false });
+
+    list.reload();
+    expect([list.showFailure(), list.firstLoading()]).toEqual([false, true]);
+    answer(2, { rows: rows(1, 2), hasNextPage: false });
+    expect(ids()).toEqual([1, 2]);
+    expect([list.showFailure(), list.showEnd()]).toEqual([false, true]);
+
+    // A scroll after a failed first page asks for page 1 again.
+    list.reload();
+    answer(3, { isServerError: true, message: 'x' });
+    list.loadMore();
+    expect(requests[4].page).toBe(1);
+    expect(list.showFailure()).toBe(false);
+  });
+
+  it('a failed later page keeps the list and shows no failure line', () => {
+    const { list, answer } = setUp();
+    list.reload();
+    answer(0, { rows: rows(1), hasNextPage: true });
+    list.loadMore();
+    answer(1, { isServerError: true, message: 'x' });
+    expect([list.showFailure(), list.showEnd(), list.showEmpty()]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    { shape: 'an object', sent: { 0: { id: 1 }, length: 1 } },
+    { shape: 'a number', sent: 3 },
+    { shape: 'text', sent: '[{"id":1}]' },
+    { shape: 'null', sent: null },
+  ])('rows sent as $shape read as none, also through mapPageRows', ({ sent }) => {
+    const { list, answer, ids } = setUp();
+    list.reload();
+    answer(0, { rows: sent as unknown as Row[], hasNextPage: false });
+    expect(ids()).toEqual([]);
+    expect(list.showEmpty()).toBe(true);
+
+    const mapped: Row[][] = [];
+    of({ rows: sent as unknown as Row[] })
+      .pipe(mapPageRows((row: Row) => row))
+      .subscribe((reply) => mapped.push(reply.rows ?? []));
+    expect(mapped).toEqual([[]]);
   });
 
   it('completes a refresher event once page 1 is handled, also on failure', () => {

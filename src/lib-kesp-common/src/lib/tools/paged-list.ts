@@ -1,6 +1,7 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { Observable, OperatorFunction, Subscription, map } from 'rxjs';
 import { IonicCommonAlertService } from '../services/ionic-common-alert.service';
+import { listOf } from './server-shape';
 
 /** What a list page reply carries; a failed request's default has the same shape. */
 export interface PagedReply<T> {
@@ -24,14 +25,14 @@ export interface PagedListOptions<T> {
 }
 
 /**
- * A page reply with its rows turned into what the list shows (a reply without rows has none).
- * Apply it inside the list's `fetch`, where the request's own choice (its tab, filter) is known:
- * each reply is then mapped by the choice that asked for it.
+ * A page reply with its rows turned into what the list shows (a reply without a list of rows has
+ * none). Apply it inside the list's `fetch`, where the request's own choice (its tab, filter) is
+ * known: each reply is then mapped by the choice that asked for it.
  */
 export function mapPageRows<T, U>(
   project: (row: T) => U,
 ): OperatorFunction<PagedReply<T>, PagedReply<U>> {
-  return map((reply) => ({ ...reply, rows: (reply.rows ?? []).map(project) }));
+  return map((reply) => ({ ...reply, rows: listOf(reply.rows).map(project) }));
 }
 
 /** Lists whose server says `success` false on a refusal fail on anything but success. */
@@ -50,7 +51,9 @@ export interface PagedList<T> {
   readonly loading: Signal<boolean>;
   /** True while the infinite scroll has nothing to ask for: before the first load, or at the end. */
   readonly scrollDisabled: Signal<boolean>;
-  /** The end line: the last page is in and no first page is being fetched. */
+  /** The failure line: the latest first page failed, so the list does not know what there is. */
+  readonly showFailure: Signal<boolean>;
+  /** The end line: the last page is in and no first page is being fetched or has failed. */
   readonly showEnd: Signal<boolean>;
   /** The empty mark: as the end line, with no rows. */
   readonly showEmpty: Signal<boolean>;
@@ -73,7 +76,9 @@ export interface PagedList<T> {
  * its current choice (tab, filter, search text) inside `fetch`, and calls `reload()` when that
  * choice changes. Every event is completed on every path, failures included, so the rider can
  * always scroll or pull again; a failed page keeps the rows and the page number, so the next
- * scroll asks for the same page. Call it in an injection context (a field initializer).
+ * scroll asks for the same page. A failed first page is not an empty list: it shows the failure
+ * line, never the end line or the empty mark, and leaves the scroll on. Call it in an injection
+ * context (a field initializer).
  */
 export function createPagedList<T>(
   fetch: (page: number) => Observable<PagedReply<T>>,
@@ -90,6 +95,7 @@ export function createPagedList<T>(
   const firstLoading = signal(false);
   const loading = signal(false);
   const started = signal(false);
+  const firstFailed = signal(false);
 
   let inFlight: Subscription | undefined;
   let pendingEvent: CompletableEvent | undefined;
@@ -107,18 +113,23 @@ export function createPagedList<T>(
     firstLoading.set(first);
     loading.set(true);
     if (first) page.set(1);
-    if (page() === 1) rows.set([]);
+    if (page() === 1) {
+      rows.set([]);
+      noData.set(false);
+      firstFailed.set(false);
+    }
     inFlight = fetch(page()).subscribe((reply) => {
       inFlight = undefined;
       firstLoading.set(false);
       loading.set(false);
       if (failed(reply)) {
+        if (page() === 1) firstFailed.set(true);
         onFailure(reply);
       } else {
         const hasNextPage = reply.hasNextPage === true;
         if (hasNextPage) page.update((current) => current + 1);
         noData.set(!hasNextPage);
-        rows.update((shown) => [...shown, ...(reply.rows ?? [])]);
+        rows.update((shown) => [...shown, ...listOf(reply.rows)]);
       }
       completePending();
     });
@@ -136,8 +147,9 @@ export function createPagedList<T>(
     firstLoading: firstLoading.asReadonly(),
     loading: loading.asReadonly(),
     scrollDisabled: computed(() => !started() || noData()),
-    showEnd: computed(() => noData() && !firstLoading()),
-    showEmpty: computed(() => noData() && !firstLoading() && rows().length === 0),
+    showFailure: firstFailed.asReadonly(),
+    showEnd: computed(() => noData() && !firstLoading() && !firstFailed()),
+    showEmpty: computed(() => noData() && !firstLoading() && !firstFailed() && rows().length === 0),
     reload: (event) => request(true, event),
     loadMore(event) {
       if (!started() || loading()) {
