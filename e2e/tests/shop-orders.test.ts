@@ -174,4 +174,23 @@ test.describe('shop orders', () => {
     await expect(addresses).toHaveCount(0);
     await expect(page).toHaveURL(/\/equipment-shop\/my$/);
   });
+
+  test('a double tap on an address\'s bin asks once; "确定" deletes it once', async ({
+    signedIn,
+    platform,
+  }) => {
+    const page = await signedIn('/equipment-shop/my');
+    await gridCell(page, '我的地址').click();
+    const addresses = page.locator('ion-modal').filter({ hasText: '我的地址' });
+    await expect(addresses.locator('ion-card')).toHaveCount(2);
+    await addresses.locator('ion-card').nth(1).getByRole('button', { name: '删除地址' }).dblclick();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('删除确认');
+    await expect(alert.locator('.alert-message')).toHaveText('确定删除该地址吗?');
+    await expect(alert).toHaveCount(1);
+    await alert.getByRole('button', { name: '确定' }).click();
+    await expect(addresses.locator('ion-card')).toHaveCount(1);
+    await expect(alert).toHaveCount(0);
+    expect(await platform.requests('EquipmentShop-deleteAddress')).toHaveLength(1);
+  });
 });

@@ -6,6 +6,8 @@ import { KespCommonModule } from '@kesp/kesp-common.module';
 import { SkivPipesModule } from '../@pipes/skiv-pipes.module';
 import { ApiServicesModule } from '../@service/api-services.module';
 import { OruPagedListComponent } from './oru-paged-list/oru-paged-list.component';
+import { SkivBusyLabelComponent } from './skiv-busy-label/skiv-busy-label.component';
+import { SkivModalToolbarComponent } from './skiv-modal-toolbar/skiv-modal-toolbar.component';
 import { OrderArrivedModalComponent } from './order-arrived-modal/order-arrived-modal.component';
 import { ResetPasswordModalComponent } from './reset-password-modal/reset-password-modal.component';
 import { SkivDebuggerModalComponent } from './skiv-debugger/skiv-debugger-modal/skiv-debugger-modal.component';
@@ -44,6 +46,8 @@ const WIDGETS = [
   SkivMapNavigateComponent,
   SkivSimpleArticleModalComponent,
   OruPagedListComponent,
+  SkivBusyLabelComponent,
+  SkivModalToolbarComponent,
   StatusTabBarComponent,
 ];
 

@@ -3,12 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
 import { EMPTY, Observable, Subject, concatMap, map, switchMap } from 'rxjs';
 import { listOf } from '@kesp/tools/server-shape';
 import { SkivSimpleArticleModalComponent } from '../@components/skiv-simple-article-modal/skiv-simple-article-modal.component';
 import { GridPanelItemModel } from '../@components/weui-grid-in-panel/grid-panel-item.model';
 import { AchievementPeriodModel } from '../@model/achievement-period.model';
-import { APICONFIG } from '../@model/api-config.model';
 import { ApiResultModel } from '../@model/api-result.model';
 import { SimpleArticleTypeModel } from '../@model/simple-article-type.model';
 import { UserDataModel } from '../@model/user-data.model';
@@ -20,7 +20,6 @@ import {
   ProfilePageModelService,
 } from '../@service/profile-page-model.service';
 import { StatisticApiService } from '../@service/statistic-api.service';
-import { replyUnderLoading } from './shared/reply-under-loading';
 
 /** Where the three figures of this week's panel stand in the achievement reply. */
 const COMPLETED_AT = 1;
@@ -55,7 +54,6 @@ export class ProfileComponent {
     { title: '等级权益', link: 'level-detail', cells: this.profileModel()?.panelOne ?? [] },
     { title: '本周成就', link: 'achievement', cells: this.profileModel()?.panelTwo ?? [] },
   ]);
-  protected readonly customUrl = APICONFIG.defaultAvatar;
   /** The rules' overlay, request or modal opening is under way. */
   protected readonly openingRules = signal(false);
 

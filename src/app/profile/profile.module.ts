@@ -28,6 +28,7 @@ import { ServicePointRulesComponent } from './service-point-rules/service-point-
 import { VerificationHealthComponent } from './verification-health/verification-health.component';
 import { VerificationRealNameComponent } from './verification-real-name/verification-real-name.component';
 import { VerificationSubmitComponent } from './verification-submit/verification-submit.component';
+import { RiderCardComponent } from './shared/rider-card/rider-card.component';
 
 /** A profile screen that gets the rider record from its own resolver. */
 function riderScreen(path: string, component: Type<unknown>): Route {
@@ -78,6 +79,7 @@ export const PROFILE_ROUTES: Routes = [
     AchievementComponent,
     RankingListComponent,
     RatingStarsComponent,
+    RiderCardComponent,
   ],
   imports: [
     CommonModule,

@@ -220,6 +220,21 @@ describe('AddressListModalComponent', () => {
       return list;
     }
 
+    it('a double tap on the bin opens one alert and deletes once', async () => {
+      const list = await setUp(false);
+      await list.answer({ success: true, rows: [HOME, STATION] });
+      const bin = 'ion-card:nth-of-type(2) ion-button[data-action="delete"]';
+      await Promise.all([list.click(bin), list.click(bin)]);
+      await list.settleUntil(() => overlays('ion-alert').length > 0);
+      await list.settle();
+      expect(overlays('ion-alert')).toHaveLength(1);
+      await pressAlertButton('确定');
+      await list.settleUntil(() => list.alerts.loadings.length > 0);
+      list.http.expectOne(DELETE_URL).flush({ success: true });
+      await list.settle();
+      list.http.expectNone(DELETE_URL);
+    });
+
     it('cancelling sends nothing', async () => {
       const list = await askToDelete();
       await pressAlertButton('取消');

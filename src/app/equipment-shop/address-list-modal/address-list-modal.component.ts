@@ -1,9 +1,11 @@
 import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { Subject, firstValueFrom, switchMap, tap } from 'rxjs';
+import { createDialogs } from '@kesp/tools/dialogs';
+import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
 import { listOf } from '@kesp/tools/server-shape';
+import { Subject, switchMap, tap } from 'rxjs';
 import { ShopAddressModel, createBlankShopAddress } from '../../@model/shop-address.model';
 import { UserDataModel } from '../../@model/user-data.model';
 import { EquipmentShopApiService } from '../../@service/equipment-shop-api.service';
@@ -22,7 +24,6 @@ import { AddressEditModalComponent } from '../address-edit-modal/address-edit-mo
 export class AddressListModalComponent implements OnInit {
   private readonly shopApi = inject(EquipmentShopApiService);
   private readonly alerts = inject(IonicCommonAlertService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -38,7 +39,8 @@ export class AddressListModalComponent implements OnInit {
   protected readonly loadFailed = signal(false);
 
   private readonly loads = new Subject<void>();
-  private editing = false;
+  /** The editor or the delete confirmation: a second tap opens no other. */
+  private readonly dialogs = createDialogs();
 
   constructor() {
     // Only the reply to the latest load is shown.
@@ -79,10 +81,8 @@ export class AddressListModalComponent implements OnInit {
   }
 
   /** Opens the editor on the address, or on a new one; a save reloads the list. */
-  protected async showEditModal(item: ShopAddressModel | null): Promise<void> {
-    if (this.editing) return;
-    this.editing = true;
-    try {
+  protected showEditModal(item: ShopAddressModel | null): Promise<void> {
+    return this.dialogs.run(async () => {
       const modal = await this.modalCtrl.create({
         component: AddressEditModalComponent,
         componentProps: { data: item ?? createBlankShopAddress(String(this.user.id), true) },
@@ -90,29 +90,18 @@ export class AddressListModalComponent implements OnInit {
       await modal.present();
       const { data: saved } = await modal.onDidDismiss();
       if (saved && !this.destroyRef.destroyed) this.getList();
-    } finally {
-      this.editing = false;
-    }
+    });
   }
 
-  protected async showDeleteAlert(item: ShopAddressModel): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '删除确认',
-      message: '确定删除该地址吗?',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => void this.deleteConfirm(item.id) },
-      ],
-    });
-    await alert.present();
+  protected showDeleteAlert(item: ShopAddressModel): Promise<void> {
+    return this.dialogs.confirm({ header: '删除确认', message: '确定删除该地址吗?' }, () =>
+      this.deleteConfirm(item.id),
+    );
   }
 
   /** Deletes under a loading overlay, closed before the reply is handled; the list reloads. */
   async deleteConfirm(id: string): Promise<void> {
-    const loading = await this.alerts.createLoading();
-    await loading.present();
-    const reply = await firstValueFrom(this.shopApi.deleteAddress(String(id)));
-    await loading.dismiss();
+    const reply = await replyUnderLoading(this.alerts, this.shopApi.deleteAddress(String(id)));
     // The delete ran to its end; a failure is said wherever the rider is now.
     if (!reply.success) await this.alerts.showToast(reply.message ?? '', 'top');
     else if (!this.destroyRef.destroyed) this.getList();

@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
+import { createDialogs } from '@kesp/tools/dialogs';
 import { map, switchMap, tap } from 'rxjs';
 import { GridPanelItemModel } from '../../@components/weui-grid-in-panel/grid-panel-item.model';
 import { APICONFIG } from '../../@model/api-config.model';
@@ -42,7 +43,8 @@ export class MyComponent {
   protected readonly customUrl = APICONFIG.defaultAvatar;
   protected readonly userData = signal<UserDataModel | undefined>(undefined);
   protected readonly panelData = signal<GridPanelItemModel[]>(createPanelData());
-  private addressesOpen = false;
+  /** One list at a time: a second tap while it opens or shows does nothing. */
+  private readonly dialogs = createDialogs();
 
   constructor() {
     // The counts stand by position; a failure's default holds zeros, so every spinner stops.
@@ -68,19 +70,14 @@ export class MyComponent {
     if (item.value === ADDRESS_CELL_VALUE) void this.showAddresses();
   }
 
-  /** One list at a time: a second tap while it opens or shows does nothing. */
-  private async showAddresses(): Promise<void> {
-    if (this.addressesOpen) return;
-    this.addressesOpen = true;
-    try {
+  private showAddresses(): Promise<void> {
+    return this.dialogs.run(async () => {
       const modal = await this.modalCtrl.create({
         component: AddressListModalComponent,
         componentProps: { user: this.userData(), selectMode: false },
       });
       await modal.present();
       await modal.onDidDismiss();
-    } finally {
-      this.addressesOpen = false;
-    }
+    });
   }
 }

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { createDialogs } from '@kesp/tools/dialogs';
 import { createPagedList } from '@kesp/tools/paged-list';
 import { listOf } from '@kesp/tools/server-shape';
-import { CardPositionModel } from '../../@components/skiv-order-components/skiv-order-item/skiv-order-item.component';
+import { CardPositionModel } from '../../@components/skiv-order-components/skiv-order-item/order-card-route-estimates';
 import { OrderTypeModel } from '../../@model/order-type.model';
 import { OrderModel } from '../../@model/order.model';
 import { UserDataModel } from '../../@model/user-data.model';
@@ -42,7 +43,7 @@ export class OrdersComponent {
   private readonly activeEvent = inject(ActiveEventApiService);
   private readonly locationTask = inject(LocationTaskService);
   private readonly alerts = inject(IonicCommonAlertService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly dialogs = createDialogs();
   private readonly navCtrl = inject(NavController);
 
   protected readonly userData: UserDataModel = inject(ActivatedRoute).snapshot.data['user'];
@@ -102,16 +103,16 @@ export class OrdersComponent {
     void this.navCtrl.navigateForward(path);
   }
 
-  private async askForVerification(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '未实名认证',
-      message: '是否立即进行认证?',
-      backdropDismiss: false,
-      buttons: [
-        { text: '暂时不', role: 'cancel' },
-        { text: '马上去', handler: () => this.open('profile/verification-real-name') },
-      ],
-    });
-    await alert.present();
+  private askForVerification(): Promise<void> {
+    return this.dialogs.confirm(
+      {
+        header: '未实名认证',
+        message: '是否立即进行认证?',
+        cancelText: '暂时不',
+        confirmText: '马上去',
+        backdropDismiss: false,
+      },
+      () => this.open('profile/verification-real-name'),
+    );
   }
 }

@@ -316,9 +316,14 @@ describe('the debug taps', () => {
   async function openWithFakeClock() {
     const kit = await openSettings();
     const alertOptions: AlertOptions[] = [];
+    const dismissals: Array<(outcome: { role?: string }) => void> = [];
     vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (options) => {
       alertOptions.push(options!);
-      return { present: async () => undefined } as unknown as HTMLIonAlertElement;
+      const dismissed = new Promise<{ role?: string }>((resolve) => dismissals.push(resolve));
+      return {
+        present: async () => undefined,
+        onDidDismiss: () => dismissed,
+      } as unknown as HTMLIonAlertElement;
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const tap = async (target: Element = kit.content) => {
@@ -331,7 +336,13 @@ describe('the debug taps', () => {
         await tap(target);
       }
     };
-    return { ...kit, alertOptions, tap, taps };
+    /** Presses the button of that text on the latest alert, which then closes. */
+    const press = async (text: string) => {
+      const buttons = alertOptions.at(-1)!.buttons as Array<{ text: string; role?: string }>;
+      dismissals.at(-1)!({ role: buttons.find((button) => button.text === text)!.role });
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { ...kit, alertOptions, tap, taps, press };
   }
 
   it('the fifth tap on the background, each within 2000 ms, opens the warning', async () => {
@@ -353,9 +364,10 @@ describe('the debug taps', () => {
   });
 
   it('a sixth tap starts a new count', async () => {
-    const { taps, alertOptions } = await openWithFakeClock();
+    const { taps, press, alertOptions } = await openWithFakeClock();
     await taps(6);
     expect(alertOptions).toHaveLength(1);
+    await press('取消');
     await taps(4);
     expect(alertOptions).toHaveLength(2);
   });
@@ -389,15 +401,13 @@ describe('the debug taps', () => {
   });
 
   it('"进入调试" opens the debug modal with backdrop dismissal off', async () => {
-    const { taps, alertOptions } = await openWithFakeClock();
+    const { taps, press } = await openWithFakeClock();
     const modalCtrl = TestBed.inject(ModalController);
     const create = vi
       .spyOn(modalCtrl, 'create')
       .mockResolvedValue({ present: async () => undefined } as unknown as HTMLIonModalElement);
     await taps(5);
-    const enter = (alertOptions[0].buttons as Array<{ text: string; handler?: () => unknown }>)[1];
-    enter.handler!();
-    await vi.advanceTimersByTimeAsync(0);
+    await press('进入调试');
     expect(create).toHaveBeenCalledWith({
       component: SkivDebuggerModalComponent,
       backdropDismiss: false,

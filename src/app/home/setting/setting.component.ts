@@ -1,7 +1,8 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, ModalController, PopoverController } from '@ionic/angular';
+import { ModalController, PopoverController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { createDialogs } from '@kesp/tools/dialogs';
 import { listOf } from '@kesp/tools/server-shape';
 import { chooseFromPopover } from '../../@components/choose-from-popover';
 import { SkivDebuggerModalComponent } from '../../@components/skiv-debugger/skiv-debugger-modal/skiv-debugger-modal.component';
@@ -33,7 +34,7 @@ const DEBUG_TAPS_BEFORE = 4;
 export class SettingComponent {
   private readonly settingsApi = inject(SettingApiService);
   private readonly alerts = inject(IonicCommonAlertService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly dialogs = createDialogs();
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
 
@@ -144,18 +145,17 @@ export class SettingComponent {
     }
   }
 
-  private async showDebugWarning(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '警告!',
-      subHeader: '即将启用调试模式',
-      message: '如果您不是开发者,请点击取消,该模式会禁用某些功能,影响应用体验!',
-      backdropDismiss: false,
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '进入调试', handler: () => void this.openDebugModal() },
-      ],
-    });
-    await alert.present();
+  private showDebugWarning(): Promise<void> {
+    return this.dialogs.confirm(
+      {
+        header: '警告!',
+        subHeader: '即将启用调试模式',
+        message: '如果您不是开发者,请点击取消,该模式会禁用某些功能,影响应用体验!',
+        confirmText: '进入调试',
+        backdropDismiss: false,
+      },
+      () => this.openDebugModal(),
+    );
   }
 
   private async openDebugModal(): Promise<void> {

@@ -1,19 +1,15 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { AlertController, AlertInput, ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services';
+import { createDialogs, replyUnderLoading } from '@kesp/tools';
 import { filter, firstValueFrom, tap } from 'rxjs';
 import { ResetPasswordModalComponent } from '../../@components/reset-password-modal/reset-password-modal.component';
-import { APICONFIG } from '../../@model/api-config.model';
 import { BankCardModel } from '../../@model/bank-card.model';
 import { UserDataModel } from '../../@model/user-data.model';
 import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
 import { createAvatarForm } from '../../@service/account-forms';
 import { BankCardEditModalComponent } from '../bank-card-edit-modal/bank-card-edit-modal.component';
-import { oneAtATime } from '../shared/one-at-a-time';
-import { replyUnderLoading } from '../shared/reply-under-loading';
 import { createRiderRecordList } from '../shared/rider-record-list';
-
-const CONFIRM_ROLE = 'confirm';
 
 /**
  * The rider's basic data: avatar, name and phone, the avatar upload, the password change and the
@@ -30,7 +26,6 @@ export class BaseEditComponent {
   private readonly modalCtrl = inject(ModalController);
   private readonly alerts = inject(IonicCommonAlertService);
   private readonly navCtrl = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly userData = this.account.user;
@@ -48,14 +43,13 @@ export class BaseEditComponent {
     remove: (id) => this.account.deleteBankCard(id),
     editor: BankCardEditModalComponent,
   });
-  protected readonly customUrl = APICONFIG.defaultAvatar;
   protected readonly uploaderShow = signal(false);
   protected readonly uploading = signal(false);
   /** The photo held by the avatar panel's picker. */
   protected readonly avatarFile = signal<File | undefined>(undefined);
 
   /** One alert or modal flow at a time: a second tap starts no other. */
-  private readonly dialog = oneAtATime();
+  private readonly dialogs = createDialogs();
   /** From the start of a logout on, no reply changes the record. */
   private loggingOut = false;
 
@@ -99,15 +93,15 @@ export class BaseEditComponent {
   // Password and logout
 
   protected showOldPasswordVerifyAlert(): void {
-    void this.dialog(async () => {
-      const password = await this.askText(
-        '安全验证',
-        { name: 'password', type: 'password', placeholder: '请输入当前密码' },
-        '验证',
-        '请输入当前密码',
-      );
-      if (password !== undefined) await this.verifyPassword(password);
-    });
+    void this.dialogs.askText(
+      {
+        header: '安全验证',
+        input: { name: 'password', type: 'password', placeholder: '请输入当前密码' },
+        confirmText: '验证',
+        missing: '请输入当前密码',
+      },
+      (password) => this.verifyPassword(password),
+    );
   }
 
   private async verifyPassword(password: string): Promise<void> {
@@ -137,9 +131,9 @@ export class BaseEditComponent {
   }
 
   protected showExit(): void {
-    void this.dialog(async () => {
-      if (await this.confirm('退出提示', '确定退出账户吗?')) await this.logout();
-    });
+    void this.dialogs.confirm({ header: '退出提示', message: '确定退出账户吗?' }, () =>
+      this.logout(),
+    );
   }
 
   /** Empties the stored record, holds the logged-out one, and starts anew on sign-in. */
@@ -160,14 +154,14 @@ export class BaseEditComponent {
   // Bank cards
 
   protected showBankDeleteAlert(card: BankCardModel): void {
-    void this.dialog(async () => {
-      // The card leaves the list with the server's list, reloaded after the delete.
-      if (await this.confirm('删除确认', '确定删除该银行卡吗?')) await this.cards.remove(card.id);
-    });
+    // The card leaves the list with the server's list, reloaded after the delete.
+    void this.dialogs.confirm({ header: '删除确认', message: '确定删除该银行卡吗?' }, () =>
+      this.cards.remove(card.id),
+    );
   }
 
   protected showAddBankCardModal(card?: BankCardModel): void {
-    void this.dialog(async () => {
+    void this.dialogs.run(async () => {
       const rider = this.heldRider();
       if (!rider) return;
       await this.cards.showEditor(
@@ -179,20 +173,19 @@ export class BaseEditComponent {
   // Alipay account
 
   protected showEditAlipayAccount(): void {
-    void this.dialog(async () => {
-      const alipay = await this.askText(
-        '编辑支付宝信息',
-        {
+    void this.dialogs.askText(
+      {
+        header: '编辑支付宝信息',
+        input: {
           name: 'alipay',
           type: 'text',
           value: this.userData()?.alipayAccount ?? '',
           placeholder: '请输入支付宝账号',
         },
-        '确定',
-        '请填写支付宝账号',
-      );
-      if (alipay !== undefined) await this.editAlipayAccount(alipay);
-    });
+        missing: '请填写支付宝账号',
+      },
+      (alipay) => this.editAlipayAccount(alipay),
+    );
   }
 
   /** Blanks are an account too: the text goes as typed. */
@@ -231,52 +224,5 @@ export class BaseEditComponent {
     } catch (error) {
       console.log('保存账户信息失败:', error);
     }
-  }
-
-  /**
-   * An alert with one input and "取消": the text typed once the confirming button found it filled
-   * (the alert then closes), undefined when it was cancelled. An empty input keeps the alert open
-   * and says what is missing.
-   */
-  private async askText(
-    header: string,
-    input: AlertInput & { name: string },
-    confirmText: string,
-    missing: string,
-  ): Promise<string | undefined> {
-    const alert = await this.alertCtrl.create({
-      header,
-      inputs: [input],
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: confirmText,
-          role: CONFIRM_ROLE,
-          handler: (values: Record<string, string>) => {
-            if (values[input.name]) return true;
-            void this.alerts.showToast(missing, 'top');
-            return false;
-          },
-        },
-      ],
-    });
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss<{ values: Record<string, string> }>();
-    return role === CONFIRM_ROLE ? data?.values[input.name] : undefined;
-  }
-
-  /** "取消" and "确定"; true when "确定" closed it. */
-  private async confirm(header: string, message: string): Promise<boolean> {
-    const alert = await this.alertCtrl.create({
-      header,
-      message,
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确定', role: CONFIRM_ROLE },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === CONFIRM_ROLE;
   }
 }

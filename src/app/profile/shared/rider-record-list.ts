@@ -1,14 +1,14 @@
 import { DestroyRef, Signal, Type, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { createDialogs } from '@kesp/tools/dialogs';
+import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
 import { listOf, textOf } from '@kesp/tools/server-shape';
 import { Observable, Subject, switchMap, tap } from 'rxjs';
 import { ApiResultModel } from '../../@model/api-result.model';
 import { UserDataModel } from '../../@model/user-data.model';
 import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
-import { oneAtATime } from './one-at-a-time';
-import { replyUnderLoading } from './reply-under-loading';
 
 /** The lists of the rider record that their screens reload from the server whole. */
 export type RiderListField = 'cars' | 'emergencyContacts' | 'bankCards';
@@ -32,7 +32,6 @@ export function createRiderRecordList<K extends RiderListField>(
   options: RiderRecordListOptions<K>,
 ) {
   const account = inject(AccountApiService);
-  const alertCtrl = inject(AlertController);
   const modalCtrl = inject(ModalController);
   const alerts = inject(IonicCommonAlertService);
   const destroyRef = inject(DestroyRef);
@@ -73,7 +72,7 @@ export function createRiderRecordList<K extends RiderListField>(
   /** After the screen has gone, a change still refreshes the record, with a reload of its own. */
   const getList = () => (destroyRef.destroyed ? void reload().subscribe() : reloads.next());
   /** The confirmation or the editor is opening or open: a second tap opens no other. */
-  const dialog = oneAtATime();
+  const dialogs = createDialogs();
 
   const remove = async (id: string) => {
     const reply = await replyUnderLoading(alerts, options.remove(id));
@@ -93,21 +92,12 @@ export function createRiderRecordList<K extends RiderListField>(
     remove,
     /** "确定删除 " and the row's name (shown as text), then `remove` on "确定". */
     askRemove: (id: string, name: string) =>
-      dialog(async () => {
-        const alert = await alertCtrl.create({
-          header: '删除确认',
-          message: `确定删除 ${textOf(name)}?`,
-          buttons: [
-            { text: '取消', role: 'cancel' },
-            { text: '确定', handler: () => void remove(id) },
-          ],
-        });
-        await alert.present();
-        await alert.onDidDismiss();
-      }),
+      dialogs.confirm({ header: '删除确认', message: `确定删除 ${textOf(name)}?` }, () =>
+        remove(id),
+      ),
     /** Opens the editor on the row; a save (dismissal with true) reloads the list. */
     showEditor: (data: RiderListRow<K>) =>
-      dialog(async () => {
+      dialogs.run(async () => {
         const modal = await modalCtrl.create({
           component: options.editor,
           componentProps: { data },

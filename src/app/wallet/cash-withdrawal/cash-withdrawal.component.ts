@@ -7,7 +7,15 @@ import {
 } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { amountInFen, decimalText, fenToYuan, listOf, textOf, toFen } from '@kesp/tools';
+import {
+  amountInFen,
+  createDialogs,
+  decimalText,
+  fenToYuan,
+  listOf,
+  textOf,
+  toFen,
+} from '@kesp/tools';
 import { BankCardModel } from '../../@model/bank-card.model';
 import { CashWithdrawalModel } from '../../@model/cash-withdrawal.model';
 import { CashWithdrawalRequestModel } from '../../@model/cash-withdrawal-request.model';
@@ -54,8 +62,8 @@ export class CashWithdrawalComponent {
 
   /** The income when the screen opened: the most one application may take. */
   private readonly maxFen = wholeFen(this.account.userData?.income);
-  /** True while the limit alert or the card choice is open. */
-  private asking = false;
+  /** The limit alert or the card choice; while one is open, the screen's return checks nothing. */
+  private readonly dialogs = createDialogs();
 
   protected readonly form = inject(NonNullableFormBuilder).group({
     userId: [String(this.account.userData?.id ?? ''), Validators.required],
@@ -78,7 +86,7 @@ export class CashWithdrawalComponent {
 
   /** Checks the destination each time the screen shows, so one added meanwhile counts. */
   ionViewWillEnter(): void {
-    if (this.asking || this.destinationOnFile()) return;
+    if (this.dialogs.busy() || this.destinationOnFile()) return;
     this.applyMethod(this.form.controls.type.value);
   }
 
@@ -157,47 +165,40 @@ export class CashWithdrawalComponent {
     );
   }
 
-  private async goProfileEdit(subHeader: string, message: string): Promise<void> {
-    await this.ask({
-      header: '提现受限',
-      subHeader,
-      message,
-      buttons: [
-        { text: '稍后设置', role: 'cancel' },
-        { text: '确定', handler: () => void this.navCtrl.navigateForward('/profile/base-edit') },
-      ],
-    });
+  private goProfileEdit(subHeader: string, message: string): Promise<void> {
+    return this.dialogs.confirm(
+      { header: '提现受限', subHeader, message, cancelText: '稍后设置', backdropDismiss: false },
+      () => void this.navCtrl.navigateForward('/profile/base-edit'),
+    );
   }
 
   /** Only "确定" sets a card; closed any other way, the method stays without destination. */
-  private async chooseCard(cards: BankCardModel[]): Promise<void> {
-    await this.ask({
-      header: '选择银行卡',
-      cssClass: 'custom-select',
-      inputs: cards.map((card, index) => ({
-        type: 'radio',
-        label: card.bankCode,
-        value: card,
-        checked: index === 0,
-      })),
-      buttons: [
-        {
-          text: '确定',
-          handler: (card: BankCardModel | undefined) => {
-            if (card && this.form.controls.type.value === CashWithdrawalModel.银行卡) {
-              this.setBankMethodInfo(card);
-            }
+  private chooseCard(cards: BankCardModel[]): Promise<void> {
+    return this.dialogs.run(async () => {
+      const alert = await this.alertCtrl.create({
+        header: '选择银行卡',
+        backdropDismiss: false,
+        cssClass: 'custom-select',
+        inputs: cards.map((card, index) => ({
+          type: 'radio',
+          label: card.bankCode,
+          value: card,
+          checked: index === 0,
+        })),
+        buttons: [
+          {
+            text: '确定',
+            handler: (card: BankCardModel | undefined) => {
+              if (card && this.form.controls.type.value === CashWithdrawalModel.银行卡) {
+                this.setBankMethodInfo(card);
+              }
+            },
           },
-        },
-      ],
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
     });
-  }
-
-  private async ask(options: Parameters<AlertController['create']>[0]): Promise<void> {
-    this.asking = true;
-    const alert = await this.alertCtrl.create({ ...options, backdropDismiss: false });
-    void alert.onDidDismiss().then(() => (this.asking = false));
-    await alert.present();
   }
 
   /** The income is lowered here, without asking the server for the new balance. */

@@ -1,8 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { createPagedList, mapPageRows } from '@kesp/tools';
+import { createDialogs, createPagedList, mapPageRows, replyUnderLoading } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
 import { DepositTypeModel } from '../../@model/deposit-type.model';
 import { AccountApiService, isSignedInRider } from '../../@service/account-api.service';
@@ -17,7 +16,6 @@ import { DepositCardModel, depositCard } from '../shared/wallet-record-cards';
 export class DepositDetailComponent {
   private readonly account = inject(AccountApiService);
   private readonly alerts = inject(IonicCommonAlertService);
-  private readonly alertCtrl = inject(AlertController);
 
   protected readonly tabs: LimitedSelectOptionsModel = {
     shown: DepositTypeModel.getSelectOptions(),
@@ -34,7 +32,7 @@ export class DepositDetailComponent {
   });
 
   /** Set from the tap on "退款" until the list is emptied for its reload, or the refusal shows. */
-  private refunding = false;
+  private readonly dialogs = createDialogs();
 
   constructor() {
     this.list.reload();
@@ -46,32 +44,19 @@ export class DepositDetailComponent {
     this.list.reload();
   }
 
-  protected async refund(item: DepositCardModel): Promise<void> {
-    if (this.refunding) return;
-    this.refunding = true;
-    try {
-      const alert = await this.alertCtrl.create({
+  protected refund(item: DepositCardModel): Promise<void> {
+    return this.dialogs.confirm(
+      {
         header: '确定退押金?',
         message: '这会将该记录的金额退回至您的收入,是否继续?',
         backdropDismiss: false,
-        buttons: [
-          { text: '取消', role: 'cancel' },
-          { text: '确定', role: 'confirm' },
-        ],
-      });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      if (role === 'confirm') await this.confirmRefund(item);
-    } finally {
-      this.refunding = false;
-    }
+      },
+      () => this.confirmRefund(item),
+    );
   }
 
   private async confirmRefund(item: DepositCardModel): Promise<void> {
-    const loading = await this.alerts.createLoading();
-    await loading.present();
-    const reply = await firstValueFrom(this.account.refundDeposit(item.id));
-    await loading.dismiss();
+    const reply = await replyUnderLoading(this.alerts, this.account.refundDeposit(item.id));
     if (!reply.success) {
       await this.alerts.showToast(reply.message ?? '', 'top');
       return;

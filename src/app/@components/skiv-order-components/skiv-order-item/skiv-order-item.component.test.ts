@@ -17,7 +17,7 @@ import {
 } from '../../../../testing/screen-test-kit';
 import { riderOrder, shopOrder } from '../../../../testing/order-fixtures';
 import { SkivCommonComponentsModule } from '../../skiv-common-components.module';
-import { CardPositionModel } from './skiv-order-item.component';
+import { CardPositionModel } from './order-card-route-estimates';
 
 const RIDER_ID = '5f1c0a7e2b9d4c01';
 const NOW = new Date(2026, 11, 28, 12, 0, 0).getTime();

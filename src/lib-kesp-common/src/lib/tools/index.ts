@@ -11,3 +11,5 @@ export * from './server-shape';
 export * from './countdown';
 export * from './date-time';
 export * from './paged-list';
+export * from './dialogs';
+export * from './reply-under-loading';

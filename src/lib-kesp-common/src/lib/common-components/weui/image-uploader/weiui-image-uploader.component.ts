@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, input, output, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular';
 import { IonicCommonAlertService } from '../../../services/ionic-common-alert.service';
+import { createDialogs } from '../../../tools/dialogs';
 import { CameraBridge } from './camera-bridge';
 import { UploaderImageModel } from './uploader-image.model';
 
@@ -29,7 +29,7 @@ export function isAcceptedPhoto(file: Pick<File, 'type'>): boolean {
 export class WeiuiImageUploaderComponent {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly alerts = inject(IonicCommonAlertService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly dialogs = createDialogs();
   private readonly camera = inject(CameraBridge);
 
   readonly max = input(6);
@@ -67,16 +67,9 @@ export class WeiuiImageUploaderComponent {
   }
 
   deleteImageAlert(img: UploaderImageModel): void {
-    void this.alertCtrl
-      .create({
-        header: '删除确认',
-        message: '确定删除该图片吗?',
-        buttons: [
-          { text: '取消', role: 'cancel' },
-          { text: '确定', handler: () => this.deleteImage(img) },
-        ],
-      })
-      .then((alert) => alert.present());
+    void this.dialogs.confirm({ header: '删除确认', message: '确定删除该图片吗?' }, () =>
+      this.deleteImage(img),
+    );
   }
 
   /** Removes the first held photo of that name, without asking; emits also when none matches. */

@@ -1,6 +1,6 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { IonicCommonAlertService } from '../services/ionic-common-alert.service';
 import { Observable, firstValueFrom } from 'rxjs';
 
 /**

@@ -1,0 +1,194 @@
+import { DestroyRef, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { AskTextOptions, createDialogs } from '@kesp/tools/dialogs';
+import { ApiResultModel } from '../../../@model/api-result.model';
+import { EquipmentShopOrderTypeModel } from '../../../@model/equipment-shop-order-type.model';
+import { OrderStatusModel } from '../../../@model/order-status.model';
+import { OrderModel, isTaken } from '../../../@model/order.model';
+import { ShopOrderModel } from '../../../@model/shop-order.model';
+import { UserStatusModel } from '../../../@model/user-status.model';
+import { AccountApiService } from '../../../@service/account-api.service';
+import { EquipmentShopApiService } from '../../../@service/equipment-shop-api.service';
+import { LocationTaskService } from '../../../@service/location-task.service';
+import { OrderApiService } from '../../../@service/order-api.service';
+import { SettingApiService } from '../../../@service/setting-api.service';
+import { SkivSimpleArticleModalComponent } from '../../skiv-simple-article-modal/skiv-simple-article-modal.component';
+
+/** One button of the card: its label, its own busy flag and what a tap runs. */
+export interface CardActionModel {
+  label: string;
+  busy: Signal<boolean>;
+  run: () => void;
+  /** The grab while the rider rests: "未开工", disabled. */
+  resting: boolean;
+  outline: boolean;
+}
+
+function action(label: string, busy: Signal<boolean>, run: () => void): CardActionModel {
+  return { label, busy, run, resting: false, outline: false };
+}
+
+export interface OrderCardActionsOptions {
+  isShop: Signal<boolean>;
+  order: Signal<OrderModel>;
+  shopOrder: Signal<ShopOrderModel>;
+  /** Asks the host to reload; not called once the card is gone. */
+  refresh: () => void;
+}
+
+const CANCEL_REASON: AskTextOptions = {
+  header: '取消订单',
+  message: '确定取消该订单吗?',
+  input: { name: 'reason', type: 'text', placeholder: '请输入取消理由' },
+  cancelText: '算了',
+  missing: '请输入取消理由',
+};
+const RECEIPT_CODE: AskTextOptions = {
+  header: '提示',
+  message: '该笔订单完成配送需要收货码',
+  input: { name: 'code', type: 'text', placeholder: '请输入收货码' },
+  missing: '请输入正确的收货码',
+};
+
+export function isActive(order: OrderModel): boolean {
+  return order.status === OrderStatusModel.待取货 || order.status === OrderStatusModel.配送中;
+}
+
+/**
+ * The card's buttons for the order it shows: the grab, the status moves with their prompts, and
+ * the shop's receipt, each with its own busy flag, held until the outcome is on screen. A request
+ * runs to its end when the card goes. The card never changes the order's status itself: it asks
+ * the host to reload. Call it in a field initialiser.
+ */
+export function createOrderCardActions(options: OrderCardActionsOptions) {
+  const orderApi = inject(OrderApiService);
+  const shopApi = inject(EquipmentShopApiService);
+  const account = inject(AccountApiService);
+  const settings = inject(SettingApiService);
+  const locationTask = inject(LocationTaskService);
+  const alerts = inject(IonicCommonAlertService);
+  const modalCtrl = inject(ModalController);
+  const destroyRef = inject(DestroyRef);
+  const dialogs = createDialogs();
+
+  const grabbing = signal(false);
+  const takingGoods = signal(false);
+  const cancelling = signal(false);
+  const completing = signal(false);
+
+  const busyFlag = (status: number): WritableSignal<boolean> | undefined => {
+    if (status === OrderStatusModel.配送中) return takingGoods;
+    if (status === OrderStatusModel.已完成) return completing;
+    if (status === OrderStatusModel.已取消) return cancelling;
+    return undefined;
+  };
+
+  const accountEnabled = () => Number(account.userData?.status) === UserStatusModel.启用;
+  const refuseDisabledAccount = () =>
+    void alerts.showSimpleAlert('不能抢单', '账户已被禁用或未实名认证');
+
+  // A card released while its alert was open has no host to ask.
+  const askRefresh = () => {
+    if (!destroyRef.destroyed) options.refresh();
+  };
+
+  /** The success alert or the failure toast; `busy` is held until it is on screen. */
+  const showOutcome = (
+    result: ApiResultModel,
+    successMessage: string,
+    busy: WritableSignal<boolean>,
+    onConfirm: () => void,
+  ) => {
+    const shown = result.success
+      ? alerts.showSimpleAlert('提示', successMessage, onConfirm)
+      : alerts.showToast(result.message ?? '', 'top');
+    void shown.catch(() => undefined).then(() => busy.set(false));
+  };
+
+  // The modal belongs to the app: it stays open when the reload removes this card.
+  const showInsuranceNotes = (content: string | undefined) =>
+    void modalCtrl
+      .create({
+        component: SkivSimpleArticleModalComponent,
+        componentProps: { data: { title: '保险说明', content: content ?? '' } },
+      })
+      .then((modal) => modal.present());
+
+  const grab = () => {
+    if (grabbing()) return;
+    if (!accountEnabled()) return refuseDisabledAccount();
+    grabbing.set(true);
+    const rider = account.userData!;
+    // The last native fix, not the card's position: the grab reports where the rider is now.
+    const { longitude, latitude } = locationTask.currentPosition;
+    orderApi
+      .grabOrder(String(rider.id), String(options.order().id), longitude, latitude)
+      .subscribe((result) => showOutcome(result, '恭喜您抢单成功!', grabbing, askRefresh));
+  };
+
+  const confirmSetStatus = (status: number, overCode: string, reason = '') => {
+    const busy = busyFlag(status)!;
+    if (busy()) return;
+    busy.set(true);
+    orderApi.setStatus(String(options.order().id), status, overCode, reason).subscribe((result) =>
+      showOutcome(result, '操作成功!', busy, () => {
+        askRefresh();
+        if (status !== OrderStatusModel.已取消 && result.data?.firstOrder === true) {
+          showInsuranceNotes(result.data.insurance_desc);
+        }
+      }),
+    );
+  };
+
+  /** 已取货 (1), 取消 (-1) and 配送完成 (2). */
+  const setStatus = (status: number) => {
+    if (busyFlag(status)?.()) return;
+    if (!accountEnabled()) return refuseDisabledAccount();
+    if (status === OrderStatusModel.已取消) {
+      return void dialogs.askText(CANCEL_REASON, (reason) =>
+        confirmSetStatus(OrderStatusModel.已取消, '', reason),
+      );
+    }
+    if (options.order().status === OrderStatusModel.配送中) {
+      return void dialogs.askText(RECEIPT_CODE, (code) =>
+        confirmSetStatus(OrderStatusModel.已完成, code),
+      );
+    }
+    confirmSetStatus(OrderStatusModel.配送中, options.order().over_code);
+  };
+
+  /** The shop's receipt confirmation; no account test. */
+  const confirmReceipt = () => {
+    if (takingGoods()) return;
+    takingGoods.set(true);
+    shopApi
+      .setStatus(String(options.shopOrder().id), EquipmentShopOrderTypeModel.已完成)
+      .subscribe((result) => showOutcome(result, '操作成功!', takingGoods, askRefresh));
+  };
+
+  const resting = computed(() => settings.settings().isRest);
+
+  /** The action buttons of the card, in their order. */
+  const buttons = computed((): CardActionModel[] => {
+    if (options.isShop()) {
+      if (options.shopOrder().status !== EquipmentShopOrderTypeModel.待收货) return [];
+      return [action('确认收货', takingGoods, confirmReceipt)];
+    }
+    const order = options.order();
+    if (!isActive(order)) return [];
+    if (!isTaken(order)) return [{ ...action('接单', grabbing, grab), resting: resting() }];
+    if (order.status === OrderStatusModel.待取货) {
+      return [
+        action('已取货', takingGoods, () => setStatus(OrderStatusModel.配送中)),
+        {
+          ...action('取消', cancelling, () => setStatus(OrderStatusModel.已取消)),
+          outline: true,
+        },
+      ];
+    }
+    return [action('配送完成', completing, () => setStatus(OrderStatusModel.已完成))];
+  });
+
+  return { buttons };
+}

@@ -1,0 +1,99 @@
+import { Signal, inject, signal } from '@angular/core';
+import { AlertController, AlertInput } from '@ionic/angular';
+import { IonicCommonAlertService } from '../services/ionic-common-alert.service';
+
+const CONFIRM_ROLE = 'confirm';
+
+/** A two-button alert: "取消" (the cancel role) before "确定" unless other texts are given. */
+export interface ConfirmOptions {
+  header: string;
+  subHeader?: string;
+  message: string;
+  cancelText?: string;
+  confirmText?: string;
+  /** Whether a tap beside the alert cancels it; it does unless false. */
+  backdropDismiss?: boolean;
+}
+
+/** An alert with one input; the confirming button on an empty input toasts `missing`. */
+export interface AskTextOptions {
+  header: string;
+  message?: string;
+  input: AlertInput & { name: string };
+  cancelText?: string;
+  confirmText?: string;
+  missing: string;
+}
+
+export interface Dialogs {
+  /** A flow is opening, open or running its answer. */
+  busy: Signal<boolean>;
+  /** Runs the flow unless another is under way, when it returns at once. */
+  run(flow: () => Promise<void>): Promise<void>;
+  /** Asks, then runs `onConfirm` when "确定" (or `confirmText`) closed the alert. */
+  confirm(options: ConfirmOptions, onConfirm: () => unknown): Promise<void>;
+  /** Asks, then runs `onText` with the filled input when the confirming button closed it. */
+  askText(options: AskTextOptions, onText: (text: string) => unknown): Promise<void>;
+}
+
+/**
+ * A screen's alerts and modal flows, one at a time: a second tap while one is opening, open or
+ * running its answer opens nothing. Texts are shown as text. Call it in a field initialiser.
+ */
+export function createDialogs(): Dialogs {
+  const alertCtrl = inject(AlertController);
+  const alerts = inject(IonicCommonAlertService);
+  const busy = signal(false);
+
+  const run = async (flow: () => Promise<void>) => {
+    if (busy()) return;
+    busy.set(true);
+    try {
+      await flow();
+    } finally {
+      busy.set(false);
+    }
+  };
+
+  const confirm = (options: ConfirmOptions, onConfirm: () => unknown) =>
+    run(async () => {
+      const { cancelText = '取消', confirmText = '确定', ...shown } = options;
+      const alert = await alertCtrl.create({
+        ...shown,
+        buttons: [
+          { text: cancelText, role: 'cancel' },
+          { text: confirmText, role: CONFIRM_ROLE },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      if (role === CONFIRM_ROLE) await onConfirm();
+    });
+
+  const askText = (options: AskTextOptions, onText: (text: string) => unknown) =>
+    run(async () => {
+      const { input, missing, cancelText = '取消', confirmText = '确定', ...shown } = options;
+      const alert = await alertCtrl.create({
+        ...shown,
+        inputs: [input],
+        buttons: [
+          { text: cancelText, role: 'cancel' },
+          {
+            text: confirmText,
+            role: CONFIRM_ROLE,
+            handler: (values: Record<string, string> | undefined) => {
+              if (values?.[input.name]) return true;
+              void alerts.showToast(missing, 'top');
+              return false;
+            },
+          },
+        ],
+      });
+      await alert.present();
+      const { data, role } = await alert.onDidDismiss<{ values: Record<string, string> }>();
+      const text = data?.values?.[input.name];
+      if (role === CONFIRM_ROLE && text) await onText(text);
+    });
+
+  return { busy: busy.asReadonly(), run, confirm, askText };
+}
