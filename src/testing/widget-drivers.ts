@@ -71,3 +71,73 @@ export function buttonByText<T extends HTMLElement = HTMLIonButtonElement>(
     (button) => textOf(button) === text,
   );
 }
+
+/** A row of a cells menu (`oru-weui-cells-menu`), as the rider sees it. */
+export interface MenuRow {
+  element: HTMLElement;
+  name: string;
+  /** The figure at the row's end ("" while it spins); none when the row shows no figure. */
+  figure?: string;
+  spinning: boolean;
+  /** Whether the row draws the arrow that says it opens something. */
+  opens: boolean;
+  /** The icon's class, if the row has an icon. */
+  icon?: string;
+}
+
+/** The cells menus under `root`, each as its rows. */
+export function menus(root: ParentNode): MenuRow[][] {
+  return Array.from(root.querySelectorAll('oru-weui-cells-menu'), (menu) =>
+    Array.from(menu.querySelectorAll<HTMLElement>('.weui-cell'), (row) => ({
+      element: row,
+      name: textOf(row.querySelector('.weui-cell__bd')!),
+      figure: optionalText(row.querySelector('.weui-cell__ft')),
+      spinning: row.querySelector('ion-spinner') !== null,
+      opens: row.classList.contains('weui-cell_access'),
+      icon: row.querySelector('i')?.classList[1],
+    })),
+  );
+}
+
+/** The rows of every cells menu under `root`, in page order. */
+export function menuRows(root: ParentNode): MenuRow[] {
+  return menus(root).flat();
+}
+
+/** The row named `name` of the cells menus under `root`; fails the test when there is none. */
+export function menuRow(root: ParentNode, name: string): MenuRow {
+  const row = menuRows(root).find((found) => found.name === name);
+  if (!row) throw new Error(`no menu row "${name}"`);
+  return row;
+}
+
+/** A cell of a grid panel (`oru-weui-grid-in-panel`), as the rider sees it. */
+export interface GridCell {
+  element: HTMLElement;
+  title: string;
+  /** The figure; none while it spins. */
+  value?: string;
+  spinning: boolean;
+}
+
+/** The cells of every grid panel under `root`, in page order. */
+export function gridCells(root: ParentNode): GridCell[] {
+  return Array.from(
+    root.querySelectorAll<HTMLElement>('oru-weui-grid-in-panel .weui-grid'),
+    (cell) => ({
+      element: cell,
+      title: textOf(cell.querySelector('.weui-grid__label')!),
+      value: optionalText(cell.querySelector('.grid-panel__value')),
+      spinning: cell.querySelector('ion-spinner') !== null,
+    }),
+  );
+}
+
+/** The cell titled `title` of the grid panels under `root`; fails the test when there is none. */
+export function gridCell(root: ParentNode, title: string): GridCell {
+  const cell = gridCells(root).find((found) => found.title === title);
+  if (!cell) throw new Error(`no grid cell "${title}"`);
+  return cell;
+}
+
+const optionalText = (element: Element | null) => (element ? textOf(element) : undefined);
