@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { htmlCleaner } from '@kesp/pipes/keep-html.pipe';
+// Swiper's modules are imported with the set-up, so that loading them up front below is quick.
+import 'swiper';
+import 'swiper/modules';
 import { WebSocket as NodeWebSocket } from 'ws';
+import { swiperLibrary } from './app/@components/oru-slides/oru-slides.component';
 import { apiTokenSigner } from './app/@service/auth-header.interceptor';
 import { loadIonicElements } from './testing/ionic-elements';
 
@@ -40,7 +44,14 @@ globalThis.WebSocket = NodeWebSocket as unknown as typeof WebSocket;
 // The libraries and Ionic elements that the app loads on first need are loaded here up front, so
 // that tests render and send at once, as the app does after that first use. Tests of the first
 // use hold it back. A worker keeps them for all its test files.
-beforeAll(() => Promise.all([htmlCleaner.load(), apiTokenSigner.load(), loadIonicElements()]));
+beforeAll(() =>
+  Promise.all([
+    htmlCleaner.load(),
+    apiTokenSigner.load(),
+    swiperLibrary.load(),
+    loadIonicElements(),
+  ]),
+);
 
 // Angular resets the test module after each test, in a hook that a failed hook before it skips;
 // resetting before each test too keeps one failure from failing every later test of the file.

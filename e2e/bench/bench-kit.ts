@@ -3,6 +3,7 @@ import { expect } from '../support/fixtures';
 import { PlatformControl } from '../support/platform';
 import { newOrderFrame } from '../support/pushed-orders';
 import { emitFixes, testPlatformReady } from '../support/test-platform';
+import type { TestPlatformWindow } from '../../src/app/@service/platform/test-platform-hook';
 
 // What the benchmarks share: the page's timer count, pop-up notes, heap, percentiles and the long
 // shift.
@@ -59,6 +60,17 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * The heap after GC without what the test forms recorded (notices, route searches and the like),
+ * which the device's forms do not keep; also gives the share those records held.
+ */
+export async function heapWithoutTestRecords(page: Page, cdp: CDPSession) {
+  const recorded = await heapAfterGc(cdp);
+  await page.evaluate(() => (window as TestPlatformWindow).testPlatform!.forgetRecordedCalls());
+  const used = await heapAfterGc(cdp);
+  return { used, testForms: recorded - used };
 }
 
 export const presentedCount = (page: Page) =>

@@ -3,7 +3,7 @@ import { newOrderFrame } from '../support/pushed-orders';
 import {
   BenchWindow,
   closePopUps,
-  heapAfterGc,
+  heapWithoutTestRecords,
   SHIFT_FIXES,
   SHIFT_PUSHES,
   openInstrumentedPool,
@@ -43,16 +43,16 @@ test('dispatch benchmark', async ({ page, signedIn, platform }) => {
   shownLatencies.sort((a, b) => a - b);
 
   // (2) A long shift.
-  const heapBefore = await heapAfterGc(cdp);
+  const { used: heapBefore } = await heapWithoutTestRecords(page, cdp);
   const shift = await longShift(page, platform);
-  const heapAfter = await heapAfterGc(cdp);
+  const { used: heapAfter, testForms } = await heapWithoutTestRecords(page, cdp);
   const openTimers = await page.evaluate(() => (window as BenchWindow).benchOpenTimers!());
 
   const report = [
     `push to pop-up shown (opening starts), ${LATENCY_PUSHES} pushes: p50 ${percentile(shownLatencies, 50)} ms, p95 ${percentile(shownLatencies, 95)} ms`,
     `push to pop-up presented (opening done), ${LATENCY_PUSHES} pushes: p50 ${percentile(latencies, 50)} ms, p95 ${percentile(latencies, 95)} ms (min ${latencies[0]}, max ${latencies.at(-1)})`,
     `long shift: ${SHIFT_FIXES} fixes and ${SHIFT_PUSHES} pushes in ${shift.seconds.toFixed(1)} s`,
-    `  JS heap after GC: before ${mb(heapBefore)}, after ${mb(heapAfter)}`,
+    `  JS heap after GC: before ${mb(heapBefore)}, after ${mb(heapAfter)} (the test forms' records, not counted: ${mb(testForms)})`,
     `  position messages received: ${shift.summary.positions}, largest ${shift.summary.maxPoints} points, bad tokens ${shift.summary.tokenErrors}`,
     `  open timers at the end: ${openTimers}`,
   ];

@@ -9,7 +9,7 @@ import { SimpleArticleModel } from '../@model/simple-article.model';
 import { ApiQuery, ControllerClient, failureDefault } from './api-request';
 
 /** Client of the ActiveEvent controller; holds the reward event the event list hands on. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ActiveEventApiService {
   private readonly api = new ControllerClient('ActiveEvent');
 

@@ -5,7 +5,7 @@ import { CommentModel } from '../@model/comment.model';
 import { ApiQuery, ControllerClient, failureDefaultWithoutSuccess } from './api-request';
 
 /** Client of the Comment controller: the ratings customers gave the rider. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CommentApiService {
   private readonly api = new ControllerClient('Comment');
 

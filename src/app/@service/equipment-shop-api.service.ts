@@ -19,7 +19,7 @@ import {
 } from './api-request';
 
 /** Client of the EquipmentShop controller, and the records the shop screens hand each other. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EquipmentShopApiService {
   private readonly api = new ControllerClient('EquipmentShop');
 

@@ -10,7 +10,7 @@ export interface LevelRightsModel {
 }
 
 /** Client of the Level controller: the level table and the text of the level rights. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LevelApiService {
   private readonly api = new ControllerClient('Level');
 

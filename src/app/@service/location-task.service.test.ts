@@ -258,8 +258,26 @@ describe('LocationTaskService', () => {
         { start: gcj2bd(106.938, 27.704), end: gcj2bd(106.9285, 27.6941) },
       ]);
       const again = await estimate('7', 120.1, 30.2);
-      expect(again).toBe(task.drivingRouteData[0]);
+      expect(again).toBe(task.drivingRouteData.get('7'));
       expect(mapService.searches).toHaveLength(1);
+    });
+
+    it('searches each key once for the whole run and keeps the estimates in the order stored', async () => {
+      for (const key of ['o-2:take', 3, 'o-1:send']) await estimate(key);
+      for (const key of ['o-1:send', '3', 'o-2:take', 3]) await estimate(key, 120.1, 30.2);
+      expect(mapService.searches).toHaveLength(3);
+      expect([...task.drivingRouteData.keys()]).toEqual(['o-2:take', '3', 'o-1:send']);
+    });
+
+    it('keeps the estimate stored first when two searches for one key overlap', async () => {
+      mapService.routeReplies.push(FOUND, {
+        status: 0,
+        plan: { ...FOUND.plan!, distance: '9公里' },
+      });
+      const [first, second] = await Promise.all([estimate(11), estimate('11')]);
+      expect([first.distance, second.distance]).toEqual(['3.2公里', '9公里']);
+      expect(await estimate(11)).toBe(first);
+      expect(task.drivingRouteData.size).toBe(1);
     });
 
     it('gives "--" and 0 for a search that finds nothing, keeps nothing and searches again', async () => {
@@ -271,7 +289,7 @@ describe('LocationTaskService', () => {
         distance: '--',
         distanceValue: 0,
       });
-      expect(task.drivingRouteData).toEqual([]);
+      expect(task.drivingRouteData.size).toBe(0);
       expect((await estimate(8)).timeCost).toBe('12分钟');
       expect(mapService.searches).toHaveLength(2);
     });

@@ -50,8 +50,12 @@ export class LocationTaskService {
    * change, also for fixes that arrive outside Angular's zone.
    */
   readonly bufferedPoints = this.buffer.asReadonly();
-  /** Route estimates in the order stored; kept for the app's whole run. */
-  readonly drivingRouteData: RouteEstimateModel[] = [];
+  /**
+   * Route estimates under the text of their key (7 and '7' are one key), in the order stored;
+   * kept for the app's whole run.
+   */
+  private readonly routeEstimates = new Map<string, RouteEstimateModel>();
+  readonly drivingRouteData: ReadonlyMap<string, RouteEstimateModel> = this.routeEstimates;
   private bdMap: BdRouteMap | undefined;
   private bdConvert: BdCoordinateConvertor | undefined;
 
@@ -111,7 +115,7 @@ export class LocationTaskService {
     lon2: number,
     lat2: number,
   ): Observable<RouteEstimateModel> {
-    const stored = this.drivingRouteData.find((record) => String(record.key) === String(key));
+    const stored = this.routeEstimates.get(String(key));
     if (stored) return of(stored);
     return this.convert([
       { lng: lon1, lat: lat1 },
@@ -131,7 +135,8 @@ export class LocationTaskService {
           distance: plan.distance,
           distanceValue: plan.distanceValue,
         };
-        this.drivingRouteData.push(estimate);
+        // Two searches for one key that overlap: later lookups get the one stored first.
+        if (!this.routeEstimates.has(String(key))) this.routeEstimates.set(String(key), estimate);
         return estimate;
       }),
       catchError(() => of(createFailedRouteEstimate(key))),

@@ -5,7 +5,7 @@ import { ArticleModel } from '../@model/article.model';
 import { ApiQuery, ControllerClient, failureDefault } from './api-request';
 
 /** Client of the Notice controller; holds the message the message list hands to its detail. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class NoticeApiService {
   private readonly api = new ControllerClient('Notice');
 

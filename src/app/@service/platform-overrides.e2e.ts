@@ -58,5 +58,18 @@ function installTestPlatformHook(): void {
     alipayNext: (outcome) => alipay.next('pay', outcome),
     alipayCalls: () => alipay.calls,
     heatMapCharts: () => heatMaps.charts,
+    forgetRecordedCalls: () => {
+      const recorded = [
+        map.searches,
+        map.mapViewCalls,
+        notifications.notices,
+        launcher.checks,
+        launcher.starts,
+        dialer.dialled,
+        wechat.calls,
+        alipay.calls,
+      ];
+      for (const calls of recorded) calls.length = 0;
+    },
   };
 }

@@ -5,7 +5,7 @@ import { PointRecordModel } from '../@model/point-record.model';
 import { ApiQuery, ControllerClient, failureDefault } from './api-request';
 
 /** Client of the Point controller: the rider's point records. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PointApiService {
   private readonly api = new ControllerClient('Point');
 

@@ -27,7 +27,7 @@ export interface ProfilePageModel {
 const NONE = '无';
 
 /** Builds the profile home's page model from the rider record. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ProfilePageModelService {
   private readonly account = inject(AccountApiService);
 

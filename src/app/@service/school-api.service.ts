@@ -11,7 +11,7 @@ import {
 } from './api-request';
 
 /** Client of the School controller; holds the article the school list hands to its detail. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SchoolApiService {
   private readonly api = new ControllerClient('School');
 

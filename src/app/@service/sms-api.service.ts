@@ -15,7 +15,7 @@ export interface VerifiedRiderModel {
 }
 
 /** The SMS actions of the Users controller: sending a code and checking it. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SmsApiService {
   private readonly api = new ControllerClient('Users');
 

@@ -19,7 +19,7 @@ const ACHIEVEMENT_FIGURE_COUNT = 6;
 const SHOP_ORDER_STATUS_COUNT = 5;
 
 /** Client of the Statistic controller; holds the home badge counts. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class StatisticApiService {
   private readonly api = new ControllerClient('Statistic');
 

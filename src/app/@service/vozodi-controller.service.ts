@@ -8,7 +8,7 @@ import { ControllerClient, failureDefault } from './api-request';
  * Client of the Duvevev controller: the map vendor's track service by way of the platform
  * server. Nothing calls it: positions reach the server over the WebSocket.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class VozodiControllerService {
   private readonly api = new ControllerClient('Duvevev');
 

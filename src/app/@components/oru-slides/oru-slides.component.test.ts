@@ -85,4 +85,15 @@ describe('OruSlidesComponent', () => {
     expect(second.destroyed).toBe(true);
     expect(autoplay.running).toBe(false);
   });
+
+  it('builds nothing for a screen closed before Swiper has come in', async () => {
+    const kit = await setUpScreen(OruSlidesComponent, { imports: [OruSlidesModule] });
+    kit.fixture.componentRef.setInput('images', ['/a.jpg', '/b.jpg']);
+    kit.fixture.detectChanges();
+    await Promise.resolve();
+    const container = kit.element.querySelector('.swiper') as HTMLElement & { swiper?: Swiper };
+    kit.fixture.destroy();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(container.swiper).toBeUndefined();
+  });
 });

@@ -9,10 +9,20 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import Swiper from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { loadOnce } from '@kesp/tools/load-once';
 import { listOf, textOf } from '@kesp/tools/server-shape';
+import type Swiper from 'swiper';
 import { OnScreenService } from '../../@service/on-screen.service';
+
+// Swiper loads with the first slides shown, not with the areas' modules, which are preloaded
+// right after start-up.
+export const swiperLibrary = loadOnce(() =>
+  Promise.all([import('swiper'), import('swiper/modules')]).then(([core, modules]) => ({
+    Swiper: core.default,
+    modules: [modules.Autoplay, modules.Pagination],
+  })),
+);
+type SwiperLibrary = Awaited<ReturnType<typeof swiperLibrary.load>>;
 
 /**
  * Slides that turn by themselves while on screen, with a pager: one image a slide, its address used
@@ -38,11 +48,18 @@ export class OruSlidesComponent {
 
   constructor() {
     let swiper: Swiper | undefined;
+    /** Moves on with every new list and at the end: a build for an older one is dropped. */
+    let lists = 0;
     // Built again over each new list of images, once its slides are drawn.
     afterRenderEffect(() => {
       const count = this.slides().length;
+      const list = ++lists;
       swiper?.destroy();
-      swiper = count === 0 ? undefined : this.build();
+      swiper = undefined;
+      if (count === 0) return;
+      void swiperLibrary.load().then((library) => {
+        if (list === lists) swiper = this.build(library);
+      });
     });
     // Off screen (scrolled away, or on a page another covers) the slides stop turning.
     const stopWatching = inject(OnScreenService).watch(
@@ -54,15 +71,16 @@ export class OruSlidesComponent {
       },
     );
     inject(DestroyRef).onDestroy(() => {
+      lists++;
       stopWatching();
       swiper?.destroy();
     });
   }
 
-  private build(): Swiper {
+  private build({ Swiper, modules }: SwiperLibrary): Swiper {
     const container = this.container().nativeElement;
     return new Swiper(container, {
-      modules: [Autoplay, Pagination],
+      modules,
       autoplay: { delay: 3000, disableOnInteraction: false },
       rewind: true,
       pagination: {

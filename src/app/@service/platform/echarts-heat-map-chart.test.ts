@@ -1,3 +1,5 @@
+// The chart library is imported with the test file, as the app has it after its first chart.
+import './echarts-heat-map-drawing';
 import { EchartsHeatMapChartFactory } from './echarts-heat-map-chart';
 import { HeatMapChartOptions } from './heat-map-chart';
 import { waitForUi } from '../../../testing/wait-for-ui';
@@ -197,5 +199,24 @@ describe('EchartsHeatMapChartFactory', () => {
     chart.setOption(options([]));
     await Promise.resolve();
     expect(maps).toHaveLength(1);
+  });
+
+  it('draws what was asked while the chart library loaded, and nothing for a chart ended before', async () => {
+    const { api, maps } = fakeBMap();
+    page.BMap = api;
+    const factory = new EchartsHeatMapChartFactory();
+    const ended = factory.create(element);
+    ended.showLoading();
+    ended.setOption(options([[106.941, 27.711, 5]]));
+    ended.dispose();
+    const chart = factory.create(element);
+    chart.showLoading();
+    chart.hideLoading();
+    chart.setOption(options([[106.941, 27.711, 5]]));
+    await waitForUi(() => expect(maps).toHaveLength(1));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(maps).toHaveLength(1);
+    expect(element.querySelectorAll('.heat-map-view')).toHaveLength(1);
+    chart.dispose();
   });
 });

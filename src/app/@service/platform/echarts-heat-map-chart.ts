@@ -1,36 +1,36 @@
 import { Injectable } from '@angular/core';
-import { HeatmapChart } from 'echarts/charts';
-import { VisualMapComponent } from 'echarts/components';
-import { init, use } from 'echarts/core';
-import { CanvasRenderer } from 'echarts/renderers';
-import { loadBMapApi } from './bd-map.service';
-import { useBMapCoordinateSystem } from './echarts-bmap';
-import { HeatMapChart, HeatMapChartFactory, HeatMapChartOptions } from './heat-map-chart';
+import { loadOnce } from '@kesp/tools/load-once';
+import { HeatMapChart, HeatMapChartFactory } from './heat-map-chart';
 
-// Only what the heat map draws with, not the whole chart library.
-use([HeatmapChart, VisualMapComponent, CanvasRenderer]);
+// The chart library loads with the first heat map drawn, not with the area's module, which is
+// preloaded right after start-up.
+const chartLibrary = loadOnce(() => import('./echarts-heat-map-drawing'));
 
 /** The heat map of the web and the device: the chart library over the vendor's map. */
 @Injectable()
 export class EchartsHeatMapChartFactory extends HeatMapChartFactory {
   create(element: HTMLElement): HeatMapChart {
-    const chart = init(element);
+    let chart: HeatMapChart | undefined;
     let disposed = false;
-    return {
-      showLoading: () => chart.showLoading(),
-      hideLoading: () => chart.hideLoading(),
-      setOption: (options: HeatMapChartOptions) => {
-        // The map service has loaded the vendor's script for its conversion already.
-        void loadBMapApi().then((api) => {
-          if (disposed) return;
-          useBMapCoordinateSystem(api);
-          chart.setOption({ ...options });
-        });
+    // A library that fails to load leaves the area empty; the screen's toasts still show.
+    const loaded = chartLibrary.load().then(
+      ({ drawHeatMapChart }) => {
+        if (!disposed) chart = drawHeatMapChart(element);
       },
+      () => undefined,
+    );
+    // Calls made while the library loads run once it is in, in the order made.
+    const onChart = (call: (chart: HeatMapChart) => void) =>
+      void loaded.then(() => {
+        if (chart && !disposed) call(chart);
+      });
+    return {
+      showLoading: () => onChart((drawn) => drawn.showLoading()),
+      hideLoading: () => onChart((drawn) => drawn.hideLoading()),
+      setOption: (options) => onChart((drawn) => drawn.setOption(options)),
       dispose: () => {
         disposed = true;
-        chart.dispose();
-        element.querySelector('.heat-map-view')?.remove();
+        chart?.dispose();
       },
     };
   }

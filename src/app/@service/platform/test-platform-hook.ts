@@ -45,6 +45,11 @@ export interface TestPlatformHook {
   alipayCalls(): ScriptedCall[];
   /** Every heat-map chart created, oldest first: loading mark, options drawn, disposal. */
   heatMapCharts(): HeatMapChartRecord[];
+  /**
+   * Empties what the test forms recorded (route searches, map-view calls, notices, app starts,
+   * dialled numbers, WeChat and Alipay calls): memory the device's forms would not hold.
+   */
+  forgetRecordedCalls(): void;
 }
 
 export type TestPlatformWindow = Window & { testPlatform?: TestPlatformHook };

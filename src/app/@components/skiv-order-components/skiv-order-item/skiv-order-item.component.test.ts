@@ -509,10 +509,7 @@ describe('route estimates', () => {
     kit.fixture.componentRef.setInput('orders', [order()]);
     await kit.settle();
     expect(texts(kit.element)).toEqual({ eta: '预计 7分钟 送达', distances: ['900米', '2600米'] });
-    expect(kit.platform.location().drivingRouteData.map((e) => e.key)).toEqual([
-      'o-1:take',
-      'o-1:send',
-    ]);
+    expect([...kit.platform.location().drivingRouteData.keys()]).toEqual(['o-1:take', 'o-1:send']);
   });
 
   it('without a pick-up point: one leg, to the drop-off', async () => {
@@ -590,7 +587,7 @@ describe('route estimates', () => {
     kit.fixture.detectChanges();
     kit.fixture.destroy();
     await new Promise((done) => setTimeout(done, 0));
-    expect(kit.platform.location().drivingRouteData.map((e) => e.key)).toEqual(['o-1:send']);
+    expect([...kit.platform.location().drivingRouteData.keys()]).toEqual(['o-1:send']);
   });
 });
 
