@@ -43,14 +43,18 @@ globalThis.WebSocket = NodeWebSocket as unknown as typeof WebSocket;
 
 // The libraries and Ionic elements that the app loads on first need are loaded here up front, so
 // that tests render and send at once, as the app does after that first use. Tests of the first
-// use hold it back. A worker keeps them for all its test files.
-beforeAll(() =>
-  Promise.all([
-    htmlCleaner.load(),
-    apiTokenSigner.load(),
-    swiperLibrary.load(),
-    loadIonicElements(),
-  ]),
+// use hold it back. A worker loads them once, for all its test files: that one load of Ionic's
+// code, all the workers at once, may take longer than a hook usually may on a busy machine.
+const ONE_TIME_LOAD_MS = 30_000;
+beforeAll(
+  () =>
+    Promise.all([
+      htmlCleaner.load(),
+      apiTokenSigner.load(),
+      swiperLibrary.load(),
+      loadIonicElements(),
+    ]),
+  ONE_TIME_LOAD_MS,
 );
 
 // Angular resets the test module after each test, in a hook that a failed hook before it skips;

@@ -204,8 +204,15 @@ describe('ShareActionModalComponent', () => {
     { qrCode: '/static/web/images/qr.png', shown: '/static/web/images/qr.png' },
     { qrCode: 'javascript:alert(1)', shown: 'unsafe:javascript:alert(1)' },
   ])('the QR code $qrCode shows as $shown', async ({ qrCode, shown }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const card = await open({ ...EVENT, qrCodeImage: qrCode }, scripted());
     expect(card.element.querySelector('.share-card__qr-code')?.getAttribute('src')).toBe(shown);
+    // Angular names each address it rewrites, and only those.
+    const named = warn.mock.calls.some(([text]) =>
+      String(text).includes(`unsafe URL value ${qrCode}`),
+    );
+    warn.mockRestore();
+    expect(named).toBe(shown !== qrCode);
   });
 
   it('one share at a time: taps while a check and share run do nothing, then it shares again', async () => {

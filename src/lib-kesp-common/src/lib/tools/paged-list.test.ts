@@ -131,6 +131,31 @@ describe('createPagedList', () => {
     expect(list.noData()).toBe(false);
   });
 
+  it.each([
+    { name: 'a one-page list', pages: [{ rows: rows(1, 2), hasNextPage: false }] },
+    {
+      name: 'a list paged to its end',
+      pages: [
+        { rows: rows(1, 2), hasNextPage: true },
+        { rows: rows(3), hasNextPage: false },
+      ],
+    },
+  ])('a scroll after the last page of $name asks nothing and adds no row again', ({ pages }) => {
+    const { list, requests, answer, ids } = setUp();
+    list.reload();
+    answer(0, pages[0]);
+    if (pages.length > 1) {
+      list.loadMore();
+      answer(1, pages[1]);
+    }
+    const late = scrollEvent();
+    list.loadMore(late);
+    expect(requests).toHaveLength(pages.length);
+    expect(late.completed).toBe(1);
+    expect(ids()).toEqual(pages.flatMap((p) => p.rows.map((row) => row.id)));
+    expect(list.showEnd()).toBe(true);
+  });
+
   it('sends one page request at a time: a scroll meanwhile completes and asks nothing', () => {
     const { list, requests, answer } = setUp();
     list.reload();

@@ -63,8 +63,8 @@ export interface PagedList<T> {
    */
   reload(event?: CompletableEvent): void;
   /**
-   * The next page, for the infinite scroll. While a page is being fetched, or before the first
-   * load, it completes the event and asks for nothing.
+   * The next page, for the infinite scroll. While a page is being fetched, before the first load,
+   * or once the last page is in, it completes the event and asks for nothing.
    */
   loadMore(event?: CompletableEvent): void;
   /** Marks the list as complete: the end line shows and the scroll stops asking. */
@@ -152,7 +152,9 @@ export function createPagedList<T>(
     showEmpty: computed(() => noData() && !firstLoading() && !firstFailed() && rows().length === 0),
     reload: (event) => request(true, event),
     loadMore(event) {
-      if (!started() || loading()) {
+      // The scroll may fire once more before its `disabled` follows `noData`: past the last page
+      // there is nothing to ask for (the page number still names the last page asked).
+      if (!started() || loading() || noData()) {
         void event?.target.complete();
         return;
       }
