@@ -23,6 +23,9 @@ import { TEST_PLATFORM_FORMS } from '@service/platform/test-platform-forms';
 import { WebSocketListenerService } from '@service/web-socket-listener.service';
 import { FakeKeyValueStore } from './fake-key-value-store';
 import { UI_WAIT_MS, untilFound } from './wait-for-ui';
+import { failureLine } from './widget-drivers';
+
+export * from './widget-drivers';
 
 /** A signed-in rider record built from the logged-out one. */
 export function riderRecord(changes: Partial<UserDataModel> = {}): UserDataModel {
@@ -265,6 +268,13 @@ export async function setUpScreen<C>(component: Type<C>, options: ScreenOptions 
       element.querySelector('ion-infinite-scroll')!.dispatchEvent(event);
       await settle();
       return complete;
+    },
+    /** Presses the paged list's failure line, which asks for the page again. */
+    retry: async () => {
+      const line = failureLine(element);
+      if (!line) throw new Error('no failure line to press');
+      line.click();
+      await settle();
     },
     /** Clicks the first element matching `selector` whose text holds `text` (any, without it). */
     click: async (selector: string, text?: string) => {

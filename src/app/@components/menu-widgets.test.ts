@@ -1,7 +1,14 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
-import { clearOverlays, overlays, setUpScreen } from '@testing/screen-test-kit';
+import {
+  clearOverlays,
+  emptyMarks,
+  gridCells,
+  menuRows,
+  overlays,
+  setUpScreen,
+} from '@testing/screen-test-kit';
 import { SkivCommonComponentsModule } from './skiv-common-components.module';
 import { CellsMenuItemModel } from './weui-cells-menus/cells-menu-item.model';
 import { GridPanelItemModel } from './weui-grid-in-panel/grid-panel-item.model';
@@ -51,10 +58,9 @@ async function setUp(inputs: Partial<Record<'cells' | 'grid' | 'noMargin' | 'det
   for (const [name, value] of Object.entries(inputs))
     kit.fixture.componentRef.setInput(name, value);
   await kit.settle();
-  const rows = () =>
-    Array.from(kit.element.querySelectorAll<HTMLElement>('.weui-cells .weui-cell'));
-  const gridCells = () => Array.from(kit.element.querySelectorAll<HTMLElement>('.weui-grid'));
-  return { ...kit, host: kit.fixture.componentInstance, rows, gridCells };
+  const rows = () => menuRows(kit.element);
+  const cells = () => gridCells(kit.element);
+  return { ...kit, host: kit.fixture.componentInstance, rows, cells };
 }
 
 describe('cells menu and grid panel', () => {
@@ -64,7 +70,7 @@ describe('cells menu and grid panel', () => {
     { tapped: cell(), navigates: undefined, reported: true },
   ])('a cell with url $tapped.url: navigates $navigates, reported $reported', async (c) => {
     const { rows, host, navCtrl, settle } = await setUp({ cells: [c.tapped] });
-    rows()[0].click();
+    rows()[0].element.click();
     await settle();
     expect(navCtrl.calls.map((call) => call.url)).toEqual(c.navigates ? [c.navigates] : []);
     expect(host.cellTaps).toEqual(c.reported ? [c.tapped] : []);
@@ -79,8 +85,8 @@ describe('cells menu and grid panel', () => {
   ])(
     'a grid cell navigates when it has a url ($navigates) and is reported either way',
     async (c) => {
-      const { gridCells, host, navCtrl, settle } = await setUp({ grid: [c.tapped] });
-      gridCells()[0].click();
+      const { cells, host, navCtrl, settle } = await setUp({ grid: [c.tapped] });
+      cells()[0].element.click();
       await settle();
       expect(navCtrl.navigateForward).toHaveBeenCalledTimes(c.navigates ? 1 : 0);
       if (c.navigates) expect(navCtrl.calls[0].url).toBe('equipment-shop/order-list;type=0');
@@ -96,9 +102,8 @@ describe('cells menu and grid panel', () => {
     { desc: undefined, rightCell: '', arrow: true },
   ])('desc "$desc": right cell $rightCell, arrow $arrow', async ({ desc, rightCell, arrow }) => {
     const { rows } = await setUp({ cells: [cell({ desc: desc as string })] });
-    const footer = rows()[0].querySelector('.weui-cell__ft');
-    expect(footer === null ? null : (footer.textContent ?? '').trim()).toBe(rightCell);
-    expect(rows()[0].classList.contains('weui-cell_access')).toBe(arrow);
+    expect(rows()[0].figure ?? null).toBe(rightCell);
+    expect(rows()[0].opens).toBe(arrow);
   });
 
   it('leaves the icon cell out for an empty icon, draws the active name and the spinner', async () => {
@@ -108,44 +113,39 @@ describe('cells menu and grid panel', () => {
         cell({ name: '我的积分', loading: true, desc: '5' }),
       ],
     });
-    expect(rows()[0].querySelector('.weui-cell__hd')).toBeNull();
-    expect(rows()[0].querySelector('.cells-menu__name_active')).not.toBeNull();
-    expect(rows()[1].querySelector('.iconfont.icon-qianbao')).not.toBeNull();
-    expect(rows()[1].querySelector('ion-spinner')).not.toBeNull();
-    expect(rows()[1].querySelector('.weui-cell__ft')?.textContent?.trim()).toBe('');
+    // The icon cell and the active name are the look itself, which no driver reads.
+    expect(rows()[0].element.querySelector('.weui-cell__hd')).toBeNull();
+    expect(rows()[0].element.querySelector('.cells-menu__name_active')).not.toBeNull();
+    expect(rows()[1]).toMatchObject({ icon: 'icon-qianbao', spinning: true, figure: '' });
   });
 
   it('a menu without the detail arrow, and without its margin', async () => {
     const { rows, element } = await setUp({ cells: [cell()], detail: false, noMargin: true });
-    expect(rows()[0].classList.contains('weui-cell_access')).toBe(false);
+    expect(rows()[0].opens).toBe(false);
     expect(element.querySelector('.cells-menu_flush')).not.toBeNull();
   });
 
   it('a grid cell shows the spinner while loading and the figure once loaded', async () => {
-    const { gridCells, fixture, settle } = await setUp({
+    const { cells, fixture, settle } = await setUp({
       grid: [{ title: '今日完成', value: 7, loading: true, icon: 'icon-dingdan' }],
     });
-    expect(gridCells()[0].querySelector('ion-spinner')).not.toBeNull();
-    expect(gridCells()[0].querySelector('.grid-panel__value')).toBeNull();
+    expect(cells()).toMatchObject([{ title: '今日完成', value: undefined, spinning: true }]);
     fixture.componentRef.setInput('grid', [{ title: '今日完成', value: 7 }]);
     await settle();
-    expect(gridCells()[0].querySelector('.grid-panel__value')?.textContent).toBe('7');
-    expect(gridCells()[0].querySelector('.weui-grid__label')?.textContent).toBe('今日完成');
+    expect(cells()).toMatchObject([{ title: '今日完成', value: '7', spinning: false }]);
   });
 
   it('empty lists: the menu draws an empty block, the grid nothing', async () => {
-    const { rows, gridCells, element } = await setUp({});
+    const { rows, cells, element } = await setUp({});
     expect(element.querySelector('.weui-cells')).not.toBeNull();
     expect(rows()).toEqual([]);
-    expect(gridCells()).toEqual([]);
+    expect(cells()).toEqual([]);
     expect(element.querySelector('.weui-grids')).toBeNull();
   });
 
   it('the empty marks read "暂无数据" unless given a text', async () => {
-    const { texts } = await setUp({});
-    expect(texts('.bare-icon .empty-icon__text')).toEqual(['暂无数据']);
-    expect(texts('.own-icon .empty-icon__text')).toEqual(['暂无订单']);
-    expect(texts('.bare-list .empty-icon__text')).toEqual(['暂无数据']);
+    const { element } = await setUp({});
+    expect(emptyMarks(element)).toEqual(['暂无数据', '暂无订单', '暂无数据']);
   });
 });
 

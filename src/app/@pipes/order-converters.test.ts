@@ -1,20 +1,9 @@
-import { ConvertFormatModel } from '@kesp/pipes/convert-format.model';
+import { describeConverterPipes } from '@testing/converter-pipe-table';
 import { EquipmentShopOrderStatusConvertPipe } from './equipment-shop-order-status-convert.pipe';
 import { OrderStatusConvertPipe } from './order-status-convert.pipe';
 import { OrderTypeConvertPipe } from './order-type-convert.pipe';
 
-const TEXT: ConvertFormatModel = { type: 'text' };
-const IONIC: ConvertFormatModel = { type: 'color', colorType: 'ionic' };
-const PLAIN: ConvertFormatModel = { type: 'color', colorType: 'css' };
-
-interface Row {
-  value: unknown;
-  text: string;
-  ionic: string;
-  plain: string;
-}
-
-describe.each([
+describeConverterPipes([
   {
     name: 'orderTypeConvert',
     pipe: new OrderTypeConvertPipe(),
@@ -25,7 +14,7 @@ describe.each([
       { value: 3, text: '帮我买', ionic: 'secondary', plain: 'cyan' },
       { value: 4, text: '未知', ionic: 'dark', plain: '#808080' },
       { value: '1', text: '未知', ionic: 'dark', plain: '#808080' },
-    ] as Row[],
+    ],
   },
   {
     name: 'orderStatusConvert',
@@ -38,7 +27,7 @@ describe.each([
       { value: 2, text: '已完成', ionic: 'success', plain: 'green' },
       { value: 9, text: '未知', ionic: 'dark', plain: '#808080' },
       { value: '1', text: '未知', ionic: 'dark', plain: '#808080' },
-    ] as Row[],
+    ],
   },
   {
     name: 'equipmentShopOrderStatusConvert',
@@ -51,17 +40,6 @@ describe.each([
       { value: 3, text: '已完成', ionic: 'success', plain: 'green' },
       { value: 4, text: '未知', ionic: 'dark', plain: '#808080' },
       { value: '3', text: '未知', ionic: 'dark', plain: '#808080' },
-    ] as Row[],
+    ],
   },
-])('$name', ({ pipe, rows }) => {
-  it.each(rows)('$value reads "$text", $ionic / $plain', ({ value, text, ionic, plain }) => {
-    expect(pipe.transform(value, TEXT)).toBe(text);
-    expect(pipe.transform(value, IONIC)).toBe(ionic);
-    expect(pipe.transform(value, PLAIN)).toBe(plain);
-    expect(pipe.transform(value, { type: 'color' })).toBe(plain);
-  });
-
-  it('gives the text when called without a format record', () => {
-    expect(pipe.transform(rows[0].value)).toBe(rows[0].text);
-  });
-});
+]);

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
-import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { riderRecord, setUpScreen, stillLines } from '@testing/screen-test-kit';
 import { APICONFIG } from '@model/api-config.model';
 import { InviteEventModule } from './invite-event.module';
 import { MemberListComponent } from './member-list/member-list.component';
@@ -47,7 +47,7 @@ async function open(component: Type<unknown>, action: string) {
       else page.flush(body);
       await kit.settle();
     },
-    endLine: () => kit.texts('.weui-loadmore_line'),
+    endLine: () => stillLines(kit.element),
   };
 }
 

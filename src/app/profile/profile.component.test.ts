@@ -1,7 +1,16 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { clearOverlays, overlays, riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import {
+  clearOverlays,
+  gridCells,
+  menuRow,
+  menuRows,
+  menus,
+  overlays,
+  riderRecord,
+  setUpScreen,
+} from '@testing/screen-test-kit';
 import { APICONFIG } from '@model/api-config.model';
 import { UserDataModel } from '@model/user-data.model';
 import { ProfilePageModelService } from '@service/profile-page-model.service';
@@ -56,17 +65,12 @@ async function setUp(rider: UserDataModel = heldRider()) {
     return requests[0];
   };
   const figures = () =>
-    Array.from(kit.element.querySelectorAll('[aria-label="本周成就"] .weui-grid')).map((cell) => ({
-      value: cell.querySelector('.grid-panel__value')?.textContent?.trim(),
-      spinner: !!cell.querySelector('ion-spinner'),
+    gridCells(kit.element.querySelector('[aria-label="本周成就"]')!).map((cell) => ({
+      value: cell.value,
+      spinner: cell.spinning,
     }));
   const menuDescs = () =>
-    Object.fromEntries(
-      Array.from(kit.element.querySelectorAll('oru-weui-cells-menu .weui-cell')).map((row) => [
-        row.querySelector('.weui-cell__bd')?.textContent?.trim(),
-        row.querySelector('.weui-cell__ft')?.textContent?.trim(),
-      ]),
-    );
+    Object.fromEntries(menuRows(kit.element).map((row) => [row.name, row.figure]));
   const profileDetail = () => one(profileDetails());
   const achievements = () => one(achievementRequests());
   return {
@@ -78,6 +82,9 @@ async function setUp(rider: UserDataModel = heldRider()) {
     achievementRequests,
     figures,
     menuDescs,
+    /** The figures of the grid panel titled `title`. */
+    panelValues: (title: string) =>
+      gridCells(kit.element.querySelector(`[aria-label="${title}"]`)!).map((cell) => cell.value),
     card: () => kit.texts('.rider-card')[0]?.replace(/[ \n\t]+/g, ' ') ?? '',
     /** Answers the refresh, then the achievements with `week`. */
     async answerAll(reply: object, week: number[] = [9, 8, 7, 6, 5, 4]) {
@@ -237,14 +244,14 @@ describe('ProfileComponent', () => {
     });
 
     it('builds the default model when the record lacks what the model needs', async () => {
-      const { answerAll, menuDescs, texts } = await setUp();
+      const { answerAll, menuDescs, panelValues } = await setUp();
       const withoutCars = without(
         freshRider({ verification: { ...freshRider().verification, realNameStatus: 1 } }),
         'cars',
       );
       await answerAll({ success: true, data: withoutCars });
       expect(menuDescs()).toMatchObject({ 实名认证: '未认证', 车辆信息: '无', 紧急联系人: '无' });
-      expect(texts('[aria-label="等级权益"] .grid-panel__value')).toEqual(['0', '2', '否']);
+      expect(panelValues('等级权益')).toEqual(['0', '2', '否']);
     });
 
     it('changes neither record nor storage with a reply that comes after the screen is gone', async () => {
@@ -306,12 +313,11 @@ describe('ProfileComponent', () => {
     it('a new visit updates the menus and panels in place: the rebuilt model keeps their rows', async () => {
       const { screen, answerAll, element, menuDescs, figures } = await setUp();
       await answerAll({ success: true, data: freshRider() });
-      const rows = () =>
-        Array.from(
-          element.querySelectorAll(
-            'oru-weui-cells-menu, oru-weui-cells-menu .weui-cell, .weui-grid',
-          ),
-        );
+      const rows = () => [
+        ...element.querySelectorAll('oru-weui-cells-menu'),
+        ...menuRows(element).map((row) => row.element),
+        ...gridCells(element).map((cell) => cell.element),
+      ];
       const before = rows();
 
       screen.ionViewWillLeave();
@@ -376,30 +382,27 @@ describe('ProfileComponent', () => {
 
   describe('the menu', () => {
     it('shows nothing until the page model exists, then the four groups in order', async () => {
-      const { profileDetail, achievements, settle, element, texts } = await setUp();
+      const { profileDetail, achievements, settle, element, panelValues } = await setUp();
       await settle();
-      expect(element.querySelectorAll('oru-weui-cells-menu')).toHaveLength(0);
-      expect(element.querySelectorAll('.weui-grid')).toHaveLength(0);
+      expect(menus(element)).toEqual([]);
+      expect(gridCells(element)).toEqual([]);
       profileDetail().flush({ success: true, data: freshRider() });
       await settle();
-      expect(
-        Array.from(element.querySelectorAll('oru-weui-cells-menu')).map((menu) =>
-          Array.from(menu.querySelectorAll('.weui-cell__bd')).map((e) => e.textContent?.trim()),
-        ),
-      ).toEqual([
+      expect(menus(element).map((menu) => menu.map((row) => row.name))).toEqual([
         ['接单排行榜', '评价记录', '接单要求'],
         ['实名认证', '健康证认证'],
         ['车辆信息', '紧急联系人'],
         ['奖惩规则'],
       ]);
-      expect(texts('[aria-label="等级权益"] .grid-panel__value')).toEqual(['8', '2', '否']);
+      expect(panelValues('等级权益')).toEqual(['8', '2', '否']);
       achievements().flush({ success: true, data: [] });
     });
 
     it('opens an entry with a url forward', async () => {
-      const { answerAll, click, navCtrl } = await setUp();
+      const { answerAll, element, settle, navCtrl } = await setUp();
       await answerAll({ success: true, data: freshRider() });
-      await click('oru-weui-cells-menu .weui-cell', '车辆信息');
+      menuRow(element, '车辆信息').element.click();
+      await settle();
       expect(navCtrl.calls).toEqual([
         { kind: 'forward', url: '/profile/car-info', options: undefined },
       ]);
@@ -411,10 +414,7 @@ describe('ProfileComponent', () => {
       const kit = await setUp();
       await kit.answerAll({ success: true, data: freshRider() });
       const rules = () => kit.http.match((r) => r.url.includes('.ActiveEvent-getSimpleArticle'));
-      const tap = () =>
-        Array.from(kit.element.querySelectorAll<HTMLElement>('oru-weui-cells-menu .weui-cell'))
-          .find((e) => e.textContent?.includes('奖惩规则'))!
-          .click();
+      const tap = () => menuRow(kit.element, '奖惩规则').element.click();
       return { ...kit, rules, tap };
     }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { ArticleModel } from '@model/article.model';
-import { setUpScreen } from '@testing/screen-test-kit';
+import { setUpScreen, stillLines } from '@testing/screen-test-kit';
 import { EventDetailComponent } from './event-detail/event-detail.component';
 import { RewardEventComponent } from './reward-event.component';
 import { RewardEventModule } from './reward-event.module';
@@ -27,7 +27,7 @@ async function setUp() {
   };
   const cards = () =>
     Array.from(kit.element.querySelectorAll<HTMLElement>('oru-weui-article-item'));
-  const endLine = () => kit.texts('weui-loading .weui-loadmore_line');
+  const endLine = () => stillLines(kit.element);
   return { ...kit, answer, cards, endLine };
 }
 

@@ -4,7 +4,13 @@ import { By } from '@angular/platform-browser';
 import { environment } from '../../environments/environment';
 import { ArticleModel } from '@model/article.model';
 import { SchoolCategoryModel } from '@model/school-category.model';
-import { clearOverlays, overlays, setUpScreen } from '@testing/screen-test-kit';
+import {
+  clearOverlays,
+  emptyMarks,
+  overlays,
+  setUpScreen,
+  stillLines,
+} from '@testing/screen-test-kit';
 import { CourseDetailComponent } from './course-detail/course-detail.component';
 import { SchoolComponent } from './school.component';
 import { SchoolModule } from './school.module';
@@ -52,8 +58,8 @@ async function setUp() {
   const marked = () => kit.texts('[role="tab"][aria-selected="true"]');
   const tap = (tab: string) => kit.click('[role="tab"]', tab);
   const titles = () => kit.texts('.weui-media-box__title');
-  const emptyMark = () => kit.element.querySelector('oru-weui-list-empty') !== null;
-  const endLine = () => kit.texts('weui-loading .weui-loadmore_line');
+  const emptyMark = () => emptyMarks(kit.element).length > 0;
+  const endLine = () => stillLines(kit.element);
   const openMore = async () => {
     await tap('更多');
     const popover = overlays<HTMLIonPopoverElement>('ion-popover').at(-1)!;

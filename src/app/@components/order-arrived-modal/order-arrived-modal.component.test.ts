@@ -14,6 +14,7 @@ import { OrderApiService } from '@service/order-api.service';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 import { OrderArrivedModalComponent } from './order-arrived-modal.component';
 import { untilFound } from '@testing/wait-for-ui';
+import { buttonByText } from '@testing/widget-drivers';
 
 const RIDER_ID = '5f1c0a7e2b9d4c01';
 
@@ -104,7 +105,7 @@ describe('OrderArrivedModalComponent', () => {
   }
 
   function button(modal: HTMLElement, text: string): HTMLButtonElement {
-    return buttons(modal).find((found) => found.textContent?.trim() === text)!;
+    return buttonByText<HTMLButtonElement>(modal, text)!;
   }
 
   it('shows the amount, type, both addresses and the creation date', async () => {

@@ -3,7 +3,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { clearOverlays, setUpScreen, typeInto } from '@testing/screen-test-kit';
+import { clearOverlays, formCellErrors, setUpScreen, typeInto } from '@testing/screen-test-kit';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 import { ResetPasswordModalComponent } from './reset-password-modal.component';
 import { untilFound } from '@testing/wait-for-ui';
@@ -79,10 +79,7 @@ async function open({ backdropDismiss = false, userId = USER_ID as string | numb
       draw();
       await pause();
     },
-    errors: () =>
-      Array.from(modal.querySelectorAll('oru-form-cell')).map((cell) =>
-        Array.from(cell.querySelectorAll('.form-error-tips div')).map((e) => e.textContent),
-      ),
+    errors: () => formCellErrors(modal),
     resets: (): TestRequest[] => kit.http.match(RESET_URL),
     isOpen: () => document.contains(modal) && !modal.classList.contains('overlay-hidden'),
   };

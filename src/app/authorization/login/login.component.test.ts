@@ -7,8 +7,8 @@ import { ApiResultModel } from '@model/api-result.model';
 import { UserDataModel, createLoggedOutUser } from '@model/user-data.model';
 import { AccountApiService } from '@service/account-api.service';
 import { StatusBarBridge } from '@service/platform';
+import { formErrors } from '@testing/widget-drivers';
 import { LoginComponent } from './login.component';
-
 const newRider = (): UserDataModel => ({
   ...createLoggedOutUser(),
   id: '5f1c0a7e2b9d4c01',
@@ -64,8 +64,7 @@ function setUp() {
     screen.form.controls[name].markAsDirty();
     fixture.detectChanges();
   };
-  const errors = () =>
-    Array.from(element.querySelectorAll('.form-error-tips div')).map((e) => e.textContent?.trim());
+  const errors = () => formErrors(element);
   const submit = () => element.querySelector('ion-button.auth-submit') as HTMLIonButtonElement;
   return {
     fixture,

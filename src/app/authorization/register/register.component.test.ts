@@ -1,6 +1,12 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../../environments/environment';
-import { clearOverlays, overlays, riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import {
+  buttonByText,
+  clearOverlays,
+  overlays,
+  riderRecord,
+  setUpScreen,
+} from '@testing/screen-test-kit';
 import { PROVEN_CODE, verifyCodeWidget } from '@testing/verify-code-kit';
 import { AuthorizationModule } from '../authorization.module';
 import { RegisterComponent } from './register.component';
@@ -32,9 +38,7 @@ async function open(options: { rider?: ReturnType<typeof riderRecord> } = {}) {
     /** Presses one of the agreement's buttons and waits until it is gone. */
     async answerModal(text: string) {
       const modal = agreementModal()!;
-      const button = Array.from(modal.querySelectorAll<HTMLElement>('ion-footer ion-button')).find(
-        (b) => b.textContent?.trim() === text,
-      )!;
+      const button = buttonByText(modal.querySelector('ion-footer')!, text)!;
       button.click();
       await kit.settleUntil(() => !document.contains(modal));
     },

@@ -5,7 +5,7 @@ import { RegionSelectionModel } from '@kesp/common-components/ydui-city-selector
 import { environment } from '../../../environments/environment';
 import { ShopAddressModel, createBlankShopAddress } from '@model/shop-address.model';
 import { setUpEditor } from '@testing/editor-modal-kit';
-import { clearOverlays, riderRecord } from '@testing/screen-test-kit';
+import { clearOverlays, formErrors, riderRecord } from '@testing/screen-test-kit';
 import { shopAddress } from '@testing/shop-fixtures';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { AddressEditModalComponent } from './address-edit-modal.component';
@@ -103,7 +103,7 @@ describe('AddressEditModalComponent', () => {
     await pick(editor, '贵州省', '遵义市', '汇川区');
     expect(editor.region()).toBe('贵州省遵义市汇川区');
     expect(editor.save().disabled).toBe(false);
-    expect(editor.texts('.form-error-tips div')).toEqual([]);
+    expect(formErrors(editor.element)).toEqual([]);
 
     await editor.submit();
     const request = editor.http.expectOne(SAVE_URL);

@@ -4,6 +4,7 @@ import { environment } from '../../../environments/environment';
 import { ShopAddressModel } from '@model/shop-address.model';
 import {
   clearOverlays,
+  loadingLines,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -64,14 +65,7 @@ async function setUp(selectMode: boolean) {
           button.getAttribute('data-action'),
         ),
       })),
-    emptyLine: () => {
-      const line = kit.element.querySelector('weui-loading');
-      if (!line) return null;
-      return {
-        text: line.textContent?.trim(),
-        spinner: line.querySelector('.weui-loading') !== null,
-      };
-    },
+    emptyLine: () => loadingLines(kit.element)[0] ?? null,
   };
 }
 
@@ -92,7 +86,7 @@ describe('AddressListModalComponent', () => {
   it('loads all the rider’s addresses and shows one card each', async () => {
     const list = await setUp(false);
     expect(list.texts('ion-title')).toEqual(['我的地址']);
-    expect(list.emptyLine()).toEqual({ text: '没有任何地址', spinner: true });
+    expect(list.emptyLine()).toEqual({ text: '没有任何地址', spinning: true });
     const request = await list.answer({ success: true, rows: [HOME, STATION] });
     expect(request.request.urlWithParams).toBe(`${LIST_URL}?userId=5017&isDefault=0`);
     expect(list.emptyLine()).toBeNull();
@@ -126,7 +120,7 @@ describe('AddressListModalComponent', () => {
   ])('with $sent the plain line "没有任何地址" shows, no spinner', async ({ rows }) => {
     const list = await setUp(false);
     await list.answer({ success: true, rows });
-    expect(list.emptyLine()).toEqual({ text: '没有任何地址', spinner: false });
+    expect(list.emptyLine()).toEqual({ text: '没有任何地址', spinning: false });
   });
 
   it.each([

@@ -3,7 +3,13 @@ import { By } from '@angular/platform-browser';
 import { Params } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { ShopProductModel } from '@model/shop-product.model';
-import { clearOverlays, overlays, setUpScreen } from '@testing/screen-test-kit';
+import {
+  clearOverlays,
+  emptyMarks,
+  lineTexts,
+  overlays,
+  setUpScreen,
+} from '@testing/screen-test-kit';
 import { shopCategories, shopProduct } from '@testing/shop-fixtures';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { GoodsComponent } from './goods.component';
@@ -89,35 +95,43 @@ describe('GoodsComponent', () => {
   });
 
   it('lists a page, the end line once the last page is in, and stops the scroll', async () => {
-    const { answerCategories, goodsRequests, answer, names, texts, scrollDisabled, scroll } =
+    const { answerCategories, goodsRequests, answer, names, element, scrollDisabled, scroll } =
       await setUp();
     await answerCategories(shopCategories(1));
     await answer(goodsRequests()[0], goodsPage(1, 1), true);
     expect(names()).toEqual(['货1-1-0', '货1-1-1']);
-    expect(texts('.weui-loadmore__tips')).toEqual([]);
+    expect(lineTexts(element)).toEqual([]);
     expect(scrollDisabled()).toBe(false);
 
     const complete = await scroll();
     await answer(goodsRequests()[0], goodsPage(1, 2, 1), false);
     expect(complete).toHaveBeenCalled();
     expect(names()).toEqual(['货1-1-0', '货1-1-1', '货1-2-0']);
-    expect(texts('.weui-loadmore__tips')).toEqual(['我也是有底线的']);
+    expect(lineTexts(element)).toEqual(['我也是有底线的']);
     expect(scrollDisabled()).toBe(true);
   });
 
   it('a failed first page shows neither the empty mark nor the end line, but a line that asks again', async () => {
-    const { answerCategories, goodsRequests, answer, names, texts, click, settle, scrollDisabled } =
-      await setUp();
+    const {
+      answerCategories,
+      goodsRequests,
+      answer,
+      names,
+      element,
+      retry,
+      settle,
+      scrollDisabled,
+    } = await setUp();
     await answerCategories(shopCategories(1));
     goodsRequests()[0].flush('down', { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(texts('oru-weui-empty-icon')).toEqual([]);
-    expect(texts('.weui-loadmore__tips')).toEqual(['加载失败，点击重试']);
+    expect(emptyMarks(element)).toEqual([]);
+    expect(lineTexts(element)).toEqual(['加载失败，点击重试']);
     expect(scrollDisabled()).toBe(false);
-    await click('.oru-paged-list__retry');
+    await retry();
     await answer(goodsRequests()[0], goodsPage(1, 1), false);
     expect(names()).toEqual(['货1-1-0', '货1-1-1']);
-    expect(texts('.weui-loadmore__tips')).toEqual(['我也是有底线的']);
+    expect(lineTexts(element)).toEqual(['我也是有底线的']);
   });
 
   it('a failed page shows its message at the top, keeps the rows and is asked for again', async () => {
@@ -148,8 +162,8 @@ describe('GoodsComponent', () => {
     answer(kit.http.expectOne(() => true));
     await kit.settle();
     expect(kit.goodsRequests()).toEqual([]);
-    expect(kit.texts('oru-weui-empty-icon')).toEqual(['暂无数据']);
-    expect(kit.texts('.weui-loadmore__tips')).toEqual(['我也是有底线的']);
+    expect(emptyMarks(kit.element)).toEqual(['暂无数据']);
+    expect(lineTexts(kit.element)).toEqual(['我也是有底线的']);
     expect(kit.element.querySelector('.goods__category-button')).toBeNull();
     expect(kit.scrollDisabled()).toBe(true);
     await kit.scroll();
@@ -258,7 +272,7 @@ describe('GoodsComponent', () => {
       await (await openPopover(kit)).choose('分类3');
       await kit.answer(kit.goodsRequests()[0], goodsPage(3, 1), true);
       expect(kit.scrollDisabled()).toBe(false);
-      expect(kit.texts('.weui-loadmore__tips')).toEqual([]);
+      expect(lineTexts(kit.element)).toEqual([]);
       await kit.scroll();
       expect(kit.goodsRequests().map(kit.query)).toEqual([
         { page: '2', category: '3', search: '' },

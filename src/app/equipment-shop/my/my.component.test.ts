@@ -5,6 +5,8 @@ import { APICONFIG } from '@model/api-config.model';
 import { UserDataModel } from '@model/user-data.model';
 import {
   clearOverlays,
+  gridCell,
+  gridCells,
   overlays,
   riderRecord,
   setUpScreen,
@@ -28,11 +30,9 @@ async function openMy(changes: Partial<UserDataModel> = {}) {
   });
   await kit.settle();
   const cells = () =>
-    Array.from(kit.element.querySelectorAll('.grid-panel__cell'), (cell) => ({
-      title: cell.querySelector('.weui-grid__label')?.textContent?.trim(),
-      value: cell.querySelector('ion-spinner')
-        ? 'spinner'
-        : cell.querySelector('.grid-panel__value')?.textContent?.trim(),
+    gridCells(kit.element).map((cell) => ({
+      title: cell.title,
+      value: cell.spinning ? 'spinner' : cell.value,
     }));
   const answerCounts = async (reply: object | 'failure') => {
     const request = kit.http.expectOne(`${COUNTS_URL}?userId=5017`);
@@ -40,7 +40,10 @@ async function openMy(changes: Partial<UserDataModel> = {}) {
     else request.flush(reply);
     await kit.settle();
   };
-  const tap = (title: string) => kit.click('.grid-panel__cell', title);
+  const tap = async (title: string) => {
+    gridCell(kit.element, title).element.click();
+    await kit.settle();
+  };
   return { ...kit, rider, cells, answerCounts, tap };
 }
 

@@ -10,6 +10,7 @@ import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 import { shopOrder } from '@testing/order-fixtures';
 import {
   clearOverlays,
+  lineTexts,
   overlays,
   riderRecord,
   setUpScreen,
@@ -217,7 +218,7 @@ describe('the shop order list', () => {
       const screen = await openList({ type: '3' });
       await screen.answerLast(ordersOf(3, 1), true);
       expect(screen.codes()).toEqual(['SC3-1-0', 'SC3-1-1']);
-      expect(screen.texts('.weui-loadmore__tips')).toEqual([]);
+      expect(lineTexts(screen.element)).toEqual([]);
 
       await screen.scrollToEnd();
       screen.listRequests().at(-1)!.flush('down', { status: 500, statusText: 'Server Error' });
@@ -231,7 +232,7 @@ describe('the shop order list', () => {
       await screen.answerLast(ordersOf(3, 2, 1), false);
       expect(screen.asked().map((q) => q['page'])).toEqual(['1', '2', '2']);
       expect(screen.codes()).toEqual(['SC3-1-0', 'SC3-1-1', 'SC3-2-0']);
-      expect(screen.texts('.weui-loadmore__tips')).toEqual(['我也是有底线的']);
+      expect(lineTexts(screen.element)).toEqual(['我也是有底线的']);
     });
 
     it('a server refusal on page 1 toasts its message and leaves the list empty', async () => {
@@ -276,7 +277,7 @@ describe('the shop order list', () => {
       replies.get(1)!.next({ success: true, rows: ordersOf(1), hasNextPage: true });
       await kit.settle();
       expect(kit.texts('.order-card__code')).toEqual(['SC2-1-0', 'SC2-1-1']);
-      expect(kit.texts('.weui-loadmore__tips')).toEqual(['我也是有底线的']);
+      expect(lineTexts(kit.element)).toEqual(['我也是有底线的']);
     });
   });
 

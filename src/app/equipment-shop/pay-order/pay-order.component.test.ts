@@ -6,7 +6,7 @@ import { AlipayBridge } from '@service/platform/alipay/alipay.bridge';
 import { ScriptedAlipayBridge } from '@service/platform/alipay/scripted-alipay.bridge';
 import { ScriptedWechatBridge } from '@service/platform/wechat/scripted-wechat.bridge';
 import { WechatBridge } from '@service/platform/wechat/wechat.bridge';
-import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { buttonByText, riderRecord, setUpScreen } from '@testing/screen-test-kit';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { PayOrderComponent } from './pay-order.component';
 
@@ -47,10 +47,7 @@ async function setUp(orderPayInfo: ShopOrderPayInfoModel = PLACED) {
   await kit.settle();
   const boxes = () =>
     Array.from(kit.element.querySelectorAll<HTMLIonCheckboxElement>('ion-checkbox'));
-  const payButton = () =>
-    Array.from(kit.element.querySelectorAll<HTMLIonButtonElement>('ion-button')).find(
-      (button) => button.textContent?.trim() === '立即支付',
-    )!;
+  const payButton = () => buttonByText(kit.element, '立即支付')!;
   return {
     ...kit,
     shop: TestBed.inject(EquipmentShopApiService),

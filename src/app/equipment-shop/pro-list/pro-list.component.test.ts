@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ShopProductModel } from '@model/shop-product.model';
 import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
-import { setUpScreen } from '@testing/screen-test-kit';
+import { emptyMarks, setUpScreen } from '@testing/screen-test-kit';
 import { shopProduct } from '@testing/shop-fixtures';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { ProListComponent } from './pro-list.component';
@@ -28,14 +28,13 @@ describe('ProListComponent', () => {
       emptyMark: false,
     },
   ])('$case: spinner $spinner, empty mark $emptyMark', async (c) => {
-    const { shown, texts } = await setUp({
+    const { shown, texts, element } = await setUp({
       list: c.list,
       processing: c.processing,
       empty: c.empty,
     });
     expect(shown('ion-spinner')).toBe(c.spinner);
-    expect(shown('oru-weui-empty-icon')).toBe(c.emptyMark);
-    if (c.emptyMark) expect(texts('oru-weui-empty-icon')).toEqual(['暂无数据']);
+    expect(emptyMarks(element)).toEqual(c.emptyMark ? ['暂无数据'] : []);
     expect(texts('.pro-list__name')).toEqual(c.list.map((product) => product.name));
   });
 

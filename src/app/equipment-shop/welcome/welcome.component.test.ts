@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
-import { setUpScreen } from '@testing/screen-test-kit';
+import { emptyMarks, lineTexts, setUpScreen } from '@testing/screen-test-kit';
 import { shopCategories, shopProduct } from '@testing/shop-fixtures';
 import { EquipmentShopModule } from '../equipment-shop.module';
 import { WelcomeComponent } from './welcome.component';
@@ -49,21 +49,21 @@ describe('WelcomeComponent', () => {
       '/s2.jpg',
       '/s1.jpg',
     ]);
-    expect(texts('weui-loading')).toEqual(['热门推荐']);
+    expect(lineTexts(element)).toEqual(['热门推荐']);
   });
 
   it('an empty recommendation shows "暂无数据" under "热门推荐"', async () => {
-    const { answer, texts } = await setUp();
+    const { answer, element } = await setUp();
     await answer('getRecommendPros', []);
-    expect(texts('oru-weui-empty-icon')).toEqual(['暂无数据']);
+    expect(emptyMarks(element)).toEqual(['暂无数据']);
   });
 
   it('failed requests show nothing but the empty mark', async () => {
-    const { http, settle, texts, alerts, element } = await setUp();
+    const { http, settle, alerts, element } = await setUp();
     for (const r of http.match(() => true))
       r.flush('down', { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(texts('oru-weui-empty-icon')).toEqual(['暂无数据']);
+    expect(emptyMarks(element)).toEqual(['暂无数据']);
     expect(element.querySelectorAll('.welcome__category, .swiper-slide')).toHaveLength(0);
     expect(alerts.toasts).toEqual([]);
     expect(alerts.alerts).toEqual([]);
@@ -75,11 +75,11 @@ describe('WelcomeComponent', () => {
     { shape: 'text', rows: '/s1.jpg' },
     { shape: 'null', rows: null },
   ])('lists sent as $shape read as none: the spinner stops on the empty mark', async ({ rows }) => {
-    const { http, settle, texts, element } = await setUp();
+    const { http, settle, element } = await setUp();
     for (const r of http.match(() => true)) r.flush({ success: true, rows });
     await settle();
     expect(element.querySelector('oru-shop-pro-list ion-spinner')).toBeNull();
-    expect(texts('oru-weui-empty-icon')).toEqual(['暂无数据']);
+    expect(emptyMarks(element)).toEqual(['暂无数据']);
     expect(element.querySelectorAll('.welcome__category, .swiper-slide')).toHaveLength(0);
   });
 

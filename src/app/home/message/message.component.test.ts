@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { ArticleModel } from '@model/article.model';
 import { NoticeApiService } from '@service/notice-api.service';
-import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { riderRecord, setUpScreen, stillLines } from '@testing/screen-test-kit';
 import { waitForUi } from '@testing/wait-for-ui';
 import { HomePageModule } from '../home.module';
 import { MessageDetailComponent } from '../message-detail/message-detail.component';
@@ -78,13 +78,13 @@ describe('the message list', () => {
   });
 
   it('shows small items with title, brief and date, a cover only where there is one, then the end line', async () => {
-    const { answer, items, scrollToEnd, texts } = await openMessages();
+    const { answer, items, scrollToEnd, texts, element } = await openMessages();
     await answer({
       success: true,
       rows: [message('n-1', { cover: '/static/web/images/n-1.jpg' }), message('n-2')],
       hasNextPage: true,
     });
-    expect(texts('weui-loading .weui-loadmore_line')).toEqual([]);
+    expect(stillLines(element)).toEqual([]);
     await scrollToEnd();
     await answer(
       { success: true, rows: [message('n-3')], hasNextPage: false },
@@ -98,7 +98,7 @@ describe('the message list', () => {
     expect(texts('.weui-media-box__desc')[0]).toBe('配送规则有调整');
     expect(texts('.weui-media-box__info__meta')[0]).toBe('2026-12-27 09:00:00');
     expect(items().map((item) => item.querySelector('img') !== null)).toEqual([true, false, false]);
-    expect(texts('weui-loading .weui-loadmore_line')).toEqual(['我也是有底线的']);
+    expect(stillLines(element)).toEqual(['我也是有底线的']);
   });
 
   it.each([
@@ -126,10 +126,10 @@ describe('the message list', () => {
   );
 
   it('a list reply without rows shows none and ends', async () => {
-    const { answer, items, texts } = await openMessages();
+    const { answer, items, element } = await openMessages();
     await answer({ success: true, hasNextPage: false });
     expect(items()).toEqual([]);
-    expect(texts('weui-loading .weui-loadmore_line')).toEqual(['我也是有底线的']);
+    expect(stillLines(element)).toEqual(['我也是有底线的']);
   });
 
   it('a tab tap drops the reply of the tab left before it came', async () => {

@@ -9,6 +9,8 @@ import { SettingApiService } from '@service/setting-api.service';
 import { riderOrder } from '@testing/order-fixtures';
 import {
   clearOverlays,
+  emptyMarks,
+  lineTexts,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -71,14 +73,14 @@ describe('opening the order pool', () => {
   });
 
   it('an empty first page shows "暂无订单" and "我也是有底线的"', async () => {
-    const { requests, answer, texts } = await openPool();
+    const { requests, answer, element } = await openPool();
     await answer(requests('Order-getListByType')[0], {
       success: true,
       rows: [],
       hasNextPage: false,
     });
-    expect(texts('.empty-icon__text')).toEqual(['暂无订单']);
-    expect(texts('.weui-loadmore__tips')).toEqual(['我也是有底线的']);
+    expect(emptyMarks(element)).toEqual(['暂无订单']);
+    expect(lineTexts(element)).toEqual(['我也是有底线的']);
   });
 
   it('a tap on a card hands the very order to the detail', async () => {

@@ -1,5 +1,12 @@
 import { environment } from '../../../environments/environment';
-import { clearOverlays, overlays, riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import {
+  buttonByText,
+  clearOverlays,
+  lineTexts,
+  overlays,
+  riderRecord,
+  setUpScreen,
+} from '@testing/screen-test-kit';
 import { InviteEventDataModel, createLocalInviteEvent } from '@model/invite-event-data.model';
 import { ScriptedWechatBridge } from '@service/platform/wechat/scripted-wechat.bridge';
 import { WechatBridge } from '@service/platform/wechat/wechat.bridge';
@@ -43,11 +50,8 @@ async function open() {
     },
     figures: () => kit.texts('.invite-figure__value'),
     spinners: () => kit.element.querySelectorAll('.invite-figure__value ion-spinner').length,
-    rulesButton: () =>
-      Array.from(kit.element.querySelectorAll('ion-header ion-button')).find(
-        (b) => b.textContent?.trim() === '活动细则',
-      ),
-    caption: () => kit.texts('weui-loading').filter((text) => text === '推广攻略'),
+    rulesButton: () => buttonByText(kit.element.querySelector('ion-header')!, '活动细则'),
+    caption: () => lineTexts(kit.element).filter((text) => text === '推广攻略'),
     slides: () =>
       Array.from(kit.element.querySelectorAll('.swiper-slide img')).map((i) =>
         i.getAttribute('src'),

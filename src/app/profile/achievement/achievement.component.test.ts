@@ -1,5 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { menuRows, riderRecord, setUpScreen } from '@testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { AchievementComponent } from './achievement.component';
 
@@ -29,7 +29,7 @@ async function setUp() {
     routeData: { user: rider },
   });
   await kit.settle();
-  const rows = () => Array.from(kit.element.querySelectorAll('oru-weui-cells-menu .weui-cell'));
+  const rows = () => menuRows(kit.element);
   return {
     ...kit,
     /** The requests sent since the last call, taken out of the queue. */
@@ -41,11 +41,11 @@ async function setUp() {
     },
     tab: (name: string) => kit.click('[role="tab"]', name),
     marked: () => kit.texts('[role="tab"][aria-selected="true"]'),
-    names: () => kit.texts('oru-weui-cells-menu .weui-cell__bd'),
-    icons: () => rows().map((row) => row.querySelector('i')?.classList[1]),
-    figures: () => kit.texts('oru-weui-cells-menu .weui-cell__ft'),
-    spinners: () => kit.element.querySelectorAll('oru-weui-cells-menu ion-spinner').length,
-    arrows: () => kit.element.querySelectorAll('.weui-cell_access').length,
+    names: () => rows().map((row) => row.name),
+    icons: () => rows().map((row) => row.icon),
+    figures: () => rows().map((row) => row.figure),
+    spinners: () => rows().filter((row) => row.spinning).length,
+    arrows: () => rows().filter((row) => row.opens).length,
   };
 }
 

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { OruIonImageModalViewerComponent } from '@kesp/common-components/oru-ion-image-viewer/oru-ion-image-modal-viewer.component';
 import { APICONFIG } from '@model/api-config.model';
 import { CommentModel } from '@model/comment.model';
-import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { riderRecord, setUpScreen, stillLines } from '@testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { CommentListComponent } from './comment-list.component';
 
@@ -56,7 +56,7 @@ async function setUp() {
     names: () => kit.texts('.comment-card__name'),
     tab: (name: string) => kit.click('[role="tab"]', name),
     marked: () => kit.texts('[role="tab"][aria-selected="true"]'),
-    endLine: () => kit.texts('.weui-loadmore_line'),
+    endLine: () => stillLines(kit.element),
     scrollOff: () =>
       kit.element.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')!.disabled,
   };
@@ -140,12 +140,12 @@ describe('CommentListComponent', () => {
     });
 
     it("a server's refusal (no success) of page 1 is a failure: the line that asks again, no end line", async () => {
-      const { pages, query, answer, alerts, endLine, click, scrollOff } = await setUp();
+      const { pages, query, answer, alerts, endLine, retry, scrollOff } = await setUp();
       await answer(pages()[0], { message: '用户不存在', rows: [], hasNextPage: true });
       expect(alerts.toasts.map((t) => t.message)).toEqual(['用户不存在']);
       expect(endLine()).toEqual(['加载失败，点击重试']);
       expect(scrollOff()).toBe(false);
-      await click('.oru-paged-list__retry');
+      await retry();
       expect(pages().map(query)).toEqual([`page=1&type=1&userId=${RIDER}`]);
       expect(endLine()).toEqual([]);
     });

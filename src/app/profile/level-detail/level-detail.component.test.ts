@@ -1,5 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { setUpScreen } from '@testing/screen-test-kit';
+import { emptyMarks, lineTexts, loadingLines, setUpScreen } from '@testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { LevelDetailComponen } from './level-detail.component';
 
@@ -12,18 +12,18 @@ async function setUp() {
     reply(request);
     await kit.settle();
   };
-  const spinner = () => kit.element.querySelector('weui-loading .weui-loading');
-  const empty = () => kit.texts('oru-weui-list-empty');
+  const spinning = () => loadingLines(kit.element).some((line) => line.spinning);
+  const empty = () => emptyMarks(kit.element);
   const rights = () => kit.element.querySelector('.level-rights');
-  return { ...kit, request, answer, spinner, empty, rights };
+  return { ...kit, request, answer, spinning, empty, rights };
 }
 
 describe('LevelDetailComponen', () => {
   it('shows the loading line, then the cleaned rights with their formatting', async () => {
-    const { texts, spinner, answer, rights, empty, alerts } = await setUp();
+    const { texts, element, spinning, answer, rights, empty, alerts } = await setUp();
     expect(texts('ion-title')).toEqual(['等级权益']);
-    expect(spinner()).not.toBeNull();
-    expect(texts('weui-loading')).toEqual(['加载中...']);
+    expect(spinning()).toBe(true);
+    expect(lineTexts(element)).toEqual(['加载中...']);
     await answer((r) =>
       r.flush({
         success: true,
@@ -34,7 +34,7 @@ describe('LevelDetailComponen', () => {
         },
       }),
     );
-    expect(spinner()).toBeNull();
+    expect(spinning()).toBe(false);
     expect(rights()?.querySelector('strong')?.textContent).toBe('黄金骑士');
     expect(rights()?.querySelector('h3')?.textContent).toBe('等级权益');
     expect(rights()?.querySelector('script, [onclick]')).toBeNull();
@@ -48,9 +48,9 @@ describe('LevelDetailComponen', () => {
     { label: 'no content', data: {} },
     { label: 'no data', data: null },
   ])('a success with $label shows the empty mark and no toast', async ({ data }) => {
-    const { answer, empty, rights, spinner, alerts } = await setUp();
+    const { answer, empty, rights, spinning, alerts } = await setUp();
     await answer((r) => r.flush({ success: true, message: '', data }));
-    expect(spinner()).toBeNull();
+    expect(spinning()).toBe(false);
     expect(rights()).toBeNull();
     expect(empty()).toEqual(['暂无数据']);
     expect(alerts.toasts).toEqual([]);
@@ -69,9 +69,9 @@ describe('LevelDetailComponen', () => {
       message: '暂无权限',
     },
   ])('$label shows the empty mark and the message at the top', async ({ reply, message }) => {
-    const { answer, empty, rights, spinner, alerts } = await setUp();
+    const { answer, empty, rights, spinning, alerts } = await setUp();
     await answer(reply);
-    expect(spinner()).toBeNull();
+    expect(spinning()).toBe(false);
     expect(rights()).toBeNull();
     expect(empty()).toEqual(['暂无数据']);
     expect(alerts.toasts).toEqual([{ message, position: 'top', color: 'danger' }]);

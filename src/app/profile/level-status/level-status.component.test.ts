@@ -1,4 +1,4 @@
-import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { riderRecord, setUpScreen, loadingLines } from '@testing/screen-test-kit';
 import { UserDataModel } from '@model/user-data.model';
 import { ProfileModule } from '../profile.module';
 import { LevelStatusComponent } from './level-status.component';
@@ -46,8 +46,9 @@ describe('LevelStatusComponent', () => {
     expect(texts('.level-card__date')).toEqual(['2026-03-12 09:30:00']);
     const points = element.querySelector<HTMLIonCardTitleElement>('.level-card__points');
     expect([points?.textContent?.trim(), points?.color]).toEqual(['260 分', 'danger']);
-    expect(texts('.weui-loadmore_line')).toEqual(['当前等级由以下指标计算得出']);
-    expect(element.querySelector('.weui-loadmore_line .weui-loading')).toBeNull();
+    expect(loadingLines(element)).toEqual([
+      { text: '当前等级由以下指标计算得出', spinning: false },
+    ]);
     expect(rows()).toEqual([
       ['青铜骑士', '0 分', undefined, undefined],
       ['白银骑士', '200 分', 'success', 'success'],

@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { Params } from '@angular/router';
 import { PointRecordModel } from '@model/point-record.model';
-import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { riderRecord, setUpScreen, stillLines } from '@testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { PointRecordListComponent } from './point-record-list.component';
 
@@ -43,7 +43,7 @@ async function setUp(routeParams: Params = { type: '1' }) {
     answer,
     cards,
     query,
-    endLine: () => kit.texts('.weui-loadmore_line'),
+    endLine: () => stillLines(kit.element),
     scrollOff: () =>
       kit.element.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')!.disabled,
   };

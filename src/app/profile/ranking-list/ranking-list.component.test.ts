@@ -1,5 +1,5 @@
 import { APICONFIG } from '@model/api-config.model';
-import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { emptyMarks, lineTexts, riderRecord, setUpScreen } from '@testing/screen-test-kit';
 import { ProfileModule } from '../profile.module';
 import { RankingListComponent, readRanking, startingRanking } from './ranking-list.component';
 
@@ -46,8 +46,8 @@ async function setUp() {
         row.querySelector('.ranking-rows__name')?.textContent?.trim(),
         row.querySelector('ion-text')?.textContent?.trim(),
       ]),
-    loadLines: () => kit.texts('weui-loading .weui-loadmore__tips'),
-    emptyMark: () => kit.texts('oru-weui-empty-icon'),
+    loadLines: () => lineTexts(kit.element),
+    emptyMark: () => emptyMarks(kit.element),
   };
 }
 

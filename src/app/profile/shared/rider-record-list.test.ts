@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import {
   clearOverlays,
+  emptyMarks,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -137,7 +138,7 @@ describe.each([vehicles, contacts] as Array<ListCase<CarModel | EmergencyContact
         },
         add: () => kit.click('ion-button.add-button'),
         held: () => kit.account.userData?.[list.field],
-        emptyMark: () => kit.element.querySelector('oru-weui-list-empty'),
+        emptyMark: () => emptyMarks(kit.element),
       };
     }
 
@@ -167,10 +168,10 @@ describe.each([vehicles, contacts] as Array<ListCase<CarModel | EmergencyContact
         const rider = riderRecord();
         delete (rider as Partial<UserDataModel>)[list.field];
         const { load, emptyMark, cards, settle } = await setUp(rider);
-        expect(emptyMark()?.textContent).toContain('暂无数据');
+        expect(emptyMark()).toEqual(['暂无数据']);
         load().flush({ success: true, rows: list.held });
         await settle();
-        expect(emptyMark()).toBeNull();
+        expect(emptyMark()).toEqual([]);
         expect(cards()).toEqual(list.cards);
       });
 
@@ -179,7 +180,7 @@ describe.each([vehicles, contacts] as Array<ListCase<CarModel | EmergencyContact
         load().flush({ success: true, rows: [] });
         await settle();
         expect(cards()).toEqual([]);
-        expect(emptyMark()).not.toBeNull();
+        expect(emptyMark()).toEqual(['暂无数据']);
       });
 
       it.each([

@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { TestRequest } from '@angular/common/http/testing';
 import {
   clearOverlays,
+  formErrors,
   pressAlertButton,
   riderRecord,
   setUpScreen,
@@ -150,7 +151,7 @@ async function setUp(check: CheckScreen, rider: UserDataModel) {
       await kit.settle();
     },
     requests: () => kit.http.match((r) => r.url.endsWith(check.action)),
-    rules: () => kit.texts('.form-error-tips div'),
+    rules: () => formErrors(kit.element),
     storedPhoto: () => kit.element.querySelector<HTMLImageElement>(`img[alt="${check.photoAlt}"]`),
     picker: () => kit.element.querySelector('weui-img-uploader'),
     reason: () => kit.element.querySelector<HTMLIonTextareaElement>('ion-textarea'),

@@ -3,6 +3,7 @@ import { BankCardModel } from '@model/bank-card.model';
 import { UserDataModel } from '@model/user-data.model';
 import {
   clearOverlays,
+  formErrors,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -76,7 +77,7 @@ async function setUp(changes: Partial<UserDataModel> = {}) {
     submitButton,
     alert,
     requests,
-    rules: () => kit.texts('.form-error-tips div'),
+    rules: () => formErrors(kit.element),
     destination: () => kit.texts('.destination ion-label, .destination ion-note'),
     withdrawable: () => kit.texts('.withdrawable ion-card-title')[0],
     submit: async () => {

@@ -6,6 +6,7 @@ import {
   pressAlertButton,
   riderRecord,
   setUpScreen,
+  stillLines,
 } from '@testing/screen-test-kit';
 import { WalletModule } from '../wallet.module';
 import { DepositDetailComponent } from './deposit-detail.component';
@@ -60,7 +61,7 @@ async function setUp() {
         status: card.querySelector('.simple-card__right-title')?.textContent?.trim(),
         refund: card.querySelector('.simple-card__ft ion-button')?.textContent?.trim() ?? null,
       })),
-    endLine: () => kit.texts('.weui-loadmore_line'),
+    endLine: () => stillLines(kit.element),
     refundOf: async (code: string) => {
       const card = Array.from(kit.element.querySelectorAll('skiv-simple-card-item')).find((c) =>
         c.querySelector('.simple-card__title')?.textContent?.includes(code),

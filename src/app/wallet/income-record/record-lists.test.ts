@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
+import { riderRecord, setUpScreen, stillLines } from '@testing/screen-test-kit';
 import { InsuranceDetailComponent } from '../insurance-detail/insurance-detail.component';
 import { WalletModule } from '../wallet.module';
 import { WithdrawalRecordComponent } from '../withdrawal-record/withdrawal-record.component';
@@ -68,7 +68,7 @@ async function setUp(screen: Screen) {
       element.querySelector<HTMLIonTextElement>('.simple-card__right')?.color,
     ];
   };
-  return { ...kit, pages, card, endLine: () => kit.texts('.weui-loadmore_line') };
+  return { ...kit, pages, card, endLine: () => stillLines(kit.element) };
 }
 
 describe.each(SCREENS)('the $name', (screen) => {

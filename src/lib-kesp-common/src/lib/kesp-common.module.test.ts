@@ -8,6 +8,7 @@ import { KespCommonModule } from './kesp-common.module';
 import { IonicCommonAlertService } from './services/ionic-common-alert.service';
 import { ServerResponseHandlerService } from './services/server-response-handler.service';
 import { waitForUi } from '@testing/wait-for-ui';
+import { stillLines } from '@testing/widget-drivers';
 
 @Component({
   selector: 'test-area-screen',
@@ -69,7 +70,7 @@ describe('a lazy area importing KespCommonModule', () => {
     expect(view.querySelector('.payout')?.textContent?.trim()).toBe('线下转账');
     expect((view.querySelector('.payout') as HTMLElement).style.color).toBe('blue');
     expect(view.querySelector('.names')?.textContent).toBe('甲,乙');
-    expect(view.querySelector('.weui-loadmore_line')?.textContent?.trim()).toBe('我也是有底线的');
+    expect(stillLines(view)).toEqual(['我也是有底线的']);
     expect(screen.handler).toBeInstanceOf(ServerResponseHandlerService);
 
     const closed = vi.fn();

@@ -2,7 +2,13 @@ import { ApplicationRef, Component, NgModule, NgZone, inject } from '@angular/co
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { DebuggerService } from '@service/debugger.service';
-import { clearOverlays, overlays, setUpScreen, waitFor } from '@testing/screen-test-kit';
+import {
+  buttonByText,
+  clearOverlays,
+  overlays,
+  setUpScreen,
+  waitFor,
+} from '@testing/screen-test-kit';
 import { SkivCommonComponentsModule } from '../../skiv-common-components.module';
 import { SkivDebuggerModalComponent } from './skiv-debugger-modal.component';
 
@@ -45,9 +51,7 @@ async function setUp(stored: Record<string, unknown> = {}) {
   const button = (modal: HTMLElement, text: '关闭' | '查看定位日志') =>
     text === '关闭'
       ? modal.querySelector<HTMLElement>('ion-header ion-button')!
-      : Array.from(modal.querySelectorAll<HTMLElement>('ion-content ion-button')).find(
-          (b) => b.textContent!.trim() === text,
-        )!;
+      : buttonByText(modal.querySelector('ion-content')!, text)!;
   return { ...kit, open, draw, toggle, button, debuggerService };
 }
 

@@ -1,6 +1,7 @@
 import { Component, Input, importProvidersFrom } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
+import { loadingLines } from '@testing/widget-drivers';
 import { CommonComponentsModule } from './common-components.module';
 import { TimeLineItemModel } from './ionic-time-line/time-line-item.model';
 
@@ -68,19 +69,17 @@ describe('library widgets', () => {
   );
 
   describe('weui-loading', () => {
+    // The drivers read text and spinner; the line style is the kit's class, checked here alone.
     it('shows the spinner and "正在加载" with no inputs bound', () => {
-      const bare: HTMLElement = create(LoadingHostComponent).nativeElement.querySelector('.bare');
-      expect(bare.querySelector('.weui-loading')).not.toBeNull();
-      expect(bare.querySelector('.weui-loadmore_line')).toBeNull();
-      expect(bare.textContent?.trim()).toBe('正在加载');
+      const host: HTMLElement = create(LoadingHostComponent).nativeElement;
+      expect(loadingLines(host)[0]).toEqual({ text: '正在加载', spinning: true });
+      expect(host.querySelector('.bare .weui-loadmore_line')).toBeNull();
     });
 
     it('draws the line style without a spinner when not loading', () => {
-      const bound: HTMLElement = create(LoadingHostComponent).nativeElement.querySelector('.bound');
-      expect(bound.querySelector('.weui-loadmore_line')?.textContent?.trim()).toBe(
-        '我也是有底线的',
-      );
-      expect(bound.querySelector('.weui-loading')).toBeNull();
+      const host: HTMLElement = create(LoadingHostComponent).nativeElement;
+      expect(loadingLines(host)[1]).toEqual({ text: '我也是有底线的', spinning: false });
+      expect(host.querySelector('.bound .weui-loadmore_line')).not.toBeNull();
     });
 
     it.each([true, false])('is removed at once by isShow false (loading %s)', (loading) => {

@@ -1,19 +1,8 @@
-import { ConvertFormatModel } from './convert-format.model';
+import { describeConverterPipes } from '@testing/converter-pipe-table';
 import { DisbursementTypeConvertPipe } from './disbursement-type-convert.pipe';
 import { RefundOrderStatusConvertPipe } from './refund-order-status-convert.pipe';
 
-const TEXT: ConvertFormatModel = { type: 'text' };
-const IONIC: ConvertFormatModel = { type: 'color', colorType: 'ionic' };
-const PLAIN: ConvertFormatModel = { type: 'color', colorType: 'css' };
-
-interface Row {
-  value: unknown;
-  text: string;
-  ionic: string;
-  plain: string;
-}
-
-describe.each([
+describeConverterPipes([
   {
     name: 'disbursementTypeConvert',
     pipe: new DisbursementTypeConvertPipe(),
@@ -24,7 +13,7 @@ describe.each([
       { value: 2, text: '线下转账', ionic: 'primary', plain: 'blue' },
       { value: 3, text: '未知', ionic: 'dark', plain: '#808080' },
       { value: '2', text: '未知', ionic: 'dark', plain: '#808080' },
-    ] as Row[],
+    ],
   },
   {
     name: 'refundOrderStatusConvert',
@@ -37,16 +26,6 @@ describe.each([
       { value: 3, text: '已完成', ionic: 'success', plain: 'green' },
       { value: 4, text: '未知', ionic: 'dark', plain: '#808080' },
       { value: '3', text: '未知', ionic: 'dark', plain: '#808080' },
-    ] as Row[],
+    ],
   },
-])('$name', ({ pipe, rows }) => {
-  it.each(rows)('$value reads "$text", $ionic / $plain', ({ value, text, ionic, plain }) => {
-    expect(pipe.transform(value, TEXT)).toBe(text);
-    expect(pipe.transform(value, IONIC)).toBe(ionic);
-    expect(pipe.transform(value, PLAIN)).toBe(plain);
-  });
-
-  it('gives the text when called without a format record', () => {
-    expect(pipe.transform(rows[0].value)).toBe(rows[0].text);
-  });
-});
+]);

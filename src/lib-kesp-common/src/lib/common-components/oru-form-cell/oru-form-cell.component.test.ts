@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { formErrors } from '@testing/widget-drivers';
 import { CommonComponentsModule } from '../common-components.module';
 
 @Component({
@@ -36,8 +37,7 @@ function setUp(messages?: Record<string, string>) {
   return {
     fixture,
     edit,
-    lines: () =>
-      Array.from(element.querySelectorAll('.form-error-tips div')).map((e) => e.textContent),
+    lines: () => formErrors(element),
     warned: () => element.querySelector('ion-item')!.classList.contains('form-cell-warn'),
     icon: () => element.querySelector('ion-icon[name="warning"]') !== null,
   };
