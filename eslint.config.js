@@ -12,16 +12,29 @@ const areas = fs
   .filter((entry) => entry.isDirectory() && !entry.name.startsWith('@'))
   .map((entry) => entry.name);
 
-/** A relative import that climbs out into one of these areas. */
-function importsAnArea(names, message) {
-  const regex = `^(\\.\\./)+(app/)?(${names.join('|')})(/|$)`;
-  return ['error', { patterns: [{ regex, message }] }];
+// A relative climb into a shared folder that has an alias (`@model/…`, `@testing/…`). The app's
+// `@components` is caught where the climb passes `app/`: the home area has a `@components` of its own.
+const aliasMessage =
+  'Shared folders are imported by their alias (`@service/…`), not by a relative climb.';
+const climbsPastAnAlias = [
+  { regex: '^(\\.\\./)+(app/)?@(model|service|pipes)(/|$)', message: aliasMessage },
+  { regex: '^(\\.\\./)+app/@components(/|$)', message: aliasMessage },
+  { regex: '^(\\.\\./)+testing(/|$)', message: aliasMessage },
+];
+
+/** The import rules of a file: no climb past an alias, and none into these areas. */
+function importsRefused(names = [], message = '') {
+  const patterns = [...climbsPastAnAlias];
+  if (names.length > 0) {
+    patterns.push({ regex: `^(\\.\\./)+(app/)?(${names.join('|')})(/|$)`, message });
+  }
+  return ['error', { patterns }];
 }
 
 const areaRules = areas.map((area) => ({
   files: [`src/app/${area}/**/*.ts`],
   rules: {
-    'no-restricted-imports': importsAnArea(
+    'no-restricted-imports': importsRefused(
       areas.filter((other) => other !== area),
       'Areas never import each other: move what two areas share to src/app/@components or the library.',
     ),
@@ -46,11 +59,15 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['src/**/*.ts'],
+    rules: { 'no-restricted-imports': importsRefused() },
+  },
   ...areaRules,
   {
     files: ['src/app/@*/**/*.ts', 'src/lib-kesp-common/**/*.ts', 'src/testing/**/*.ts'],
     rules: {
-      'no-restricted-imports': importsAnArea(
+      'no-restricted-imports': importsRefused(
         areas,
         'Shared code never imports a feature area: the areas import it.',
       ),

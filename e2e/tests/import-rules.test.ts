@@ -57,6 +57,28 @@ const cases = [
     refused: [],
   },
   {
+    name: 'a relative climb into a shared folder or the test kits, past their aliases',
+    filePath: 'src/app/wallet/wallet.component.test.ts',
+    source: [
+      "import { OrderApiService } from '../@service/order-api.service';",
+      "import { setUpScreen } from '../../testing/screen-test-kit';",
+    ].join('\n'),
+    refused: ['no-restricted-imports', 'no-restricted-imports'],
+  },
+  {
+    name: "the library climbing into the app's shared widgets",
+    filePath: 'src/lib-kesp-common/src/lib/tools/dialogs.ts',
+    source: "import { x } from '../../../../app/@components/editor-save-outcome';",
+    refused: ['no-restricted-imports'],
+  },
+  {
+    name: "the home area's own widgets, by a relative import",
+    filePath: 'src/app/home/setting/setting.component.ts',
+    source:
+      "import { SettingWorkModelPopoverComponent } from '../@components/setting-work-model-popover/setting-work-model-popover.component';",
+    refused: [],
+  },
+  {
     name: 'shared code importing an area',
     filePath: 'src/app/@components/skiv-simple-card-item/simple-card-item.model.ts',
     source: "import { depositCard } from '../../wallet/shared/wallet-record-cards';",
