@@ -143,6 +143,20 @@ describe('GoodsDetailComponent', () => {
     },
   );
 
+  it.each<{ sellPrice: unknown }>([{ sellPrice: '' }, { sellPrice: null }, { sellPrice: '面议' }])(
+    'a price that is no number ($sellPrice): 立即购买 alerts without navigating',
+    async ({ sellPrice }) => {
+      const product = shopProduct({ sellPrice: sellPrice as ShopProductModel['sellPrice'] });
+      const kit = await setUp(product);
+      await kit.press('confirm');
+      expect(kit.alerts.alerts.map(({ title, message }) => ({ title, message }))).toEqual([
+        { title: '无法结算', message: '商品价格有误' },
+      ]);
+      expect(kit.navCtrl.calls).toEqual([]);
+      expect(product.orderCount).toBeUndefined();
+    },
+  );
+
   it('a new visit selects the first variant again and counts from 1', async () => {
     const product = shopProduct({ orderCount: 4 });
     product.specs![1].selected = true;

@@ -60,6 +60,11 @@ export class GoodsDetailComponent {
       this.alerts.showSimpleAlert('无法结算', '尚未选择规格');
       return;
     }
+    // A price that is no number cannot be ordered: the confirmation would total it as NaN.
+    if (amountInFen(product.sellPrice) === undefined) {
+      this.alerts.showSimpleAlert('无法结算', '商品价格有误');
+      return;
+    }
     product.orderCount = this.count();
     void this.navCtrl.navigateForward('/equipment-shop/order-confirm');
   }
