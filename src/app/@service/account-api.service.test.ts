@@ -144,6 +144,20 @@ describe('AccountApiService', () => {
       expect(account.userData?.alipayAccount).toBe('liming@example.com');
     });
 
+    it('a sign-in while the store is read keeps the new rider, not the read', async () => {
+      const { store, account } = setUp();
+      let release!: () => void;
+      store.get.mockImplementationOnce(
+        () => new Promise((done) => (release = () => done(createLoggedOutUser()))),
+      );
+      const resolving = account.resolve();
+      const signedIn = { ...rider(), id: 'signed-in-meanwhile' };
+      await account.replaceUserData(signedIn);
+      release();
+      expect(await resolving).toBe(signedIn);
+      expect(account.userData).toBe(signedIn);
+    });
+
     it('sends the guard and the resolver to sign in when the store cannot be read', async () => {
       const { store, account } = setUp();
       store.failing = true;

@@ -145,7 +145,10 @@ export class AccountApiService {
 
   private async loadRecord(): Promise<UserDataModel> {
     if (isSignedInRider(this.userData)) return this.userData;
+    const at = this.generation;
     const stored = await this.store.get(USER_KEY);
+    // A sign-in or a logout while the store was read holds the newer record.
+    if (at !== this.generation) return this.userData ?? createLoggedOutUser();
     const record = isSignedInRider(stored) ? stored : createLoggedOutUser();
     this.generation += 1;
     this.record.set(record);

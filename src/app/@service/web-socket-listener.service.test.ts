@@ -454,6 +454,21 @@ describe('WebSocketListenerService', () => {
       expect(settings.settingData.isRest).toBe(false);
     });
 
+    it('a logout while the stored settings are read: no pop-up and no notice', async () => {
+      let release!: () => void;
+      store.get.mockImplementationOnce(
+        () => new Promise((done) => (release = () => done(storedSettings({})))),
+      );
+      const { socket } = openListener();
+      socket.deliver(newOrder());
+      await settle();
+      account.userData = createLoggedOutUser();
+      release();
+      await settle();
+      expect(modalCreate).not.toHaveBeenCalled();
+      expect(notifications.notices).toEqual([]);
+    });
+
     it.each([
       { rider: 'the logged-out record', userData: createLoggedOutUser(), popUps: 0, notices: 0 },
       { rider: 'no record', userData: undefined, popUps: 0, notices: 0 },

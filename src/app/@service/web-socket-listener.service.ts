@@ -162,9 +162,10 @@ export class WebSocketListenerService {
   }
 
   private async openArrivedOrder(data: SocketMessageModel): Promise<void> {
-    if (!isSignedInRider(this.account.userData)) return;
     // The stored settings decide, also over edits not yet saved.
     await this.settings.getFromStorage().catch(() => undefined);
+    // Asked after the read: a logout may have finished while it ran.
+    if (!isSignedInRider(this.account.userData)) return;
     const { isRest, distanceType } = this.settings.settingData;
     if (isRest || !passesDistanceBand(distanceType, data.distance)) return;
     const modal = await this.modalCtrl.create({

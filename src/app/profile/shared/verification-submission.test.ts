@@ -431,6 +431,20 @@ describe.each(SCREENS)('$title', (check) => {
       expect(screen.store.values.get('user')).toBe(screen.account.userData);
     });
 
+    it.each([
+      { change: 'a logout', held: () => createLoggedOutUser() },
+      { change: "another rider's sign-in", held: () => ({ ...riderWith({}), id: 'other-rider' }) },
+    ])('"确定" after $change writes nothing and stays where the rider is', async ({ held }) => {
+      const screen = await submitted(riderWith({ [check.status]: -1 }), { url: 'u.png' });
+      const now = held();
+      await screen.account.replaceUserData(now);
+      screen.alerts.lastAlert().confirm();
+      await screen.settle();
+      expect(screen.account.userData).toBe(now);
+      expect(screen.store.values.get('user')).toBe(now);
+      expect(screen.navCtrl.calls).toEqual([]);
+    });
+
     it('a failed device write still opens the profile', async () => {
       const screen = await submitted(riderWith({ [check.status]: -1 }), { url: 'u.png' });
       screen.store.failing = true;

@@ -76,18 +76,22 @@ export function createVerificationSubmission({
 
   /**
    * The profile home shows again and this screen leaves the stack, so a reopening reads the
-   * lock afresh. A failed device write still goes there: the record in memory is current.
+   * lock afresh. A failed device write still goes there: the record in memory is current. Only
+   * the rider who submitted is written: after a logout, or another rider's sign-in, nothing is.
    */
-  const confirmed = async (submitted: SubmittedRecord, url: string): Promise<void> => {
+  const confirmed = async (
+    submitted: SubmittedRecord,
+    url: string,
+    riderId: string,
+  ): Promise<void> => {
     const rider = account.userData;
-    if (isSignedInRider(rider)) {
-      // An older record may lack the verification part: it starts from the defaults.
-      const verification = rider.verification ?? createLoggedOutUser().verification;
-      try {
-        await account.replaceUserData(submitted(rider, verification, url));
-      } catch (error) {
-        console.log('保存账户信息失败:', error);
-      }
+    if (!isSignedInRider(rider) || String(rider.id) !== riderId) return;
+    // An older record may lack the verification part: it starts from the defaults.
+    const verification = rider.verification ?? createLoggedOutUser().verification;
+    try {
+      await account.replaceUserData(submitted(rider, verification, url));
+    } catch (error) {
+      console.log('保存账户信息失败:', error);
     }
     await navCtrl.navigateBack('/profile');
   };
@@ -103,6 +107,7 @@ export function createVerificationSubmission({
     submit(request, submitted) {
       if (locked || processing() || succeeded()) return;
       processing.set(true);
+      const riderId = String(account.userData?.id ?? '');
       // The submission runs to its end, also when the screen goes meanwhile.
       request.subscribe(async (reply) => {
         try {
@@ -110,7 +115,7 @@ export function createVerificationSubmission({
             succeeded.set(true);
             const url = typeof reply.data?.url === 'string' ? reply.data.url : '';
             await alerts.showSimpleAlert('提交成功', '请等待系统验证', () => {
-              void confirmed(submitted, url);
+              void confirmed(submitted, url, riderId);
             });
           } else {
             await alerts.showSimpleAlert('提交失败', reply.message ?? '');
