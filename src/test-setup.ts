@@ -61,9 +61,11 @@ beforeAll(
 // resetting before each test too keeps one failure from failing every later test of the file.
 beforeEach(() => TestBed.resetTestingModule());
 
-// Test files share a worker's page: nothing one file leaves in the page or in the clock reaches
-// the next.
+// Test files share a worker's page: nothing one file leaves in the page, the clock or a spied
+// global (`console.log`) reaches the next.
 afterAll(() => {
   document.body.replaceChildren();
   vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });

@@ -67,7 +67,11 @@ const LOADED = Symbol.for('rider/ionic-elements-loaded');
  */
 export function loadIonicElements(): Promise<void> {
   const holder = globalThis as { [LOADED]?: Promise<void> };
-  return (holder[LOADED] ??= load());
+  // A failed load is not kept: the next file of the worker tries again.
+  return (holder[LOADED] ??= load().catch((error: unknown) => {
+    delete holder[LOADED];
+    throw error;
+  }));
 }
 
 async function load(): Promise<void> {
