@@ -135,6 +135,8 @@ export function createPagedList<T>(
     });
   };
 
+  const showEnd = computed(() => noData() && !firstLoading() && !firstFailed());
+
   inject(DestroyRef).onDestroy(() => {
     inFlight?.unsubscribe();
     completePending();
@@ -148,8 +150,8 @@ export function createPagedList<T>(
     loading: loading.asReadonly(),
     scrollDisabled: computed(() => !started() || noData()),
     showFailure: firstFailed.asReadonly(),
-    showEnd: computed(() => noData() && !firstLoading() && !firstFailed()),
-    showEmpty: computed(() => noData() && !firstLoading() && !firstFailed() && rows().length === 0),
+    showEnd,
+    showEmpty: computed(() => showEnd() && rows().length === 0),
     reload: (event) => request(true, event),
     loadMore(event) {
       // The scroll may fire once more before its `disabled` follows `noData`: past the last page
