@@ -57,6 +57,22 @@ describe('OruSlidesComponent', () => {
     expect(swiper()?.autoplay.running).toBe(true);
   });
 
+  it('built while off screen, it stays still until shown', async () => {
+    const observer = fakeObserver();
+    const kit = await setUpScreen(OruSlidesComponent, { imports: [OruSlidesModule] });
+    kit.fixture.componentRef.setInput('images', ['/a.jpg', '/b.jpg']);
+    kit.fixture.detectChanges();
+    // Reported before Swiper has come in.
+    observer.report(false);
+    await kit.settle();
+    vi.unstubAllGlobals();
+    const swiper = (kit.element.querySelector('.swiper') as HTMLElement & { swiper?: Swiper })
+      .swiper!;
+    expect(swiper.autoplay.running).toBe(false);
+    observer.report(true);
+    expect(swiper.autoplay.running).toBe(true);
+  });
+
   it.each([{ images: [] }, { images: { 0: '/a.jpg' } }, { images: '/a.jpg' }, { images: null }])(
     'starts nothing without a list of images: $images',
     async ({ images }) => {

@@ -48,6 +48,7 @@ export class OruSlidesComponent {
 
   constructor() {
     let swiper: Swiper | undefined;
+    let onScreen = true;
     /** Moves on with every new list and at the end: a build for an older one is dropped. */
     let lists = 0;
     // Built again over each new list of images, once its slides are drawn.
@@ -57,14 +58,22 @@ export class OruSlidesComponent {
       swiper?.destroy();
       swiper = undefined;
       if (count === 0) return;
-      void swiperLibrary.load().then((library) => {
-        if (list === lists) swiper = this.build(library);
-      });
+      swiperLibrary.load().then(
+        (library) => {
+          if (list !== lists) return;
+          swiper = this.build(library);
+          // Built while off screen: it waits, still, until it is shown.
+          if (!onScreen) swiper.autoplay.stop();
+        },
+        // Not loaded (offline): the images stay, unturned.
+        () => undefined,
+      );
     });
     // Off screen (scrolled away, or on a page another covers) the slides stop turning.
     const stopWatching = inject(OnScreenService).watch(
       inject(ElementRef).nativeElement,
       (shown) => {
+        onScreen = shown;
         if (!swiper || swiper.destroyed) return;
         if (shown) swiper.autoplay.start();
         else swiper.autoplay.stop();
