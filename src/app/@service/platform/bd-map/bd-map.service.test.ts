@@ -3,12 +3,18 @@ import { COORD_BD09, COORD_GCJ02, WebBdMapService } from './bd-map.service';
 
 type VendorWindow = Window & { BMap?: unknown; onBdMapScriptLoaded?: () => void };
 
-/** A stand-in of the vendor's `BMap` global: converts by a fixed shift, routes by script. */
-function fakeBMap(route: {
-  status: number;
-  duration?: [string, number];
-  distance?: [string, number];
-}) {
+/**
+ * A stand-in of the vendor's `BMap` global: converts by a fixed shift (or answers `converted`
+ * as it is), routes by script.
+ */
+function fakeBMap(
+  route: {
+    status: number;
+    duration?: [string, number];
+    distance?: [string, number];
+  },
+  converted?: unknown,
+) {
   class Point {
     constructor(
       readonly lng: number,
@@ -25,6 +31,7 @@ function fakeBMap(route: {
         to: number,
         done: (data: { status: number; points: Point[] }) => void,
       ) {
+        if (converted !== undefined) return done(converted as { status: number; points: Point[] });
         const ok = from === COORD_GCJ02 && to === COORD_BD09;
         done({ status: ok ? 0 : 1, points: points.map((p) => new Point(p.lng + 1, p.lat + 2)) });
       }
@@ -101,6 +108,17 @@ describe('WebBdMapService', () => {
       .translate([{ lng: 1, lat: 1 }], 5, 3);
     await expect(converting).rejects.toThrow('坐标转换失败:1');
   });
+
+  it.each([{ status: 0 }, { status: 0, points: { 0: { lng: 1, lat: 1 } } }, null])(
+    'rejects a converter reply without a list of points: %j',
+    async (reply) => {
+      page.BMap = fakeBMap({ status: 0 }, reply);
+      const converting = new WebBdMapService()
+        .createConvertor()
+        .translate([{ lng: 1, lat: 1 }], 3, 5);
+      await expect(converting).rejects.toThrow('坐标转换失败');
+    },
+  );
 
   it.each([
     {

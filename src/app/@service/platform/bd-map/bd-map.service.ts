@@ -160,7 +160,9 @@ export class WebBdMapService extends BdMapService {
         return new Promise((done, fail) => {
           const vendorPoints = points.map((point) => new api.Point(point.lng, point.lat));
           new api.Convertor().translate(vendorPoints, from, to, (data) => {
-            if (data.status !== 0) return fail(new Error(`坐标转换失败:${data.status}`));
+            if (data?.status !== 0 || !Array.isArray(data.points)) {
+              return fail(new Error(`坐标转换失败:${data?.status}`));
+            }
             done(data.points.map((point) => ({ lng: point.lng, lat: point.lat })));
           });
         });
