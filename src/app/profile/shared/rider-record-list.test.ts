@@ -159,6 +159,13 @@ describe.each([vehicles, contacts] as Array<ListCase<CarModel | EmergencyContact
         expect(cards()).toHaveLength(list.fresh.length);
       });
 
+      it("rows that carry the rider's id already are not written again on opening", async () => {
+        const rider = riderRecord({ [list.field]: withRider(list.held) });
+        const { account, load } = await setUp(rider);
+        expect(account.userData).toBe(rider);
+        load();
+      });
+
       it('a rider with a numeric id is asked for by its text', async () => {
         const { load } = await setUp(riderRecord({ id: 7, [list.field]: [] }));
         expect(load().request.url).toMatch(/\?userId=7$/);

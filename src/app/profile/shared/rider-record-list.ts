@@ -83,9 +83,13 @@ export function createRiderRecordList<K extends RiderListField>(
   return {
     rows,
     riderId,
-    /** Opening the screen: the held rows take the rider's id, then the server's list is asked. */
+    /**
+     * Opening the screen: the held rows take the rider's id, then the server's list is asked. Rows
+     * that carry it already are not written again: a write moves the record on, and a refresh of
+     * it still out (the profile home's) would be dropped.
+     */
     open: () => {
-      keep(rows());
+      if (rows().some((row) => row.userId !== riderId())) keep(rows());
       getList();
     },
     getList,
