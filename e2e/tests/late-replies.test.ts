@@ -47,5 +47,7 @@ test.describe('replies that land late', () => {
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect(page.locator('ion-modal').filter({ hasText: '已有新订单' })).toHaveCount(0);
     expect(await scheduledNotices(page)).toEqual([]);
+    // Again, long after the reply: a late write would have landed by now.
+    expect(await storedUser(page)).toBe('""');
   });
 });
