@@ -171,15 +171,18 @@ async function handleAction(hub, url, req, res) {
   const scripted = nextScript(hub, name);
   if (scripted && !scripted.handled) return replyScripted(hub, res, scripted);
   if (!action) return sendJson(res, 404, { success: false, message: `未知操作 ${name}` });
-  // A handled script keeps the handler's own reply back: for its delay, or until released.
+  // A handled script keeps the handler's own reply back: for its delay, or until released. A
+  // reset meanwhile ends the request: it must not change the next test's state.
+  const state = hub.state;
   if (scripted?.delayMs) await new Promise((done) => setTimeout(done, scripted.delayMs));
   if (scripted?.held && !(await holdUntilReleased(hub, name, res))) return;
+  if (hub.state !== state) return res.destroy();
   const body = await action.handler({
-    state: hub.state,
+    state,
     params: entry.params,
     body: entry.body,
     parts: entry.parts,
-    rider: (userId) => findRider(hub.state, userId),
+    rider: (userId) => findRider(state, userId),
     imageHost: hub.imageHost,
     clientIds: hub.clientIds(),
   });
