@@ -151,6 +151,34 @@ test.describe('wallet', () => {
       expect(await platform.requests('Users-cashWithdrawal')).toHaveLength(1);
     });
 
+    test('answered after 31 s: one request, "确认提现" held meanwhile, then "提现成功!"', async ({
+      page,
+      signedIn,
+      platform,
+    }) => {
+      await platform.seedRider({ income: 200, bankCards: [CARD], alipayAccount: '' });
+      // The page's clock moves the 31 s on; the stand-in holds the reply until released.
+      await page.clock.install();
+      await signedIn('/wallet/cash-withdrawal');
+      await expect(page.locator('.withdrawable')).toContainText('¥200');
+      await platform.script('Users-cashWithdrawal', { handled: true, held: true });
+      await page.getByLabel('提现金额').fill('50');
+      // While busy the label gives way to a spinner.
+      const submit = page.locator('ion-button.withdrawal-submit');
+      await submit.click();
+      await expect.poll(() => platform.requests('Users-cashWithdrawal')).toHaveLength(1);
+
+      await page.clock.runFor(31_000);
+      await expect(page.getByText('网络较慢,正在等待服务器回复')).toBeVisible();
+      await expect(submit).toHaveAttribute('aria-disabled', 'true');
+      await expect(page.getByText(/操作失败/)).toHaveCount(0);
+
+      expect(await platform.release('Users-cashWithdrawal')).toBe(1);
+      await expect(alert(page).getByText('提现成功!')).toBeVisible();
+      expect(await storedRider(page)).toMatchObject({ income: 150 });
+      expect(await platform.requests('Users-cashWithdrawal')).toHaveLength(1);
+    });
+
     test('with two cards the choice opens focused, without a frame drawn around it', async ({
       signedIn,
     }) => {

@@ -175,11 +175,11 @@ export class AccountApiService {
   }
 
   register(model: VerifyCodeModel): Observable<ApiResultModel> {
-    return this.api.post('register', model, failureDefault('Error->'));
+    return this.api.change('register', model, failureDefault('Error->'));
   }
 
   resetPassword(model: ResetPasswordRequestModel): Observable<ApiResultModel> {
-    return this.api.post('resetPassword', model, failureDefault('Error->'));
+    return this.api.change('resetPassword', model, failureDefault('Error->'));
   }
 
   /** The server confirms the current password before a change. */
@@ -194,23 +194,25 @@ export class AccountApiService {
 
   /** The form of `createAvatarForm`. */
   uploadAvatar(formData: FormData): Observable<ApiResultModel<UploadedImageModel>> {
-    return this.changing(this.api.post('uploadAvatar', formData, failureDefault('Error->')));
+    return this.changing(this.api.change('uploadAvatar', formData, failureDefault('Error->')));
   }
 
   editAlipayAccount(userId: string, alipay: string): Observable<ApiResultModel> {
     return this.changing(
-      this.api.post('editAlipayAccount', { userId, alipay }, failureDefault('Error->')),
+      this.api.change('editAlipayAccount', { userId, alipay }, failureDefault('Error->')),
     );
   }
 
   /** The form of `createIdCardForm`. */
   addIDCard(formData: FormData): Observable<ApiResultModel<UploadedImageModel>> {
-    return this.changing(this.api.post('addIDCard', formData, failureDefault('未能保存数据')));
+    return this.changing(this.api.change('addIDCard', formData, failureDefault('未能保存数据')));
   }
 
   /** The form of `createHealthCardForm`. */
   addHealthCard(formData: FormData): Observable<ApiResultModel<UploadedImageModel>> {
-    return this.changing(this.api.post('addHealthCard', formData, failureDefault('未能保存数据')));
+    return this.changing(
+      this.api.change('addHealthCard', formData, failureDefault('未能保存数据')),
+    );
   }
 
   /** A failure has no `rows`: the screen keeps the vehicles it shows. */
@@ -220,11 +222,11 @@ export class AccountApiService {
 
   /** The form of `createCarForm`; id "-1" adds, another id changes that vehicle. */
   addCar(formData: FormData): Observable<ApiResultModel> {
-    return this.changing(this.api.post('addCar', formData, failureDefault('Error->')));
+    return this.changing(this.api.change('addCar', formData, failureDefault('Error->')));
   }
 
   removeCar(id: string): Observable<ApiResultModel> {
-    return this.changing(this.api.post('removeCar', { Id: id }, failureDefault('Error->')));
+    return this.changing(this.api.change('removeCar', { Id: id }, failureDefault('Error->')));
   }
 
   /** A failure has no `rows`: the screen keeps the contacts it shows. */
@@ -234,12 +236,12 @@ export class AccountApiService {
 
   /** Id "-1" adds, another id changes that contact. */
   addEmergencyContact(model: EmergencyContactModel): Observable<ApiResultModel> {
-    return this.changing(this.api.post('addEmergencyContact', model, failureDefault('Error->')));
+    return this.changing(this.api.change('addEmergencyContact', model, failureDefault('Error->')));
   }
 
   removeEmergencyContact(id: string): Observable<ApiResultModel> {
     return this.changing(
-      this.api.post('removeEmergencyContact', { Id: id }, failureDefault('Error->')),
+      this.api.change('removeEmergencyContact', { Id: id }, failureDefault('Error->')),
     );
   }
 
@@ -253,15 +255,15 @@ export class AccountApiService {
 
   /** Id "-1" adds, another id changes that card. */
   addBankCard(model: BankCardModel): Observable<ApiResultModel> {
-    return this.changing(this.api.post('addBankCard', model, failureDefault('未能保存数据')));
+    return this.changing(this.api.change('addBankCard', model, failureDefault('未能保存数据')));
   }
 
   deleteBankCard(id: string): Observable<ApiResultModel> {
-    return this.changing(this.api.post('deleteBankCard', { Id: id }, failureDefault('删除失败')));
+    return this.changing(this.api.change('deleteBankCard', { Id: id }, failureDefault('删除失败')));
   }
 
   cashWithdrawal(model: CashWithdrawalRequestModel): Observable<ApiResultModel> {
-    return this.changing(this.api.post('cashWithdrawal', model, failureDefault('操作失败')));
+    return this.changing(this.api.change('cashWithdrawal', model, failureDefault('操作失败')));
   }
 
   getCashWithdrawalRecords(
@@ -307,20 +309,20 @@ export class AccountApiService {
   /** `id` of a paid top-up record. */
   refundDeposit(id: string): Observable<ApiResultModel> {
     return this.changing(
-      this.api.post('refundDeposit', { Id: id }, failureDefault('退款请求失败', { data: {} })),
+      this.api.change('refundDeposit', { Id: id }, failureDefault('退款请求失败', { data: {} })),
     );
   }
 
   /** The server fixes the amount. A failure says success false and carries no order text. */
   aliPayDeposit(userId: string): Observable<ApiResultModel<AlipayDepositModel | ''>> {
     const failure = failureDefault<AlipayDepositModel | ''>('支付请求错误', { data: '' });
-    return this.api.get('aliPayDeposit', [['userId', userId]], failure);
+    return this.api.changeByGet('aliPayDeposit', [['userId', userId]], failure);
   }
 
   /** The server fixes the amount. A failure says success false and carries no parameters. */
   wxPayDeposit(userId: string): Observable<ApiResultModel<WechatPayParamsModel | []>> {
     const failure = failureDefault<WechatPayParamsModel | []>('支付请求错误', { data: [] });
-    return this.api.get('wxPayDeposit', [['userId', userId]], failure);
+    return this.api.changeByGet('wxPayDeposit', [['userId', userId]], failure);
   }
 
   getInsuranceRecords(

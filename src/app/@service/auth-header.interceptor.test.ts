@@ -7,19 +7,27 @@ import {
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
 import { constants, createPrivateKey, privateDecrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { Subscription, catchError, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, Subscription, catchError, firstValueFrom, of, throwError } from 'rxjs';
+import { ApiResultModel } from '@model/api-result.model';
+import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
+import { FakeAlerts } from '@testing/screen-test-kit';
 import { environment } from '../../environments/environment';
 import { APICONFIG } from '@model/api-config.model';
 import { ApiTokenSigner } from './api-token-signer';
 import {
   AuthHeaderInterceptor,
   REQUEST_TIME_LIMIT_MS,
+  SLOW_REPLY_NOTICE,
   apiTokenSigner,
 } from './auth-header.interceptor';
 import { OrderApiService } from './order-api.service';
@@ -46,12 +54,15 @@ function setUp() {
       { provide: HTTP_INTERCEPTORS, useClass: AuthHeaderInterceptor, multi: true },
       ServerResponseHandlerService,
       OrderApiService,
+      FakeAlerts,
+      { provide: IonicCommonAlertService, useExisting: FakeAlerts },
     ],
   });
   return {
     http: TestBed.inject(HttpClient),
     backend: TestBed.inject(HttpTestingController),
     handler: TestBed.inject(ServerResponseHandlerService),
+    alerts: TestBed.inject(FakeAlerts),
   };
 }
 
@@ -258,6 +269,108 @@ describe('AuthHeaderInterceptor', () => {
       vi.advanceTimersByTime(1);
       expect(await result).toEqual({ ...failureDefault(), message: '获取失败:错误代码:0' });
       expect(pending.cancelled).toBe(true);
+    });
+  });
+
+  describe('the time limit ends reads; a change runs until it is answered', () => {
+    const orderAction = (action: string) => (req: { url: string }) =>
+      req.url.includes(`.Order-${action}`);
+    type Send = (orders: OrderApiService) => Observable<ApiResultModel<unknown, unknown>>;
+    const slowNotices = (alerts: FakeAlerts) =>
+      alerts.toasts.filter((toast) => toast.message === SLOW_REPLY_NOTICE);
+
+    it.each<{ name: string; action: string; send: Send }>([
+      {
+        name: 'a list (GET)',
+        action: 'getListByType',
+        send: (orders: OrderApiService) => orders.getListByType('7', 0, 1),
+      },
+      {
+        name: 'a read sent as POST',
+        action: 'getHeatMapData',
+        send: (orders: OrderApiService) => orders.getHeatMapData([106.9, 27.7]),
+      },
+    ])('$name fails like no response once the limit has passed', async ({ action, send }) => {
+      vi.useFakeTimers();
+      const { backend, alerts } = setUp();
+      const result = firstValueFrom(send(TestBed.inject(OrderApiService)));
+      const pending = backend.expectOne(orderAction(action));
+      vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+      expect((await result).message).toMatch(/:错误代码:0$/);
+      expect(pending.cancelled).toBe(true);
+      expect(slowNotices(alerts)).toEqual([]);
+    });
+
+    it.each([
+      {
+        name: 'a grab answered after 31 s',
+        action: 'grabOrder',
+        send: (orders: OrderApiService) => orders.grabOrder('7', 'order-71', 106.9, 27.7),
+        answer: (r: TestRequest) => r.flush({ success: true, message: '' }),
+        result: { success: true, message: '' },
+      },
+      {
+        name: 'a status move refused by the server after 31 s',
+        action: 'setStatus',
+        send: (orders: OrderApiService) => orders.setStatus('order-71', 2, '7316'),
+        answer: (r: TestRequest) => r.flush({ success: false, message: '收货码错误' }),
+        result: { success: false, message: '收货码错误' },
+      },
+      {
+        name: 'a status move the network fails after 31 s',
+        action: 'setStatus',
+        send: (orders: OrderApiService) => orders.setStatus('order-71', 1),
+        answer: (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }),
+        result: { isServerError: true, success: false, message: '操作失败:错误代码:0' },
+      },
+    ])('$name delivers that outcome', async ({ action, send, answer, result }) => {
+      vi.useFakeTimers();
+      const { backend, alerts } = setUp();
+      let outcome: unknown;
+      send(TestBed.inject(OrderApiService)).subscribe((reply) => (outcome = reply));
+      const pending = backend.expectOne(orderAction(action));
+
+      vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS + 1000);
+      expect(pending.cancelled).toBe(false);
+      expect(outcome).toBeUndefined();
+      expect(slowNotices(alerts)).toEqual([
+        { message: SLOW_REPLY_NOTICE, position: 'top', color: 'warning' },
+      ]);
+
+      answer(pending);
+      expect(outcome).toEqual(result);
+    });
+
+    it('tells the rider once while slow changes are out, and again for a later slow one', () => {
+      vi.useFakeTimers();
+      const { backend, alerts } = setUp();
+      const orders = TestBed.inject(OrderApiService);
+      unanswered.add(orders.grabOrder('7', 'order-71', 0, 0).subscribe());
+      vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS / 2);
+      unanswered.add(orders.setStatus('order-72', 1).subscribe());
+      const [grab] = backend.match(orderAction('grabOrder'));
+      const [move] = backend.match(orderAction('setStatus'));
+
+      vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS * 3);
+      expect(slowNotices(alerts)).toHaveLength(1);
+      grab.flush({ success: true });
+      move.flush({ success: true });
+
+      unanswered.add(orders.setStatus('order-73', 2, '1234').subscribe());
+      vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+      expect(slowNotices(alerts)).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      expect(slowNotices(alerts)).toHaveLength(2);
+    });
+
+    it('says nothing of a change answered within the limit', () => {
+      vi.useFakeTimers();
+      const { backend, alerts } = setUp();
+      unanswered.add(TestBed.inject(OrderApiService).setStatus('order-71', 1).subscribe());
+      vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+      backend.expectOne(orderAction('setStatus')).flush({ success: true });
+      vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+      expect(slowNotices(alerts)).toEqual([]);
     });
   });
 

@@ -7,40 +7,85 @@ import {
   HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { loadOnce } from '@kesp/tools/load-once';
 import {
   Observable,
   TimeoutError,
   catchError,
+  defer,
   filter,
+  finalize,
   from,
   map,
   of,
   switchMap,
   throwError,
   timeout,
+  timer,
 } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { CHANGES_SERVER } from './api-request';
 import type { ApiTokenSigner } from './api-token-signer';
 
-/** A request silent for this long fails like one that got no response at all. */
+/**
+ * A read silent for this long fails like one that got no response at all; a change still
+ * unanswered after it only tells the rider that the reply is slow.
+ */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+export const SLOW_REPLY_NOTICE = '网络较慢,正在等待服务器回复';
 
 /** The api-token signer; its RSA library loads with the first request, not at start-up. */
 export const apiTokenSigner = loadOnce(() =>
   import('./api-token-signer').then((m) => m.createApiTokenSigner()),
 );
 
-/** Adds a fresh api-token to every request and holds API replies to the envelope's shape. */
+/**
+ * Adds a fresh api-token to every request and holds API replies to the envelope's shape. A read
+ * has a time limit; a change (`CHANGES_SERVER`) runs until the server or the network answers.
+ */
 @Injectable()
 export class AuthHeaderInterceptor implements HttpInterceptor {
+  private readonly alerts = inject(IonicCommonAlertService);
+  /** Changes past the time limit and still unanswered: the rider hears of the first one only. */
+  private slowChanges = 0;
+
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const isApiCall = request.url.startsWith(environment.apiHost);
+    const isChange = request.context.get(CHANGES_SERVER);
     return withApiToken(request).pipe(
-      switchMap((signed) => limitSilence(signed, next)),
+      switchMap((signed) =>
+        isChange ? this.untilAnswered(signed, next) : limitSilence(signed, next),
+      ),
       map((event) => (isApiCall ? requireEnvelope(event) : event)),
     );
+  }
+
+  // A change the server may have taken is never failed by our clock: its caller stays busy and
+  // shows the server's outcome when it comes. Past the limit the rider is told once that it is
+  // slow, not once per change.
+  private untilAnswered(
+    request: HttpRequest<unknown>,
+    next: HttpHandler,
+  ): Observable<HttpEvent<unknown>> {
+    return defer(() => {
+      let slow = false;
+      const notice = timer(REQUEST_TIME_LIMIT_MS).subscribe(() => {
+        slow = true;
+        this.slowChanges += 1;
+        if (this.slowChanges === 1) {
+          void this.alerts.showToast(SLOW_REPLY_NOTICE, 'top', 'warning', 3000);
+        }
+      });
+      return next.handle(request).pipe(
+        finalize(() => {
+          notice.unsubscribe();
+          if (slow) this.slowChanges -= 1;
+        }),
+      );
+    });
   }
 }
 
@@ -53,9 +98,10 @@ function withApiToken(request: HttpRequest<unknown>): Observable<HttpRequest<unk
 }
 
 /**
- * Sends the request with a time limit on silence: every event restarts it (the backend emits a
- * Sent event at once). A form body (the photo uploads) reports its upload progress, so a large
- * photo on a slow network is not cut off while its bytes still flow; those progress events are
+ * Sends a read with a time limit on silence: every event restarts it (the backend emits a
+ * Sent event at once). A form body reports its upload progress, so a large form on a slow
+ * network is not cut off while its bytes still flow (the photo uploads are changes and have no
+ * limit at all); those progress events are
  * dropped again, as the caller did not ask for them. A request that falls silent fails like one
  * that got no response at all.
  */

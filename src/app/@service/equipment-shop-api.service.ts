@@ -80,11 +80,15 @@ export class EquipmentShopApiService {
 
   /** Id "-1" adds, another id changes that address. */
   saveAddress(model: ShopAddressModel): Observable<ApiResultModel> {
-    return this.api.post('saveAddress', model, failureDefault('未能保存地址', { rows: [] }));
+    return this.api.change('saveAddress', model, failureDefault('未能保存地址', { rows: [] }));
   }
 
   deleteAddress(id: string): Observable<ApiResultModel> {
-    return this.api.post('deleteAddress', { Id: id }, failureDefault('未能删除地址', { rows: [] }));
+    return this.api.change(
+      'deleteAddress',
+      { Id: id },
+      failureDefault('未能删除地址', { rows: [] }),
+    );
   }
 
   /** `address` is the address's id; `data` of the reply is the freight in yuan. */
@@ -100,7 +104,7 @@ export class EquipmentShopApiService {
   confirmOrder(model: ShopOrderConfirmModel): Observable<ApiResultModel<ShopOrderPayInfoModel>> {
     const { addressId, userId, remark, details, freight, total } = model;
     const body = { addressId, userId, remark, details, freight, total };
-    return this.api.post('confirmOrder', body, failureDefault('结算', { rows: [] }));
+    return this.api.change('confirmOrder', body, failureDefault('结算', { rows: [] }));
   }
 
   /** Sends nothing: new records on every call, since the paying screen marks one `checked`. */
@@ -121,7 +125,7 @@ export class EquipmentShopApiService {
 
   /** `orderId` is `id` of `orderPayInfo`. A failure carries no `success` and no parameters. */
   wxPay(orderId: string): Observable<ApiResultModel<WechatPayParamsModel>> {
-    return this.api.get(
+    return this.api.changeByGet(
       'wxPay',
       [['orderId', orderId]],
       failureDefaultWithoutSuccess('支付请求错误', { rows: [] }),
@@ -130,7 +134,7 @@ export class EquipmentShopApiService {
 
   /** `data` of the reply is the signed order text itself. A failure carries no `success`. */
   alipay(orderId: string): Observable<ApiResultModel<AlipayPayParamsModel>> {
-    return this.api.get(
+    return this.api.changeByGet(
       'alipay',
       [['orderId', orderId]],
       failureDefaultWithoutSuccess('支付请求错误', { rows: [] }),
@@ -155,6 +159,6 @@ export class EquipmentShopApiService {
 
   /** The order card sends 已完成 (3) to confirm the receipt. */
   setStatus(orderId: string, status: number): Observable<ApiResultModel> {
-    return this.api.post('setStatus', { orderId, status }, failureDefault('操作失败'));
+    return this.api.change('setStatus', { orderId, status }, failureDefault('操作失败'));
   }
 }

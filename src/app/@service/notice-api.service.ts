@@ -27,6 +27,6 @@ export class NoticeApiService {
 
   /** `status` 1 marks the message read. */
   setIsRead(id: string, status = 1): Observable<ApiResultModel> {
-    return this.api.post('setIsRead', { Id: id, status }, failureDefault('', { rows: [] }));
+    return this.api.change('setIsRead', { Id: id, status }, failureDefault('', { rows: [] }));
   }
 }

@@ -48,12 +48,12 @@ export class OrderApiService {
     reason = '',
   ): Observable<ApiResultModel<OrderStatusChangeModel>> {
     const body = { orderId, status, over_code: overCode, reason };
-    return this.api.post('setStatus', body, failureDefault<OrderStatusChangeModel>('操作失败'));
+    return this.api.change('setStatus', body, failureDefault<OrderStatusChangeModel>('操作失败'));
   }
 
   /** The rider's position in GCJ-02; 0, 0 before the first fix. */
   grabOrder(userId: string, orderId: string, lng: number, lat: number): Observable<ApiResultModel> {
-    return this.api.post(
+    return this.api.change(
       'grabOrder',
       { userId, orderId, lng, lat },
       failureDefault('抢单失败', { rows: [] }),

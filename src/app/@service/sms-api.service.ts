@@ -21,7 +21,7 @@ export class SmsApiService {
 
   /** A failure delivers `data` as '', so callers read `data.secret` only on success. */
   send(phone: string): Observable<ApiResultModel<SmsSendModel | ''>> {
-    return this.api.post<SmsSendModel | '', unknown>(
+    return this.api.change<SmsSendModel | '', unknown>(
       'send',
       { phone },
       failureDefault('未能连接服务器', { data: '' }),

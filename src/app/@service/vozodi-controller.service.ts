@@ -14,12 +14,12 @@ export class VozodiControllerService {
 
   /** The failure default's message is empty: a failure reads ":错误代码:" and the status alone. */
   testPost(data: PositionPointModel[]): Observable<ApiResultModel> {
-    return this.api.post('TestPost', { points: data }, failureDefault(''));
+    return this.api.change('TestPost', { points: data }, failureDefault(''));
   }
 
   /** Registers the rider's track entity, named by the rider's phone number. */
   addEntity(entityId: string | number, phone: string): Observable<ApiResultModel> {
-    return this.api.post(
+    return this.api.change(
       'AddEntity',
       { entityId, name: phone },
       failureDefault('未能添加设备信息'),
@@ -27,6 +27,6 @@ export class VozodiControllerService {
   }
 
   AddPoints(list: PositionPointModel[]): Observable<ApiResultModel> {
-    return this.api.post('AddPoints', { points: list }, failureDefault('未能上传轨迹信息'));
+    return this.api.change('AddPoints', { points: list }, failureDefault('未能上传轨迹信息'));
   }
 }
