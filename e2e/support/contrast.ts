@@ -18,7 +18,23 @@ export interface WeakSpot {
 export interface ContrastReport {
   checked: number;
   weak: WeakSpot[];
+  /** The other WCAG 2 A/AA rules' violations, one line each: where, rule, element. */
+  breaches: string[];
 }
+
+/**
+ * The rules that give controls and images a name a screen reader can say; the tags below hold
+ * them, and a run without one of them counts as a breach, so a change of tags cannot drop them.
+ */
+const NAME_RULES = [
+  'button-name',
+  'image-alt',
+  'label',
+  'link-name',
+  'role-img-alt',
+  'aria-command-name',
+  'nested-interactive',
+];
 
 /** Waits until Ionic's own animations end (page transitions, overlays coming in). */
 export async function settle(page: Page): Promise<void> {
@@ -34,9 +50,53 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
-/** axe-core's colour-contrast rule over the page, shadow roots included. */
-async function textContrast(page: Page, where: string): Promise<ContrastReport> {
-  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+/**
+ * WCAG 2 A/AA rules the sweep leaves out. `meta-viewport`: the viewport keeps the zoom lock of
+ * Ionic's starter, as a native shell has it. The others still find Ionic's own markup: a popover
+ * marked `aria-modal` without a dialog role, the select popover's list around a radio group, an
+ * item in a list that Ionic makes a `listitem` whatever role it is given, and the scroller in
+ * `ion-content`'s shadow root that takes no tab stop.
+ */
+const LEFT_OUT = [
+  'meta-viewport',
+  'aria-allowed-attr',
+  'aria-required-children',
+  'aria-required-parent',
+  'scrollable-region-focusable',
+];
+
+/**
+ * One axe-core run over the page, shadow roots included, with the WCAG 2 A and AA rules: the
+ * colour contrast weighed as below, every other rule failing on any violation.
+ */
+async function axeRules(page: Page, where: string): Promise<ContrastReport> {
+  const all = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(LEFT_OUT)
+    .analyze();
+  const ran = new Set(
+    [...all.passes, ...all.violations, ...all.incomplete, ...all.inapplicable].map(
+      (rule) => rule.id,
+    ),
+  );
+  const breaches = [
+    ...NAME_RULES.filter((rule) => !ran.has(rule)).map((rule) => `${where} · ${rule} did not run`),
+    ...all.violations
+      .filter((rule) => rule.id !== 'color-contrast')
+      .flatMap((rule) =>
+        rule.nodes.map(
+          (node) =>
+            `${where} · ${rule.id} · ${node.target.join(' ')} "${(node.html ?? '').slice(0, 80)}"`,
+        ),
+      ),
+  ];
+  const contrast = (rules: typeof all.passes) =>
+    rules.filter((rule) => rule.id === 'color-contrast');
+  const results = {
+    passes: contrast(all.passes),
+    violations: contrast(all.violations),
+    incomplete: contrast(all.incomplete),
+  };
   const checked = [...results.passes, ...results.violations, ...results.incomplete].reduce(
     (sum, rule) => sum + rule.nodes.length,
     0,
@@ -58,7 +118,7 @@ async function textContrast(page: Page, where: string): Promise<ContrastReport> 
       colours: `${data.fgColor} on ${data.bgColor}`,
     };
   });
-  return { checked, weak };
+  return { checked, weak, breaches };
 }
 
 /**
@@ -203,14 +263,19 @@ async function stateContrast(page: Page, where: string): Promise<ContrastReport>
   return {
     checked: found.checked,
     weak: found.spots.map((spot) => ({ where, ...spot })),
+    breaches: [],
   };
 }
 
-/** Every text and control state of what the page shows now. */
+/** Every text and control state of what the page shows now, and the other rules' breaches. */
 export async function lookAt(page: Page, where: string): Promise<ContrastReport> {
   await settle(page);
-  const [text, states] = [await textContrast(page, where), await stateContrast(page, where)];
-  return { checked: text.checked + states.checked, weak: [...text.weak, ...states.weak] };
+  const [text, states] = [await axeRules(page, where), await stateContrast(page, where)];
+  return {
+    checked: text.checked + states.checked,
+    weak: [...text.weak, ...states.weak],
+    breaches: text.breaches,
+  };
 }
 
 /** The weak spots below the guidelines that still stand above the unseen line. */

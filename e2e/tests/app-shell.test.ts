@@ -37,6 +37,7 @@ test.describe('app shell', () => {
     await page.goto('/school');
     const button = page.locator('ion-router-outlet ion-menu-button');
     await expect(button).toBeVisible();
+    await expect(button.getByRole('button', { name: '菜单', exact: true })).toBeVisible();
     // The icon is drawn from the alias file svg/contact.svg (ionicons' person-circle-outline).
     await expect(button.locator('ion-icon svg path').first()).toHaveAttribute('d', /^M258\.9 48/);
     const menu = page.locator('ion-menu');

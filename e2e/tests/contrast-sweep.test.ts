@@ -84,6 +84,7 @@ class Sweep {
   overlays = 0;
   checked = 0;
   weak: WeakSpot[] = [];
+  breaches: string[] = [];
 
   constructor(page: Page) {
     this.network = new RequestsInFlight(page);
@@ -92,6 +93,7 @@ class Sweep {
   add(report: ContrastReport): void {
     this.checked += report.checked;
     this.weak.push(...report.weak);
+    this.breaches.push(...report.breaches);
   }
 
   async overlay(page: Page, where: string, overlay: Overlay): Promise<void> {
@@ -415,7 +417,7 @@ test.describe('contrast sweep', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   for (const [area, stops] of Object.entries(AREAS)) {
-    test(`${area}: every text and control state stands out from its background`, async ({
+    test(`${area}: every text and control state stands out, every control and image has a name`, async ({
       page,
       platform,
       signedIn,
@@ -425,6 +427,7 @@ test.describe('contrast sweep', () => {
       const sweep = new Sweep(page);
       for (const stop of stops) await sweep.visit(page, stop);
       sweep.report(testInfo);
+      expect.soft(sweep.breaches, 'WCAG 2 A/AA rules').toEqual([]);
       expect(unseenText(sweep.weak)).toEqual([]);
     });
   }

@@ -91,7 +91,7 @@ test.describe('reward events', () => {
     );
     await expect(eventDetail(page).getByText('活动时间: 2026-12-01 至 2026-12-31。')).toBeVisible();
 
-    await eventDetail(page).locator('ion-back-button').click();
+    await eventDetail(page).getByRole('button', { name: '返回', exact: true }).click();
     await expect(page).toHaveURL(/\/reward-event$/);
     await expect(cardTitles(eventList(page))).toHaveCount(10);
     await eventList(page).getByText('好评返现第 3 期').click();

@@ -39,10 +39,12 @@ test.describe('customer ratings', () => {
 
     const first = cards.nth(0);
     await expect(first).toContainText('王女士');
-    await expect(first.getByRole('img', { name: '评分 5' })).toBeVisible();
+    await expect(first.getByRole('img', { name: '评分 5 / 5', exact: true })).toBeVisible();
     await expect(first.getByRole('button', { name: /照片/ })).toHaveCount(3);
+    // The stars are one picture: the photos are the card's only buttons.
+    await expect(first.getByRole('button')).toHaveCount(3);
     const second = cards.nth(1);
-    await expect(second.getByRole('img', { name: '评分 4.5' })).toBeVisible();
+    await expect(second.getByRole('img', { name: '评分 4.5 / 5', exact: true })).toBeVisible();
     await expect(second.locator('.br-unit-inner.br-fraction')).toHaveCount(1);
     await expect(second.getByRole('button', { name: /照片/ })).toHaveCount(1);
     await expect(cards.nth(2).locator('.comment-card__ft')).toHaveCount(0);

@@ -8,7 +8,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       <ion-title>{{ heading() }}</ion-title>
       <ion-buttons slot="end">
         <ion-button class="close-button" aria-label="关闭" (click)="closeTap.emit()">
-          <ion-icon slot="icon-only" name="close"></ion-icon>
+          <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
         </ion-button>
       </ion-buttons>
     </ion-toolbar>

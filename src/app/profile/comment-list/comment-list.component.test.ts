@@ -166,14 +166,14 @@ describe('CommentListComponent', () => {
         {
           name: '王女士',
           avatar: 'https://img.test/a.png',
-          stars: '评分 4.5',
+          stars: '评分 4.5 / 5',
           content: '<b>很好</b>',
           photos: 0,
         },
         {
           name: '陈先生',
           avatar: APICONFIG.defaultAvatar,
-          stars: '评分 3',
+          stars: '评分 3 / 5',
           content: '陈先生的评价',
           photos: 0,
         },
@@ -199,7 +199,7 @@ describe('CommentListComponent', () => {
         half: count('fraction'),
         empty: count('inactive'),
       }).toEqual(stars);
-      expect(cards()[0].stars).toBe(`评分 ${stars.rate}`);
+      expect(cards()[0].stars).toBe(`评分 ${stars.rate} / 5`);
     });
 
     it('the stars take no tap', async () => {
@@ -213,6 +213,19 @@ describe('CommentListComponent', () => {
       await settle();
       expect(element.querySelectorAll('.br-unit-inner.br-active')).toHaveLength(2);
       expect(element.querySelector('.br')?.getAttribute('tabindex')).toBe('-1');
+    });
+
+    it('read as one picture: the cells inside take no focus and are not read out', async () => {
+      const { pages, answer, element } = await setUp();
+      await answer(pages()[0], {
+        success: true,
+        rows: [rating('王女士', { rate: 4 })],
+        hasNextPage: false,
+      });
+      const picture = element.querySelector('app-rating-stars [role="img"]')!;
+      const cells = picture.querySelector('[role="button"]')!;
+      expect(cells.closest('[inert][aria-hidden="true"]')).not.toBeNull();
+      expect(picture.contains(cells.closest('[inert]'))).toBe(true);
     });
 
     it.each([

@@ -64,7 +64,7 @@ describe('a lazy area importing KespCommonModule', () => {
       'https://img.example.com/defaultheader.png',
     );
     expect(view.querySelector('.notes')?.innerHTML).toBe(
-      '<p style="color: red">易碎</p><img src="x">',
+      '<p style="color: red">易碎</p><img src="x" alt="">',
     );
     expect(view.querySelector('.badge')?.textContent).toBe('99+');
     expect(view.querySelector('.payout')?.textContent?.trim()).toBe('线下转账');

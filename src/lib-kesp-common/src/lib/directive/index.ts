@@ -1,2 +1,3 @@
 export * from './directive.module';
+export * from './ionic-button-names.directive';
 export * from './zero-to-one-decimal-validate.directive';

@@ -29,11 +29,20 @@ const CLEANING = {
   ],
 };
 
+// An own instance, so that its hook stays with this cleaner.
+const purifier = DOMPurify();
+
+// An image the author gave no text is passed over by a screen reader, not read out by its
+// address: the article's own text says what it shows.
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+});
+
 /**
  * HTML text without scripts, event handlers, script URLs, embedded frames, style sheets, page
- * settings and forms; nothing gives ''.
+ * settings and forms, its images without a text marked as decorative; nothing gives ''.
  */
 export function cleanHtml(value: string | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';
-  return DOMPurify.sanitize(String(value), CLEANING);
+  return purifier.sanitize(String(value), CLEANING);
 }

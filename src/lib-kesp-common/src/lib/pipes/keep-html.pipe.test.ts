@@ -177,6 +177,14 @@ describe('keepHtml', () => {
     }
   });
 
+  it.each([
+    { name: 'without a text gets an empty one', html: '<img src="a.png">', alt: '' },
+    { name: 'keeps its own text', html: '<img src="a.png" alt="头盔">', alt: '头盔' },
+    { name: 'keeps an empty text', html: '<img src="a.png" alt="">', alt: '' },
+  ])('an image $name', ({ html, alt }) => {
+    expect(render(`<p>正文</p>${html}`).querySelector('img')?.getAttribute('alt')).toBe(alt);
+  });
+
   it('renders markup a screen builds, line break included', () => {
     const rendered = render('<p>2024-05-01 12:00:00<br>备注:门口</p>');
     expect(rendered.innerHTML).toBe('<p>2024-05-01 12:00:00<br>备注:门口</p>');
