@@ -189,7 +189,7 @@ describe('the shop order list', () => {
       expect(screen.asked().slice(1)).toEqual([query(0, 1, '头盔'), query(1, 1, '头盔')]);
     });
 
-    it('a word typed but not searched is used by the next page 1; a later page keeps its page 1\'s', async () => {
+    it("a word typed but not searched is used by the next page 1; a later page keeps its page 1's", async () => {
       const screen = await openList();
       await screen.type('马甲');
       await screen.tab('待收货');

@@ -1,13 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import {
-  byId,
-  createDialogs,
-  createPagedList,
-  mapPageRows,
-  replyUnderLoading,
-} from '@kesp/tools';
+import { byId, createDialogs, createPagedList, mapPageRows, replyUnderLoading } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
 import { DepositTypeModel } from '@model/deposit-type.model';
 import { AccountApiService, isSignedInRider } from '@service/account-api.service';

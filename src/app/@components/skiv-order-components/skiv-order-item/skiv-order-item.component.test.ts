@@ -694,7 +694,9 @@ describe('a shop card', () => {
   it('a goods line that is null is skipped; the rest of the card stays', async () => {
     const [helmet] = shopOrder().goodsInfo;
     const { texts } = await setUp({
-      orders: [shopOrder({ goodsInfo: [null, helmet, 3] as unknown as ShopOrderModel['goodsInfo'] })],
+      orders: [
+        shopOrder({ goodsInfo: [null, helmet, 3] as unknown as ShopOrderModel['goodsInfo'] }),
+      ],
       type: 1,
     });
     expect(texts('.order-card__label')).toEqual(['总金额', '订购内容', '下单日期']);

@@ -188,7 +188,11 @@ describe('createPagedList', () => {
       answer(at, reply);
       list.loadMore();
     });
-    answer(before.length, { success: true, rows: [null, 'x'] as unknown as Row[], hasNextPage: true });
+    answer(before.length, {
+      success: true,
+      rows: [null, 'x'] as unknown as Row[],
+      hasNextPage: true,
+    });
     expect({
       end: list.showEnd(),
       empty: list.showEmpty(),

@@ -14,11 +14,14 @@ export function listOf(value: unknown): unknown[] {
  * The entries of a list that are records (rows, goods lines), in order: `null`, numbers, text and
  * nested lists are skipped, so a reader of a row's fields never meets one. Not a list reads as none.
  */
-export function recordsOf<T extends object>(value: readonly (T | null | undefined)[] | null | undefined): T[];
+export function recordsOf<T extends object>(
+  value: readonly (T | null | undefined)[] | null | undefined,
+): T[];
 export function recordsOf(value: unknown): object[];
 export function recordsOf(value: unknown): object[] {
   return listOf(value).filter(
-    (entry): entry is object => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+    (entry): entry is object =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
   );
 }
 
