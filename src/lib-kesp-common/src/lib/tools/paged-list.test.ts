@@ -387,9 +387,14 @@ describe('createPagedList', () => {
     { shape: 'text', sent: '[{"id":1}]', hasNextPage: true },
     { shape: 'null', sent: null, hasNextPage: true },
     { shape: 'missing', sent: undefined, hasNextPage: true },
+    { shape: 'a body of null', sent: 'no envelope', hasNextPage: true },
   ])('rows sent as $shape fail the page, also through mapPageRows', ({ sent, hasNextPage }) => {
     const { list, answer, ids, alerts, requests } = setUp();
-    const reply = { success: true, message: '成功', rows: sent as unknown as Row[], hasNextPage };
+    const reply = (
+      sent === 'no envelope'
+        ? null
+        : { success: true, message: '成功', rows: sent as unknown as Row[], hasNextPage }
+    ) as PagedReply<Row>;
     list.reload();
     answer(0, reply);
     expect(ids()).toEqual([]);

@@ -38,6 +38,9 @@ export interface PagedListOptions<T, C = void> {
 /** The toast of a page whose reply has no list of rows. */
 const WRONG_SHAPE_MESSAGE = '未能获取列表数据';
 
+const isEnvelope = <T>(reply: PagedReply<T> | null): reply is PagedReply<T> =>
+  typeof reply === 'object' && reply !== null;
+
 /**
  * A page reply with its rows turned into what the list shows; entries that are no records (null,
  * numbers, text) are skipped, and a reply without a list of rows stays so, for the list to fail.
@@ -48,7 +51,7 @@ export function mapPageRows<T extends object, U>(
   project: (row: T) => U,
 ): OperatorFunction<PagedReply<T>, PagedReply<U>> {
   return map((reply) =>
-    Array.isArray(reply.rows)
+    Array.isArray(reply?.rows)
       ? { ...reply, rows: recordsOf(reply.rows).map(project) }
       : { ...reply, rows: undefined },
   );
@@ -164,12 +167,11 @@ export function createPagedList<T extends object, C = void>(
       inFlight = undefined;
       firstLoading.set(false);
       loading.set(false);
-      const wrongShape = !Array.isArray(reply.rows);
-      if (failed(reply) || wrongShape) {
+      // A body that is no envelope, or one without a list of rows, is a failed page.
+      const refused = isEnvelope(reply) && failed(reply);
+      if (refused || !Array.isArray(reply?.rows)) {
         if (page() === 1) firstFailed.set(true);
-        onFailure(
-          failed(reply) ? reply : { ...reply, success: false, message: WRONG_SHAPE_MESSAGE },
-        );
+        onFailure(refused ? reply : { ...reply, success: false, message: WRONG_SHAPE_MESSAGE });
       } else {
         const records = recordsOf(reply.rows as unknown[]) as T[];
         const hasNextPage = reply.hasNextPage === true && records.length > 0;
