@@ -34,4 +34,27 @@ test.describe('paged lists', () => {
     await page.getByRole('button', { name: '刷新' }).click();
     await expect(poolCards(page)).toHaveCount(10);
   });
+
+  for (const { name, body, shown } of [
+    {
+      name: 'no rows but more announced shows the empty mark and the end line',
+      body: { success: true, rows: [], hasNextPage: true },
+      shown: ['暂无订单', '我也是有底线的'],
+    },
+    {
+      name: 'rows that are no list shows the failure line',
+      body: { success: true, rows: { 0: {} }, hasNextPage: true },
+      shown: ['加载失败，点击重试'],
+    },
+  ]) {
+    test(`a pool page with ${name}`, async ({ signedIn, platform }) => {
+      await platform.script('Order-getListByType', { body });
+      const page = await signedIn('/home/orders');
+      for (const text of shown) await expect(pool(page).getByText(text)).toBeVisible();
+      await expect(poolCards(page)).toHaveCount(0);
+      // Nothing is left waiting: "刷新" brings page 1 of the real pool.
+      await page.getByRole('button', { name: '刷新' }).click();
+      await expect(poolCards(page)).toHaveCount(10);
+    });
+  }
 });
