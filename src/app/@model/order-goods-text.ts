@@ -1,5 +1,5 @@
 import { numericValue } from '@kesp/tools/numeric-value';
-import { textOf } from '@kesp/tools/server-shape';
+import { recordsOf, textOf } from '@kesp/tools/server-shape';
 import { OrderGoodsModel } from './order.model';
 
 /**
@@ -7,12 +7,12 @@ import { OrderGoodsModel } from './order.model';
  * text unchanged; nothing for no goods at all.
  */
 export function goodsText(
-  goodsInfo: string | readonly OrderGoodsModel[] | null | undefined,
+  goodsInfo: string | readonly (OrderGoodsModel | null)[] | null | undefined,
 ): string {
   if (typeof goodsInfo === 'string') return goodsInfo;
-  if (!Array.isArray(goodsInfo)) return '';
-  // A name that is no text reads as none, a count that is no number as 0.
-  return goodsInfo
+  // A line that is no record is skipped; a name that is no text reads as none, a count that is
+  // no number as 0.
+  return recordsOf(goodsInfo)
     .map((line) => `${textOf(line.name)}×${numericValue(line.orderCount) ?? 0}`)
     .join(';');
 }

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { createPagedList } from '@kesp/tools';
+import { byId, createPagedList } from '@kesp/tools';
 import { ArticleModel } from '@model/article.model';
 import { ActiveEventApiService } from '@service/active-event-api.service';
 
@@ -14,8 +14,9 @@ export class RewardEventComponent {
   private readonly activeEvent = inject(ActiveEventApiService);
   private readonly navCtrl = inject(NavController);
 
-  protected readonly events = createPagedList<ArticleModel>((page) =>
-    this.activeEvent.getEventList(page),
+  protected readonly events = createPagedList<ArticleModel>(
+    (page) => this.activeEvent.getEventList(page),
+    { key: byId },
   );
 
   constructor() {

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController, PopoverController } from '@ionic/angular';
-import { createPagedList, listOf } from '@kesp/tools';
+import { byId, createPagedList, recordsOf } from '@kesp/tools';
 import { CellsMenuItemModel } from '@components/weui-cells-menus/cells-menu-item.model';
 import { chooseFromTabPopover } from '@components/weui-tab-item-popover/weui-tab-item-popover.component';
 import { ArticleModel } from '@model/article.model';
@@ -28,8 +28,9 @@ export class SchoolComponent {
   /** True while the listed category was chosen from "更多". */
   protected readonly moreClicked = signal(false);
   /** Each request reads the category current when it is sent. */
-  protected readonly articles = createPagedList<ArticleModel>((page) =>
-    this.school.getList(this.selectedCategory(), page),
+  protected readonly articles = createPagedList<ArticleModel>(
+    (page) => this.school.getList(this.selectedCategory(), page),
+    { key: byId },
   );
 
   constructor() {
@@ -38,7 +39,7 @@ export class SchoolComponent {
       .getCategories()
       .pipe(takeUntilDestroyed())
       .subscribe((reply) => {
-        const rows = listOf(reply.rows);
+        const rows = recordsOf(reply.rows);
         if (rows.length === 0) return;
         this.selectedCategory.set(rows[0].id);
         this.top3.set(rows.slice(0, 3));

@@ -12,7 +12,7 @@ class GoodsHostComponent {
   readonly list = input<string | OrderGoodsModel[] | null>();
 }
 
-async function show(list: string | OrderGoodsModel[] | null | undefined) {
+async function show(list: unknown) {
   const kit = await setUpScreen(GoodsHostComponent);
   kit.fixture.componentRef.setInput('list', list);
   await kit.settle();
@@ -47,7 +47,16 @@ describe('the goods list', () => {
     expect(texts('.goods-line__count')).toEqual(['*2', '*1']);
   });
 
-  it.each([undefined, null, []])('shows nothing for %j', async (list) => {
+  it.each([
+    { name: 'null', sent: [null, { name: '雨衣', sellPrice: 30, orderCount: 1 }, null] },
+    { name: 'numbers and text', sent: [7, { name: '雨衣', sellPrice: 30, orderCount: 1 }, '头盔'] },
+  ])('skips goods lines that are $name and shows the rest', async ({ sent }) => {
+    const { texts } = await show(sent);
+    expect(texts('.goods-line__title')).toEqual(['雨衣']);
+    expect(texts('.goods-line__count')).toEqual(['*1']);
+  });
+
+  it.each([undefined, null, [], [null, 3]])('shows nothing for %j', async (list) => {
     const { element } = await show(list);
     expect(element.querySelector('.goods-list__row')).toBeNull();
   });

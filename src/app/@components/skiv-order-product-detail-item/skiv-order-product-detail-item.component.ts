@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { decimalText } from '@kesp/tools/decimal-text';
-import { textOf } from '@kesp/tools/server-shape';
+import { recordsOf, textOf } from '@kesp/tools/server-shape';
 import { OrderGoodsModel } from '@model/order.model';
 
 /** An order's goods: one paragraph for a goods text, one row per goods line for a list. */
@@ -12,18 +12,17 @@ import { OrderGoodsModel } from '@model/order.model';
   standalone: false,
 })
 export class SkivOrderProductDetailItemComponent {
-  readonly list = input<string | readonly OrderGoodsModel[] | null>();
+  readonly list = input<string | readonly (OrderGoodsModel | null)[] | null>();
 
   readonly isStringDetail = computed(() => typeof this.list() === 'string');
   protected readonly lines = computed(() => {
     const list = this.list();
-    return Array.isArray(list)
-      ? list.map((goods: OrderGoodsModel) => ({
-          goods,
-          // The name, then a no-break space before the chosen variant, if any.
-          heading: goods.specName ? `${textOf(goods.name)}\u00a0` : textOf(goods.name),
-          price: decimalText(goods.sellPrice),
-        }))
-      : [];
+    // A goods text has no lines; a goods line that is no record (null, a number, text) is skipped.
+    return (typeof list === 'string' ? [] : recordsOf(list)).map((goods: OrderGoodsModel) => ({
+      goods,
+      // The name, then a no-break space before the chosen variant, if any.
+      heading: goods.specName ? `${textOf(goods.name)}\u00a0` : textOf(goods.name),
+      price: decimalText(goods.sellPrice),
+    }));
   });
 }

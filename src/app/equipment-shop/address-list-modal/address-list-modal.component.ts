@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { createDialogs } from '@kesp/tools/dialogs';
 import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
-import { listOf } from '@kesp/tools/server-shape';
+import { recordsOf } from '@kesp/tools/server-shape';
 import { Subject, switchMap, tap } from 'rxjs';
 import { ShopAddressModel, createBlankShopAddress } from '@model/shop-address.model';
 import { UserDataModel } from '@model/user-data.model';
@@ -56,7 +56,7 @@ export class AddressListModalComponent implements OnInit {
       .subscribe((reply) => {
         this.processing.set(false);
         if (reply.success) {
-          this.list.set(listOf(reply.rows));
+          this.list.set(recordsOf(reply.rows));
         } else {
           this.loadFailed.set(true);
           void this.alerts.showToast(reply.message ?? '', 'top');

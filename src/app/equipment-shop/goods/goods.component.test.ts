@@ -178,18 +178,27 @@ describe('GoodsComponent', () => {
     ]);
   });
 
-  it('every request carries the text standing in the field, sent whole', async () => {
-    const { answerCategories, goodsRequests, answer, type, click, scroll, query } = await setUp();
+  it('a later page keeps the text of its page 1; search sends the typed text whole from page 1', async () => {
+    const { answerCategories, goodsRequests, answer, type, click, scroll, query, names } =
+      await setUp();
     await answerCategories(shopCategories(1));
     await answer(goodsRequests()[0], goodsPage(1, 1), true);
     await type('a&b #+c');
     expect(goodsRequests()).toEqual([]);
+    // Typed, not searched: page 2 is still the unsearched list's.
     await scroll();
     const [second] = goodsRequests();
-    expect(query(second)).toEqual({ page: '2', category: '1', search: 'a&b #+c' });
+    expect(query(second)).toEqual({ page: '2', category: '1', search: '' });
     await answer(second, goodsPage(1, 2), true);
+    expect(names()).toEqual([...goodsPage(1, 1), ...goodsPage(1, 2)].map((p) => p.name));
+
     await click('.goods__search-button');
-    expect(goodsRequests().map(query)).toEqual([{ page: '1', category: '1', search: 'a&b #+c' }]);
+    const [searched] = goodsRequests();
+    expect(query(searched)).toEqual({ page: '1', category: '1', search: 'a&b #+c' });
+    await answer(searched, goodsPage(1, 1), true);
+    await type('头盔');
+    await scroll();
+    expect(goodsRequests().map(query)).toEqual([{ page: '2', category: '1', search: 'a&b #+c' }]);
   });
 
   describe('the category popover', () => {

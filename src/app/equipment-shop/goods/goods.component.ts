@@ -2,7 +2,7 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
-import { createPagedList, listOf } from '@kesp/tools';
+import { byId, createPagedList, recordsOf } from '@kesp/tools';
 import { CellsMenuItemModel } from '@components/weui-cells-menus/cells-menu-item.model';
 import { chooseFromTabPopover } from '@components/weui-tab-item-popover/weui-tab-item-popover.component';
 import { ShopCategoryModel } from '@model/shop-category.model';
@@ -13,6 +13,11 @@ import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 function categoryParameter(params: Params): number | undefined {
   const value: unknown = params['category'];
   return value === undefined || value === null || value === '' ? undefined : Number(value);
+}
+
+interface GoodsChoice {
+  category: number;
+  search: string;
 }
 
 /** The goods tab: the goods of one category, page by page, searched by text. */
@@ -32,9 +37,16 @@ export class GoodsComponent {
   protected readonly categories = signal<readonly ShopCategoryModel[]>([]);
   /** True until the categories' reply is in. */
   protected readonly categoriesLoading = signal(true);
-  /** Each request reads the category and the text that stand at that moment. */
-  protected readonly goods = createPagedList<ShopProductModel>((page) =>
-    this.shop.getGoodsList(this.selectedCategory(), page, this.searchWord()),
+  /**
+   * Page 1 reads the category and the text that stand at that moment; the later pages keep
+   * them, so a text typed since is searched only from page 1 (the search button).
+   */
+  protected readonly goods = createPagedList<ShopProductModel, GoodsChoice>(
+    (page, { category, search }) => this.shop.getGoodsList(category, page, search),
+    {
+      key: byId,
+      choice: () => ({ category: this.selectedCategory(), search: this.searchWord() }),
+    },
   );
   /** The categories as rows of the popover, the selected one marked. */
   private readonly categoryMenu = computed<CellsMenuItemModel[]>(() =>
@@ -49,7 +61,7 @@ export class GoodsComponent {
 
   constructor() {
     this.shop.getCategories(-1).subscribe((reply) => {
-      const rows = listOf(reply.rows);
+      const rows = recordsOf(reply.rows);
       this.categoriesLoading.set(false);
       if (rows.length === 0) {
         // Nothing to list: the end line shows and the scroll asks for nothing.

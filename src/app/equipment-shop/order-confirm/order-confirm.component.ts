@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { fenToYuan, listOf, numericValue, toFen } from '@kesp/tools';
+import { fenToYuan, listOf, numericValue, recordsOf, toFen } from '@kesp/tools';
 import { Subject, firstValueFrom, map, switchMap, tap } from 'rxjs';
 import { OrderGoodsModel } from '@model/order.model';
 import { ShopAddressModel, createBlankShopAddress } from '@model/shop-address.model';
@@ -215,7 +215,8 @@ function handedOver(product: ShopProductModel | undefined): ShopProductModel | u
 
 /** The product's one order line; the selected variant's name is written into the product. */
 function orderLine(product: ShopProductModel): ShopOrderLineModel {
-  const spec = product.specs?.find((each) => each.selected);
+  // A specification that is no record (null, text) is skipped.
+  const spec = recordsOf(product.specs).find((each) => each.selected);
   product.specName = spec?.name ?? '';
   return {
     proId: String(product.id),

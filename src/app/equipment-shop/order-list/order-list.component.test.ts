@@ -189,14 +189,14 @@ describe('the shop order list', () => {
       expect(screen.asked().slice(1)).toEqual([query(0, 1, '头盔'), query(1, 1, '头盔')]);
     });
 
-    it('a word typed but not searched is used by the next load: a tab, then a page', async () => {
+    it("a word typed but not searched is used by the next page 1; a later page keeps its page 1's", async () => {
       const screen = await openList();
       await screen.type('马甲');
       await screen.tab('待收货');
       await screen.answerLast(ordersOf(2), true);
       await screen.type('支架');
       await screen.scrollToEnd();
-      expect(screen.asked()).toEqual([query(0), query(2, 1, '马甲'), query(2, 2, '支架')]);
+      expect(screen.asked()).toEqual([query(0), query(2, 1, '马甲'), query(2, 2, '马甲')]);
     });
 
     it.each([

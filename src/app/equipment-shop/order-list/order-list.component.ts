@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { createPagedList } from '@kesp/tools';
+import { byId, createPagedList } from '@kesp/tools';
 import { combineLatest } from 'rxjs';
 import { EquipmentShopOrderTypeModel } from '@model/equipment-shop-order-type.model';
 import { OrderListComponentType } from '@model/order-list-component-type';
@@ -18,6 +18,11 @@ function statusParameter(params: Params): number {
   const text: unknown = params['type'];
   const value = typeof text === 'string' && text.trim() !== '' ? Number(text) : NaN;
   return KNOWN_STATUSES.includes(value) ? value : EquipmentShopOrderTypeModel.待付款;
+}
+
+interface ShopOrderChoice {
+  status: number;
+  search: string;
 }
 
 /** The rider's shop orders by status and search word; receipt is confirmed on the cards. */
@@ -37,14 +42,17 @@ export class OrderListComponent {
   /** Sent with every request, searched or not. */
   protected readonly searchWord = signal('');
   protected readonly statusTabs = STATUS_TABS;
-  /** Each request reads the status and the search word that stand at that moment. */
-  protected readonly list = createPagedList<ShopOrderModel>((page) =>
-    this.shop.getOrderList(
-      String(this.userData()!.id),
-      this.selectedStatus(),
-      page,
-      this.searchWord(),
-    ),
+  /**
+   * Page 1 reads the status and the search word that stand at that moment; the later pages keep
+   * them, so a word typed since filters only from the next page 1 (search, a tab, a reload).
+   */
+  protected readonly list = createPagedList<ShopOrderModel, ShopOrderChoice>(
+    (page, { status, search }) =>
+      this.shop.getOrderList(String(this.userData()!.id), status, page, search),
+    {
+      key: byId,
+      choice: () => ({ status: this.selectedStatus(), search: this.searchWord() }),
+    },
   );
 
   constructor() {

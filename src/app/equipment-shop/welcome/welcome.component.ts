@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { listOf } from '@kesp/tools/server-shape';
+import { listOf, recordsOf } from '@kesp/tools/server-shape';
 import { ShopCategoryModel } from '@model/shop-category.model';
 import { ShopProductModel } from '@model/shop-product.model';
 import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
@@ -25,9 +25,9 @@ export class WelcomeComponent {
   constructor() {
     // Sent at once, each reply handled when it comes; a failure's default has empty rows.
     this.shop.getSliders().subscribe((reply) => this.sliders.set(listOf(reply.rows)));
-    this.shop.getCategories().subscribe((reply) => this.categories.set(listOf(reply.rows)));
+    this.shop.getCategories().subscribe((reply) => this.categories.set(recordsOf(reply.rows)));
     this.shop.getRecommendPros().subscribe((reply) => {
-      const rows = listOf(reply.rows);
+      const rows = recordsOf(reply.rows);
       this.recommendProsProcessing.set(false);
       this.recommendProsEmpty.set(rows.length === 0);
       this.recommendPros.set(rows);

@@ -125,11 +125,14 @@ describe('the message list', () => {
     },
   );
 
-  it('a list reply without rows shows none and ends', async () => {
+  it.each([
+    { reply: { success: true, rows: [], hasNextPage: true }, line: '我也是有底线的' },
+    { reply: { success: true, hasNextPage: true }, line: '加载失败，点击重试' },
+  ])('a list reply of no rows ends, one without a list fails: $reply', async ({ reply, line }) => {
     const { answer, items, element } = await openMessages();
-    await answer({ success: true, hasNextPage: false });
+    await answer(reply);
     expect(items()).toEqual([]);
-    expect(stillLines(element)).toEqual(['我也是有底线的']);
+    expect(stillLines(element)).toEqual([line]);
   });
 
   it('a tab tap drops the reply of the tab left before it came', async () => {

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
-import { createPagedList, failsUnlessSuccess } from '@kesp/tools/paged-list';
+import { byId, createPagedList, failsUnlessSuccess } from '@kesp/tools/paged-list';
 import { ArticleModel } from '@model/article.model';
 import { NoticeTypeModel } from '@model/notice-type.model';
 import { UserDataModel } from '@model/user-data.model';
@@ -27,7 +27,7 @@ export class MessageComponent {
   // The server also refuses with success false and a message of its own.
   protected readonly list = createPagedList<ArticleModel>(
     (page) => this.notice.getMessages(String(this.userData.id), this.selectedType(), page),
-    { failed: failsUnlessSuccess },
+    { failed: failsUnlessSuccess, key: byId },
   );
 
   constructor() {

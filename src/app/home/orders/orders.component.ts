@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { createDialogs } from '@kesp/tools/dialogs';
-import { createPagedList } from '@kesp/tools/paged-list';
+import { byId, createPagedList } from '@kesp/tools/paged-list';
 import { listOf } from '@kesp/tools/server-shape';
 import { CardPositionModel } from '@components/skiv-order-components/skiv-order-item/order-card-route-estimates';
 import { OrderTypeModel } from '@model/order-type.model';
@@ -55,8 +55,10 @@ export class OrdersComponent {
   protected readonly resting = computed(() => this.settings.settings().isRest);
   /** No control changes it: the pool shows 代取单 orders. */
   private readonly selectedType = OrderTypeModel.代取单;
-  protected readonly list = createPagedList<OrderModel>((page) =>
-    this.orderApi.getListByType(String(this.userData.id), this.selectedType, page),
+  protected readonly list = createPagedList<OrderModel>(
+    (page) => this.orderApi.getListByType(String(this.userData.id), this.selectedType, page),
+    // Orders arrive at the head all day: a page may start with the last of the one before.
+    { key: byId },
   );
 
   constructor() {

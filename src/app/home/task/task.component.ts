@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { createPagedList } from '@kesp/tools/paged-list';
+import { byId, createPagedList } from '@kesp/tools/paged-list';
 import { CurrentPositionModel } from '@model/position-point.model';
 import { OrderStatusModel } from '@model/order-status.model';
 import { OrderModel } from '@model/order.model';
@@ -28,8 +28,9 @@ export class TaskComponent {
   protected readonly position: CurrentPositionModel;
   protected readonly selectedStatus = signal(OrderStatusModel.待取货);
   protected readonly statusTabs = STATUS_TABS;
-  protected readonly list = createPagedList<OrderModel>((page) =>
-    this.orderApi.getListByStatus(String(this.userData.id), this.selectedStatus(), page),
+  protected readonly list = createPagedList<OrderModel>(
+    (page) => this.orderApi.getListByStatus(String(this.userData.id), this.selectedStatus(), page),
+    { key: byId },
   );
 
   constructor() {

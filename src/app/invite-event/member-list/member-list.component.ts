@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { createPagedList } from '@kesp/tools';
+import { byId, createPagedList } from '@kesp/tools';
 import { APICONFIG } from '@model/api-config.model';
 import { AccountApiService } from '@service/account-api.service';
 import { ActiveEventApiService } from '@service/active-event-api.service';
@@ -17,8 +17,9 @@ export class MemberListComponent {
 
   /** Shown for an invitee without an avatar. */
   protected readonly customUrl = APICONFIG.defaultAvatar;
-  protected readonly list = createPagedList((page) =>
-    this.eventApi.getInviteList(String(this.account.userData?.id ?? ''), page),
+  protected readonly list = createPagedList(
+    (page) => this.eventApi.getInviteList(String(this.account.userData?.id ?? ''), page),
+    { key: byId },
   );
 
   constructor() {

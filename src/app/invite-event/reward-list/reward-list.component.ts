@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { createPagedList, mapPageRows } from '@kesp/tools';
+import { byId, createPagedList, mapPageRows } from '@kesp/tools';
 import { AccountApiService } from '@service/account-api.service';
 import { ActiveEventApiService } from '@service/active-event-api.service';
 import { rewardCard } from './reward-card';
@@ -14,10 +14,12 @@ export class RewardListComponent {
   private readonly account = inject(AccountApiService);
   private readonly eventApi = inject(ActiveEventApiService);
 
-  protected readonly list = createPagedList((page) =>
-    this.eventApi
-      .getInviteRewardList(String(this.account.userData?.id ?? ''), page)
-      .pipe(mapPageRows(rewardCard)),
+  protected readonly list = createPagedList(
+    (page) =>
+      this.eventApi
+        .getInviteRewardList(String(this.account.userData?.id ?? ''), page)
+        .pipe(mapPageRows(rewardCard)),
+    { key: byId },
   );
 
   constructor() {

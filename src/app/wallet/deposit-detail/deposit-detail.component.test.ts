@@ -180,9 +180,9 @@ describe('DepositDetailComponent', () => {
       expect(query(pages()[0])).toBe(`page=2&userId=${RIDER}&type=2`);
     });
 
-    it('a reply without rows reads as none', async () => {
+    it('a reply of no rows ends the list, even announcing more', async () => {
       const { pages, answer, cards, endLine } = await setUp();
-      await answer(pages()[0], { success: true, hasNextPage: false });
+      await answer(pages()[0], { success: true, rows: [], hasNextPage: true });
       expect(cards()).toEqual([]);
       expect(endLine()).toEqual(['我也是有底线的']);
     });

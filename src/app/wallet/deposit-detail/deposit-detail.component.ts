@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { createDialogs, createPagedList, mapPageRows, replyUnderLoading } from '@kesp/tools';
+import { byId, createDialogs, createPagedList, mapPageRows, replyUnderLoading } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
 import { DepositTypeModel } from '@model/deposit-type.model';
 import { AccountApiService, isSignedInRider } from '@service/account-api.service';
@@ -24,12 +24,15 @@ export class DepositDetailComponent {
   protected readonly selectedType = signal(DepositTypeModel.充值);
 
   // Each page is mapped by the tab that asked for it; a reload drops the pages of a former tab.
-  protected readonly list = createPagedList<DepositCardModel>((page) => {
-    const tab = this.selectedType();
-    return this.account
-      .getDepositRecords(this.riderId(), tab, page)
-      .pipe(mapPageRows((row) => depositCard(row, tab)));
-  });
+  protected readonly list = createPagedList<DepositCardModel>(
+    (page) => {
+      const tab = this.selectedType();
+      return this.account
+        .getDepositRecords(this.riderId(), tab, page)
+        .pipe(mapPageRows((row) => depositCard(row, tab)));
+    },
+    { key: byId },
+  );
 
   /** Set from the tap on "退款" until the list is emptied for its reload, or the refusal shows. */
   private readonly dialogs = createDialogs();

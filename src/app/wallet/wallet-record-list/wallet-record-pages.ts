@@ -8,7 +8,7 @@ import { WalletRecordCardModel } from '../shared/wallet-record-cards';
  * One of the wallet record lists as cards, page 1 asked for at once. Call it in an injection
  * context (a field initializer).
  */
-export function createWalletRecordList<T>(
+export function createWalletRecordList<T extends object>(
   request: (account: AccountApiService, userId: string, page: number) => Observable<PagedReply<T>>,
   card: (row: T) => WalletRecordCardModel,
 ): PagedList<WalletRecordCardModel> {

@@ -656,6 +656,9 @@ describe('goodsText', () => {
     { goods: { name: 'A' }, text: '' },
     { goods: [{ name: 'A', orderCount: '2' }], text: 'A×2' },
     { goods: [{ name: null }, { name: 7, orderCount: {} }], text: '×0;×0' },
+    { goods: [null, { name: 'A', orderCount: 2 }, null], text: 'A×2' },
+    { goods: [3, '雨衣', { name: 'B', orderCount: 1 }], text: 'B×1' },
+    { goods: [null, 7, 'x'], text: '' },
   ])('$goods → "$text"', ({ goods, text }) => {
     expect(goodsText(goods as Parameters<typeof goodsText>[0])).toBe(text);
   });
@@ -686,6 +689,18 @@ describe('a shop card', () => {
     expect(texts('.order-card__value')[1]).toBe('贵州省遵义市汇川区上海路 8 号');
     await click('.order-card__buttons ion-button', '收起');
     expect(labels()).toEqual(['总金额', '订购内容', '下单日期']);
+  });
+
+  it('a goods line that is null is skipped; the rest of the card stays', async () => {
+    const [helmet] = shopOrder().goodsInfo;
+    const { texts } = await setUp({
+      orders: [
+        shopOrder({ goodsInfo: [null, helmet, 3] as unknown as ShopOrderModel['goodsInfo'] }),
+      ],
+      type: 1,
+    });
+    expect(texts('.order-card__label')).toEqual(['总金额', '订购内容', '下单日期']);
+    expect(texts('.order-card__value')).toEqual(['头盔×2', shopOrder().createDate]);
   });
 
   it.each([0, 1, 3, -1])('status %i offers no "确认收货"', async (status) => {

@@ -168,15 +168,144 @@ describe('createPagedList', () => {
   });
 
   it.each([
-    { reply: { success: true }, shown: [], ended: true },
-    { reply: { success: true, rows: rows(1) }, shown: [1], ended: true },
-    { reply: { success: true, hasNextPage: true }, shown: [], ended: false },
-  ])('reads a reply without rows as none and without hasNextPage as the last page: %j', (c) => {
+    { reply: { success: true, rows: rows(1) }, shown: [1] },
+    { reply: { success: true, rows: rows(1), hasNextPage: 'true' }, shown: [1] },
+  ])('reads a reply without a true hasNextPage as the last page: %j', (c) => {
     const { list, answer, ids } = setUp();
     list.reload();
-    answer(0, c.reply);
+    answer(0, c.reply as PagedReply<Row>);
     expect(ids()).toEqual(c.shown);
-    expect(list.noData()).toBe(c.ended);
+    expect([list.noData(), list.showEnd()]).toEqual([true, true]);
+  });
+
+  it.each([
+    { name: 'page 1', before: [] as PagedReply<Row>[], empty: true },
+    { name: 'a later page', before: [{ rows: rows(1, 2), hasNextPage: true }], empty: false },
+  ])('a page without rows ends the list whatever hasNextPage says: $name', ({ before, empty }) => {
+    const { list, answer, requests, ids } = setUp();
+    list.reload();
+    before.forEach((reply, at) => {
+      answer(at, reply);
+      list.loadMore();
+    });
+    answer(before.length, {
+      success: true,
+      rows: [null, 'x'] as unknown as Row[],
+      hasNextPage: true,
+    });
+    expect({
+      end: list.showEnd(),
+      empty: list.showEmpty(),
+      scrollOff: list.scrollDisabled(),
+      failure: list.showFailure(),
+    }).toEqual({ end: true, empty, scrollOff: true, failure: false });
+    list.loadMore();
+    expect(requests).toHaveLength(before.length + 1);
+    expect(ids()).toEqual(empty ? [] : [1, 2]);
+  });
+
+  it('skips entries that are no records: null, numbers, text and lists', () => {
+    const { list, answer, ids } = setUp();
+    list.reload();
+    const sent = [null, { id: 1 }, 3, 'x', [{ id: 9 }], undefined, { id: 2 }];
+    answer(0, { rows: sent as unknown as Row[], hasNextPage: false });
+    expect(ids()).toEqual([1, 2]);
+  });
+
+  describe('with a key', () => {
+    const keyed = () => setUp({ key: (row) => row.id });
+
+    it('an overlapping page adds only the rows not shown yet, and twins within a page once', () => {
+      const { list, answer, ids } = keyed();
+      list.reload();
+      answer(0, { rows: rows(10, 9, 8), hasNextPage: true });
+      list.loadMore();
+      // An order arrived at the head meanwhile: page 2 starts with page 1's last.
+      answer(1, { rows: rows(8, 7, 7, 6), hasNextPage: true });
+      expect(ids()).toEqual([10, 9, 8, 7, 6]);
+      expect(list.page()).toBe(3);
+    });
+
+    it('a page that only repeats shown rows adds none and leaves the list able to page on', () => {
+      const { list, answer, requests, ids } = keyed();
+      list.reload();
+      answer(0, { rows: rows(2, 1), hasNextPage: true });
+      list.loadMore();
+      answer(1, { rows: rows(2, 1), hasNextPage: true });
+      expect([ids(), list.scrollDisabled()]).toEqual([[2, 1], false]);
+      list.loadMore();
+      expect(requests[2].page).toBe(3);
+    });
+
+    it('a reload forgets the keys shown, and rows without a key are all kept', () => {
+      const { list, answer, ids } = setUp({ key: (row) => row.id });
+      list.reload();
+      answer(0, { rows: rows(1), hasNextPage: false });
+      list.reload();
+      answer(1, { rows: [{ id: 1 }, {}, {}] as Row[], hasNextPage: false });
+      expect(ids()).toEqual([1, undefined, undefined]);
+    });
+
+    it('without a key every row is appended, as the server sent it', () => {
+      const { list, answer, ids } = setUp();
+      list.reload();
+      answer(0, { rows: rows(2, 1), hasNextPage: true });
+      list.loadMore();
+      answer(1, { rows: rows(1, 0), hasNextPage: false });
+      expect(ids()).toEqual([2, 1, 1, 0]);
+    });
+  });
+
+  describe('with a choice', () => {
+    function chosen() {
+      const alerts = { showToast: vi.fn() };
+      TestBed.configureTestingModule({
+        providers: [{ provide: IonicCommonAlertService, useValue: alerts }],
+      });
+      let word = '头盔';
+      const asked: Array<{ page: number; word: string }> = [];
+      const replies: Array<Subject<PagedReply<Row>>> = [];
+      const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+      const list = injector.runInContext(() =>
+        createPagedList<Row, string>(
+          (page, choice) => {
+            asked.push({ page, word: choice });
+            const reply = new Subject<PagedReply<Row>>();
+            replies.push(reply);
+            return reply;
+          },
+          { choice: () => word },
+        ),
+      );
+      const type = (text: string) => (word = text);
+      return { list, asked, replies, type };
+    }
+
+    it('a later page keeps the choice of its page 1; a reload takes the one that stands', () => {
+      const { list, asked, replies, type } = chosen();
+      list.reload();
+      type('雨衣');
+      replies[0].next({ rows: rows(1), hasNextPage: true });
+      list.loadMore();
+      replies[1].next({ rows: rows(2), hasNextPage: true });
+      list.loadMore();
+      list.reload();
+      expect(asked).toEqual([
+        { page: 1, word: '头盔' },
+        { page: 2, word: '头盔' },
+        { page: 3, word: '头盔' },
+        { page: 1, word: '雨衣' },
+      ]);
+    });
+
+    it('page 1 asked again after it failed takes the choice that stands', () => {
+      const { list, asked, replies, type } = chosen();
+      list.reload();
+      replies[0].next({ isServerError: true, message: 'x' });
+      type('雨衣');
+      list.loadMore();
+      expect(asked.at(-1)).toEqual({ page: 1, word: '雨衣' });
+    });
   });
 
   it.each([
@@ -253,22 +382,52 @@ describe('createPagedList', () => {
   });
 
   it.each([
-    { shape: 'an object', sent: { 0: { id: 1 }, length: 1 } },
-    { shape: 'a number', sent: 3 },
-    { shape: 'text', sent: '[{"id":1}]' },
-    { shape: 'null', sent: null },
-  ])('rows sent as $shape read as none, also through mapPageRows', ({ sent }) => {
-    const { list, answer, ids } = setUp();
+    { shape: 'an object', sent: { 0: { id: 1 }, length: 1 }, hasNextPage: true },
+    { shape: 'a number', sent: 3, hasNextPage: false },
+    { shape: 'text', sent: '[{"id":1}]', hasNextPage: true },
+    { shape: 'null', sent: null, hasNextPage: true },
+    { shape: 'missing', sent: undefined, hasNextPage: true },
+    { shape: 'a body of null', sent: 'no envelope', hasNextPage: true },
+  ])('rows sent as $shape fail the page, also through mapPageRows', ({ sent, hasNextPage }) => {
+    const { list, answer, ids, alerts, requests } = setUp();
+    const reply = (
+      sent === 'no envelope'
+        ? null
+        : { success: true, message: '成功', rows: sent as unknown as Row[], hasNextPage }
+    ) as PagedReply<Row>;
     list.reload();
-    answer(0, { rows: sent as unknown as Row[], hasNextPage: false });
+    answer(0, reply);
     expect(ids()).toEqual([]);
-    expect(list.showEmpty()).toBe(true);
+    expect({
+      failure: list.showFailure(),
+      empty: list.showEmpty(),
+      end: list.showEnd(),
+      scrollOff: list.scrollDisabled(),
+    }).toEqual({ failure: true, empty: false, end: false, scrollOff: false });
+    expect(alerts.showToast).toHaveBeenCalledWith('未能获取列表数据', 'top');
 
-    const mapped: Row[][] = [];
-    of({ rows: sent as unknown as Row[] })
+    // A later page of that shape fails too: the rows stay and the scroll asks that page again.
+    list.reload();
+    answer(1, { rows: rows(1), hasNextPage: true });
+    list.loadMore();
+    answer(2, reply);
+    expect([ids(), list.page(), list.noData(), list.showFailure()]).toEqual([[1], 2, false, false]);
+    list.loadMore();
+    expect(requests[3].page).toBe(2);
+
+    const mapped: unknown[] = [];
+    of(reply)
       .pipe(mapPageRows((row: Row) => row))
-      .subscribe((reply) => mapped.push(reply.rows ?? []));
-    expect(mapped).toEqual([[]]);
+      .subscribe((each) => mapped.push(each.rows));
+    expect(mapped).toEqual([undefined]);
+  });
+
+  it('mapPageRows maps only the entries that are records', () => {
+    const mapped: unknown[] = [];
+    of({ rows: [{ id: 1 }, null, 2, 'x', { id: 3 }] as unknown as Row[] })
+      .pipe(mapPageRows((row: Row) => row.id * 10))
+      .subscribe((reply) => mapped.push(reply.rows));
+    expect(mapped).toEqual([[10, 30]]);
   });
 
   it('completes a refresher event once page 1 is handled, also on failure', () => {
@@ -297,27 +456,28 @@ describe('createPagedList', () => {
     const replies: Array<Subject<PagedReply<Row>>> = [];
     const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
     const list = injector.runInContext(() =>
-      createPagedList<string>(() => {
+      createPagedList<{ label: string }>(() => {
         const asked = tab;
         const reply = new Subject<PagedReply<Row>>();
         replies.push(reply);
-        return reply.pipe(mapPageRows((row) => `${asked}${row.id}`));
+        return reply.pipe(mapPageRows((row) => ({ label: `${asked}${row.id}` })));
       }),
     );
+    const labels = () => list.rows().map((row) => row.label);
     list.reload();
     tab = 'B';
     list.reload();
     replies[1].next({ rows: rows(1, 2), hasNextPage: true });
     replies[0].next({ rows: rows(9), hasNextPage: false });
-    expect(list.rows()).toEqual(['B1', 'B2']);
+    expect(labels()).toEqual(['B1', 'B2']);
 
     list.loadMore();
-    replies[2].next({ hasNextPage: false });
-    expect([list.rows(), list.noData()]).toEqual([['B1', 'B2'], true]);
+    replies[2].next({ rows: [], hasNextPage: false });
+    expect([labels(), list.noData()]).toEqual([['B1', 'B2'], true]);
 
     list.reload();
     replies[3].next({ isServerError: true, message: '未能获取数据', rows: [] });
     expect(alerts.showToast).toHaveBeenCalledWith('未能获取数据', 'top');
-    expect(list.rows()).toEqual([]);
+    expect(labels()).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { listOf, textOf } from './server-shape';
+import { listOf, recordsOf, textOf } from './server-shape';
 
 describe('server values of the wrong shape', () => {
   it.each([
@@ -29,5 +29,25 @@ describe('server values of the wrong shape', () => {
     { value: { url: '/a.png' }, text: '' },
   ])('only text reads as text: $value', ({ value, text }) => {
     expect(textOf(value)).toBe(text);
+  });
+});
+
+describe('recordsOf', () => {
+  const line = { name: '头盔' };
+  it.each([
+    { value: [line, null, { name: '雨衣' }], records: [line, { name: '雨衣' }] },
+    { value: [3, '头盔', line, undefined, true], records: [line] },
+    { value: [[line], {}], records: [{}] },
+    { value: [null], records: [] },
+    { value: { 0: line, length: 1 }, records: [] },
+    { value: 'x', records: [] },
+    { value: null, records: [] },
+  ])('keeps only the entries that are records: $value', ({ value, records }) => {
+    expect(recordsOf(value)).toEqual(records);
+  });
+
+  it('hands the very records back, in order', () => {
+    const rows = [{ id: 1 }, { id: 2 }];
+    expect(recordsOf(rows)[1]).toBe(rows[1]);
   });
 });
