@@ -548,7 +548,8 @@ describe('BaseEditComponent', () => {
 
       later.flush({ success: true, rows: [] });
       await screen.settle();
-      expect(earlier.cancelled).toBe(true);
+      earlier.flush({ success: true, rows: [CMB] });
+      await screen.settle();
       expect(screen.account.userData?.bankCards).toEqual([]);
       expect(screen.cardsPanel()).toBe('尚未添加银行卡');
     });
