@@ -37,6 +37,8 @@ interface Writer {
   /** What the reply leaves in the record when it is written. */
   written: (record: UserDataModel | undefined) => unknown;
   expected: unknown;
+  /** The whole record: written only while the held one is unchanged since the request. */
+  whole?: boolean;
 }
 
 const writers: Writer[] = [
@@ -48,6 +50,7 @@ const writers: Writer[] = [
     reply: (rider) => ({ success: true, data: { ...rider, bankCards: [], name: '新名字' } }),
     written: (record) => [record?.name, record?.bankCards],
     expected: ['新名字', []],
+    whole: true,
   },
   {
     writer: 'bank-card reload',
@@ -95,16 +98,23 @@ const writers: Writer[] = [
 const between: Array<{
   what: string;
   act: (account: AccountApiService) => Promise<void>;
-  writes: boolean;
+  /** Whether a whole record and a part of it are written after it. */
+  writes: { whole: boolean; part: boolean };
 }> = [
-  { what: 'a logout', act: (account) => account.logout(), writes: false },
+  { what: 'a logout', act: (account) => account.logout(), writes: { whole: false, part: false } },
   {
     what: "the rider's own replace",
     act: (account) =>
       account.replaceUserData({ ...account.userData!, alipayAccount: 'new@example.com' }),
-    writes: false,
+    // A part lands over the record held then, which keeps the replace.
+    writes: { whole: false, part: true },
   },
-  { what: 'nothing', act: async () => undefined, writes: true },
+  {
+    what: "another rider's sign-in",
+    act: (account) => account.replaceUserData({ ...held(), id: 'rider-2', name: '王芳' }),
+    writes: { whole: false, part: false },
+  },
+  { what: 'nothing', act: async () => undefined, writes: { whole: true, part: true } },
 ];
 
 afterEach(async () => {
@@ -129,11 +139,12 @@ describe.each(writers)('the $writer, held back', (writer) => {
     requests[0].flush(writer.reply(rider));
     await kit.settle();
 
-    if (writes) {
+    if (writer.whole ? writes.whole : writes.part) {
       expect(writer.written(kit.account.userData)).toEqual(writer.expected);
       expect(writer.written(kit.store.values.get('user') as UserDataModel)).toEqual(
         writer.expected,
       );
+      if (what !== 'nothing') expect(kit.account.userData?.alipayAccount).toBe('new@example.com');
       return;
     }
     if (what === 'a logout') {
@@ -141,6 +152,9 @@ describe.each(writers)('the $writer, held back', (writer) => {
       expect(kit.account.userData).toEqual(createLoggedOutUser());
       const guard = await kit.account.canActivate();
       expect(guard instanceof UrlTree && guard.toString()).toBe('/auth/login');
+    } else if (what === "another rider's sign-in") {
+      expect(kit.account.userData).toBe(before);
+      expect(kit.account.userData?.name).toBe('王芳');
     } else {
       expect(kit.account.userData).toBe(before);
       expect(kit.store.values.get('user')).toBe(before);

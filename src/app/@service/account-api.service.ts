@@ -1,6 +1,6 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { RedirectCommand, Router, UrlTree } from '@angular/router';
-import { Observable, defer, tap } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { RedirectCommand, UrlTree } from '@angular/router';
+import { Observable } from 'rxjs';
 import { AlipayPayParamsModel } from '@model/alipay-pay-params.model';
 import { ApiResultModel } from '@model/api-result.model';
 import { BankCardModel } from '@model/bank-card.model';
@@ -11,14 +11,16 @@ import { DepositRecordModel } from '@model/deposit-record.model';
 import { EmergencyContactModel } from '@model/emergency-contact.model';
 import { IncomeRecordModel } from '@model/income-record.model';
 import { InsuranceRecordModel } from '@model/insurance-record.model';
-import { UserDataModel, createLoggedOutUser, LOGGED_OUT_ID } from '@model/user-data.model';
+import { UserDataModel } from '@model/user-data.model';
 import { VerifyCodeModel } from '@model/verify-code.model';
 import { WechatPayParamsModel } from '@model/wechat-pay-params.model';
 import { ApiQuery, ControllerClient, failureDefault } from './api-request';
-import { KeyValueStore } from './platform/key-value-store/key-value-store';
-
-const USER_KEY = 'user';
-const LOGIN_ROUTE = '/auth/login';
+import {
+  RefreshEnd,
+  RiderChanges,
+  RiderSessionService,
+  isSignedInRider,
+} from './rider-session.service';
 
 /** The body of a sign-in. */
 export interface LoginModel {
@@ -44,128 +46,93 @@ export interface AlipayDepositModel {
 }
 
 /**
- * The signed-in rider, held in memory and under the device key "user", and the client of the
- * server controller Users.
+ * The client of the server controller Users. The signed-in rider's session (the record, its
+ * count, the login state, the one refresh) is `RiderSessionService`; its public names are
+ * offered here as well, so callers keep reading `account.userData` and writing through
+ * `account.replaceUserData`.
  */
 @Injectable()
 export class AccountApiService {
-  private readonly store = inject(KeyValueStore);
-  private readonly router = inject(Router);
+  private readonly session = inject(RiderSessionService);
   private readonly api = new ControllerClient('Users');
 
-  private readonly record = signal<UserDataModel | undefined>(undefined);
-  /**
-   * Moves on with every replace, every change sent to the server (when sent and when answered),
-   * the logout and a load from the store: a reply based on an older count answers a record that
-   * is no longer held.
-   */
-  private generation = 0;
-  private loggingOut = false;
-
   /** The rider record as a signal, for views that follow it (the side menu, open pages). */
-  readonly user = this.record.asReadonly();
+  readonly user = this.session.user;
 
   /**
    * The rider record; undefined before the first load. Read it here each time: it is replaced
    * whole (`replaceUserData`), never edited in place.
    */
   get userData(): UserDataModel | undefined {
-    return this.record();
+    return this.session.userData;
   }
 
   /** The count a request takes when it starts, to write its reply with `{ basedOn }`. */
   version(): number {
-    return this.generation;
+    return this.session.version();
+  }
+
+  /** See `RiderSessionService.replaceUserData`. */
+  replaceUserData(
+    record: UserDataModel | undefined,
+    options: { basedOn?: number } = {},
+  ): Promise<void> {
+    return this.session.replaceUserData(record, options);
   }
 
   /**
-   * The one way a screen changes the rider: the new record replaces the held one at once and is
-   * stored whole. With `basedOn`, a reply's record is dropped unless nothing has replaced the
-   * record, changed the rider on the server or logged out since that count. Nothing is written
-   * while a logout runs. Settles when the write has completed (at once when dropped); rejects
-   * when it fails.
+   * Refreshes the rider record from `getProfileDetail`: the whole record, or with `pick` only
+   * the fields it takes from the fresh one (the wallet's figures). A reply that is not this
+   * rider's record is a failed refresh and changes nothing, silently. See
+   * `RiderSessionService.refresh` for when it writes and when it ends.
    */
-  replaceUserData(
-    record: UserDataModel | undefined,
-    { basedOn }: { basedOn?: number } = {},
+  refreshFromServer(
+    riderId: string,
+    pick?: (fresh: UserDataModel) => RiderChanges,
+    endsWith?: RefreshEnd,
   ): Promise<void> {
-    if (this.loggingOut || (basedOn !== undefined && basedOn !== this.generation)) {
-      return Promise.resolve();
-    }
-    this.generation += 1;
-    this.record.set(record);
-    return this.saveToStorage();
+    return this.session.refresh(
+      riderId,
+      this.getProfileDetail(riderId),
+      (reply) => {
+        const fresh = reply.data;
+        if (!reply.success || !isSignedInRider(fresh) || String(fresh.id) !== riderId) return;
+        return pick ? pick(fresh) : fresh;
+      },
+      { whole: !pick, endsWith },
+    );
   }
 
   // Login state
 
   /** Makes sure a record is held: the signed-in rider stays, else the stored one is read. */
-  async getFromStorage(): Promise<void> {
-    await this.loadRecord();
+  getFromStorage(): Promise<void> {
+    return this.session.getFromStorage();
   }
 
   /** Settles when the write has completed; rejects when it fails. */
   saveToStorage(): Promise<void> {
-    return this.store.set(USER_KEY, this.userData ?? '');
+    return this.session.saveToStorage();
   }
 
-  /**
-   * Empties the stored record; once that is written, the held record is the logged-out one. No
-   * reply asked before it writes anything afterwards. A failed write keeps the rider signed in.
-   */
-  async logout(): Promise<void> {
-    this.generation += 1;
-    this.loggingOut = true;
-    try {
-      await this.store.set(USER_KEY, '');
-      this.record.set(createLoggedOutUser());
-    } finally {
-      this.generation += 1;
-      this.loggingOut = false;
-    }
+  /** Empties the stored record, then holds the logged-out one; a failed write keeps the rider. */
+  logout(): Promise<void> {
+    return this.session.logout();
   }
 
   /** Route guard: a signed-in rider enters, anyone else is redirected to sign in. */
-  async canActivate(): Promise<boolean | UrlTree> {
-    try {
-      return isSignedInRider(await this.loadRecord()) ? true : this.loginPage();
-    } catch {
-      return this.loginPage();
-    }
+  canActivate(): Promise<boolean | UrlTree> {
+    return this.session.canActivate();
   }
 
-  /** Resolves the route data key `user` to the very record this service holds. */
-  async resolve(): Promise<UserDataModel | RedirectCommand> {
-    try {
-      return await this.loadRecord();
-    } catch {
-      return new RedirectCommand(this.loginPage());
-    }
-  }
-
-  private async loadRecord(): Promise<UserDataModel> {
-    if (isSignedInRider(this.userData)) return this.userData;
-    const at = this.generation;
-    const stored = await this.store.get(USER_KEY);
-    // A sign-in or a logout while the store was read holds the newer record.
-    if (at !== this.generation) return this.userData ?? createLoggedOutUser();
-    const record = isSignedInRider(stored) ? stored : createLoggedOutUser();
-    this.generation += 1;
-    this.record.set(record);
-    return record;
+  /** Resolves the route data key `user` to the very record the session holds. */
+  resolve(): Promise<UserDataModel | RedirectCommand> {
+    return this.session.resolve();
   }
 
   /** A change of the rider on the server: replies asked before it, or while it runs, are stale. */
   private changing<T>(request: Observable<T>): Observable<T> {
-    return defer(() => {
-      this.generation += 1;
-      // Moved again before the reply reaches its caller, so a reload it starts is current.
-      return request.pipe(tap(() => (this.generation += 1)));
-    });
-  }
-
-  private loginPage(): UrlTree {
-    return this.router.parseUrl(LOGIN_ROUTE);
+    return this.session.changing(request);
   }
 
   // Users actions
@@ -337,13 +304,4 @@ export class AccountApiService {
   }
 }
 
-/**
- * A record counts as a signed-in rider when its id is a number or a non-empty text other than
- * "-1", so no request ever names an undefined rider.
- */
-export function isSignedInRider(value: unknown): value is UserDataModel {
-  if (typeof value !== 'object' || value === null) return false;
-  const id = (value as { id?: unknown }).id;
-  if (typeof id === 'number') return Number.isFinite(id);
-  return typeof id === 'string' && id !== '' && id !== LOGGED_OUT_ID;
-}
+export { isSignedInRider } from './rider-session.service';

@@ -1,6 +1,8 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
+import { OutcomeAudience } from '@kesp/tools/outcomes';
 import { AccountApiService } from './account-api.service';
 import { DebuggerService } from './debugger.service';
+import { RiderSessionService } from './rider-session.service';
 import { OrderApiService } from './order-api.service';
 import { SettingApiService } from './setting-api.service';
 
@@ -14,7 +16,14 @@ export class ApiServicesModule {
   static forRoot(): ModuleWithProviders<ApiServicesModule> {
     return {
       ngModule: ApiServicesModule,
-      providers: [AccountApiService, OrderApiService, SettingApiService, DebuggerService],
+      providers: [
+        AccountApiService,
+        OrderApiService,
+        SettingApiService,
+        DebuggerService,
+        // Outcomes belong to the rider who started the action.
+        { provide: OutcomeAudience, useExisting: RiderSessionService },
+      ],
     };
   }
 }

@@ -318,6 +318,13 @@ describe('PaymentService', () => {
       true,
     );
     c.answer(request);
+    if (c.paid === 'confirm') {
+      // The payment holds until the success alert's "确定" has run the success step.
+      await vi.waitFor(() => expect(alerts.alerts).toHaveLength(1));
+      expect(payment.paying()).toBe(true);
+      expect(paid).not.toHaveBeenCalled();
+      alerts.lastAlert().confirm();
+    }
     await done;
 
     expect(sdk.calls.map((call) => call.argument)).toEqual(
@@ -325,11 +332,7 @@ describe('PaymentService', () => {
     );
     expect(alerts.alerts.map((a) => [a.title, a.message])).toEqual(c.alert ? [c.alert] : []);
     expect(alerts.loadings).toEqual([{ message: undefined, presented: true, dismissed: true }]);
-    expect(paid).toHaveBeenCalledTimes(c.paid === 'at once' ? 1 : 0);
-    if (c.paid === 'confirm') {
-      alerts.lastAlert().confirm();
-      expect(paid).toHaveBeenCalledTimes(1);
-    }
+    expect(paid).toHaveBeenCalledTimes(c.paid ? 1 : 0);
     expect(payment.paying()).toBe(false);
     backend.verify();
   });
@@ -367,6 +370,8 @@ describe('PaymentService', () => {
       const request = await sentRequest(backend);
       expect(alerts.loadings[0]).toMatchObject({ presented: true, dismissed: false });
       (channel === 微信 ? wechatPaid : depositOrder)(request);
+      await vi.waitFor(() => expect(alerts.alerts).toHaveLength(1));
+      alerts.lastAlert().confirm();
       await done;
       expect(seen).toEqual([true]);
       expect(wechat.calls.length + alipay.calls.length).toBe(1);
@@ -389,6 +394,32 @@ describe('PaymentService', () => {
     await again;
     expect(alerts.alerts).toHaveLength(2);
   });
+
+  it.each([
+    { channel: 支付宝, answer: depositOrder },
+    { channel: 微信, answer: wechatPaid },
+  ])(
+    'channel $channel: the success step is part of the payment, a start meanwhile sends nothing',
+    async ({ channel, answer }) => {
+      const { payment, backend, alerts, alipay } = setUp();
+      alipay.next('pay', { fulfil: { resultStatus: '9000', result: '', memo: '' } });
+      let stepDone!: () => void;
+      const step = vi.fn(() => new Promise<void>((done) => (stepDone = done)));
+      const done = payment.pay(channel, payment.depositTopUp(RIDER, step));
+      answer(await sentRequest(backend));
+      await vi.waitFor(() => expect(alerts.alerts).toHaveLength(1));
+      alerts.lastAlert().confirm();
+      // The success step (the refresh and the navigation) has started and is still out.
+      await new Promise((settle) => setTimeout(settle, 0));
+      expect(step).toHaveBeenCalledTimes(1);
+      expect(payment.paying()).toBe(true);
+      await payment.pay(channel, payment.depositTopUp(RIDER, step));
+      backend.expectNone(() => true);
+      stepDone();
+      await done;
+      expect(payment.paying()).toBe(false);
+    },
+  );
 
   it('holds the flag while the SDK runs, and ignores an unknown channel', async () => {
     const { payment, backend, variants } = setUp();

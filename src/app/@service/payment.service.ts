@@ -23,8 +23,8 @@ export interface PaymentVariant {
   wechatSuccessAlert: boolean;
   /** True: the WeChat steps are written to the console. */
   logsWechat: boolean;
-  /** The success step. */
-  paid(): void;
+  /** The success step; the payment is over once it has settled. */
+  paid(): void | Promise<void>;
 }
 
 const PAID_STATUSES = ['9000', '8000'];
@@ -45,13 +45,16 @@ export class PaymentService {
 
   private readonly busy = signal(false);
 
-  /** True from the start of a payment until its outcome is on screen. */
+  /**
+   * True from the start of a payment until its outcome is on screen, and after a success until
+   * the success step has run (after the alert's "确定", where there is one).
+   */
   readonly paying = this.busy.asReadonly();
 
   /**
    * Pays through `channel` (a `PayChannelOptionValue`). Does nothing while a payment runs or for
-   * an unknown channel. Settles once the outcome is on screen: an alert shown, or the success
-   * step started.
+   * an unknown channel. Settles once the outcome is on screen (a failure's alert shown) or, after
+   * a success, once the success step has run.
    */
   async pay(channel: number, variant: PaymentVariant): Promise<void> {
     const byWechat = channel === PayChannelOptionValue.微信;
@@ -100,10 +103,8 @@ export class PaymentService {
       return this.alerts.showSimpleAlert('支付失败!', describeError(error));
     }
     if (variant.logsWechat) console.log('发送微信支付请求');
-    if (variant.wechatSuccessAlert) {
-      return this.alerts.showSimpleAlert('提示', '支付成功', () => variant.paid());
-    }
-    variant.paid();
+    if (variant.wechatSuccessAlert) return this.paidAfterAlert(variant);
+    await variant.paid();
   }
 
   private async payByAlipay(variant: PaymentVariant): Promise<void> {
@@ -118,10 +119,20 @@ export class PaymentService {
     } catch (rejected) {
       return this.showAlipayRejection(rejected);
     }
-    if (PAID_STATUSES.includes(result?.resultStatus)) {
-      return this.alerts.showSimpleAlert('提示', '支付成功', () => variant.paid());
-    }
+    if (PAID_STATUSES.includes(result?.resultStatus)) return this.paidAfterAlert(variant);
     return this.alerts.showSimpleAlert('支付失败了!', alipayResultMessage(result));
+  }
+
+  /** "提示" / "支付成功"; settles once its "确定" has run the success step to its end. */
+  private paidAfterAlert(variant: PaymentVariant): Promise<void> {
+    return new Promise<void>((done) => {
+      const paid = () =>
+        Promise.resolve()
+          .then(() => variant.paid())
+          .catch((error) => console.log('支付成功后的步骤失败:', error))
+          .finally(done);
+      this.alerts.showSimpleAlert('提示', '支付成功', () => void paid()).catch(() => done());
+    });
   }
 
   private showAlipayRejection(rejected: unknown): Promise<void> {

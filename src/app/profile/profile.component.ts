@@ -4,14 +4,12 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
-import { EMPTY, Observable, Subject, concatMap, map, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, concatMap, defer, map, merge, switchMap } from 'rxjs';
 import { listOf } from '@kesp/tools/server-shape';
 import { SkivSimpleArticleModalComponent } from '@components/skiv-simple-article-modal/skiv-simple-article-modal.component';
 import { GridPanelItemModel } from '@components/weui-grid-in-panel/grid-panel-item.model';
 import { AchievementPeriodModel } from '@model/achievement-period.model';
-import { ApiResultModel } from '@model/api-result.model';
 import { SimpleArticleTypeModel } from '@model/simple-article-type.model';
-import { UserDataModel } from '@model/user-data.model';
 import { AccountApiService, isSignedInRider } from '@service/account-api.service';
 import { ActiveEventApiService } from '@service/active-event-api.service';
 import {
@@ -94,9 +92,9 @@ export class ProfileComponent {
     const rider = this.account.userData;
     if (!isSignedInRider(rider)) return EMPTY;
     const riderId = String(rider.id);
-    const basedOn = this.account.version();
-    return this.account.getProfileDetail(riderId).pipe(
-      concatMap((reply) => this.keepRefreshedRecord(riderId, basedOn, reply)),
+    // A read for this screen: it ends with it, and with the next run.
+    const ends = merge(this.runs, destroyed(this.destroyRef));
+    return defer(() => this.account.refreshFromServer(riderId, undefined, ends)).pipe(
       concatMap(() => this.showPageModel()),
       concatMap((model) =>
         this.statistic
@@ -104,26 +102,6 @@ export class ProfileComponent {
           .pipe(map((reply) => this.showAchievements(model, listOf(reply.data)))),
       ),
     );
-  }
-
-  /**
-   * Replaces the held record with the server's when the reply is the same rider's record and the
-   * held one is still the one the refresh started from; any other reply is a failed refresh and
-   * keeps the held one, silently. A failed device write is logged: the page goes on from the
-   * record in memory.
-   */
-  private async keepRefreshedRecord(
-    riderId: string,
-    basedOn: number,
-    reply: ApiResultModel<UserDataModel>,
-  ): Promise<void> {
-    const fresh = reply.data;
-    if (!reply.success || !isSignedInRider(fresh) || String(fresh.id) !== riderId) return;
-    try {
-      await this.account.replaceUserData(fresh, { basedOn });
-    } catch (error) {
-      console.log('保存账户信息失败:', error);
-    }
   }
 
   private async showPageModel(): Promise<ProfilePageModel> {
@@ -167,4 +145,9 @@ export class ProfileComponent {
       this.openingRules.set(false);
     }
   }
+}
+
+/** Emits once as the screen goes. */
+function destroyed(destroyRef: DestroyRef): Observable<void> {
+  return new Observable<void>((subscriber) => destroyRef.onDestroy(() => subscriber.next()));
 }

@@ -42,6 +42,17 @@ async function setUp(rider: UserDataModel = riderRecord({ income: 200, deposit: 
         message: '',
         data: { ...rider, ...changes },
       }),
+    /** A top-up through Alipay, paid, and "确定" tapped on "支付成功". */
+    paidThroughAlipay: async () => {
+      void (kit.screen as WalletComponent).pay(1);
+      await kit.settle();
+      kit.http
+        .expectOne((r) => r.url.includes('.Users-aliPayDeposit'))
+        .flush({ success: true, data: { body: 'signed-order' } });
+      await kit.settle();
+      kit.alerts.lastAlert().confirm();
+      await kit.settle();
+    },
     topUpLine: () => kit.texts('.top-up-line').join(''),
     figures: () => kit.texts('.wallet-figure__value'),
     required: () => kit.texts('.deposit-card ion-card-title')[0],
@@ -208,23 +219,52 @@ describe('WalletComponent', () => {
   });
 
   it('the success step still opens the records when the refresh fails', async () => {
-    const { setting, profile, settle, alerts, http, navCtrl, screen } = await setUp();
+    const { setting, profile, settle, http, navCtrl, paidThroughAlipay } = await setUp();
     await setting(300);
     await profile({ deposit: 100 });
-    void screen.pay(1);
-    await settle();
-    http
-      .expectOne((r) => r.url.includes('.Users-aliPayDeposit'))
-      .flush({ success: true, data: { body: 'signed-order' } });
-    await settle();
-    alerts.lastAlert().confirm();
-    await settle();
+    await paidThroughAlipay();
     http
       .expectOne((r) => r.url.includes('.Users-getProfileDetail'))
       .flush('failed', { status: 500, statusText: 'Server Error' });
     await settle();
     expect(navCtrl.calls.map((c) => c.url)).toEqual(['/wallet/deposit-detail']);
   });
+
+  it.each([
+    { where: 'still on the wallet', leave: false, navigations: ['/wallet/deposit-detail'] },
+    { where: 'gone to another screen', leave: true, navigations: [] },
+  ])(
+    'the top-up stays disabled until the success step has run; the rider $where',
+    async ({ leave, navigations }) => {
+      const {
+        setting,
+        profile,
+        settle,
+        http,
+        navCtrl,
+        screen,
+        element,
+        account,
+        paidThroughAlipay,
+      } = await setUp();
+      await setting(300);
+      await profile({ deposit: 100 });
+      const line = () => element.querySelector<HTMLIonItemElement>('.top-up-line')!;
+      await paidThroughAlipay();
+      // The refresh of the success step is out: no second top-up can start.
+      expect(line().disabled).toBe(true);
+      await screen.pay(1);
+      http.expectNone((r) => r.url.includes('.Users-aliPayDeposit'));
+      if (leave) (screen as unknown as { ionViewWillLeave(): void }).ionViewWillLeave();
+      http
+        .expectOne((r) => r.url.includes('.Users-getProfileDetail'))
+        .flush({ success: true, data: { ...account.userData, income: 150 } });
+      await settle();
+      expect(account.userData?.income).toBe(150);
+      expect(navCtrl.calls.map((c) => c.url)).toEqual(navigations);
+      expect(line().disabled).toBe(false);
+    },
+  );
 
   describe('the notes', () => {
     it('the deposit rules open in the article modal', async () => {

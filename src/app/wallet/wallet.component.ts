@@ -51,7 +51,8 @@ export class WalletComponent {
   );
   protected readonly paying = this.payment.paying;
 
-  private refreshes = 0;
+  /** The wallet is the page on screen: a payment's success step may open the deposit records. */
+  private shown = true;
   private choosingChannel = false;
   private loadingNotes = false;
 
@@ -59,31 +60,25 @@ export class WalletComponent {
     inject(ActivatedRoute)
       .data.pipe(takeUntilDestroyed())
       .subscribe(() => this.open());
+    this.destroyRef.onDestroy(() => (this.shown = false));
   }
 
-  /** Reloads the rider's figures; settles once a successful reply has been written and stored. */
-  private async refresh(): Promise<void> {
+  ionViewWillEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  /**
+   * Reloads the rider's figures into the record held when they land; settles once written. On
+   * opening it is a read for this screen; after a payment it runs to its end.
+   */
+  private async refresh(endsWith?: DestroyRef): Promise<void> {
     const rider = this.account.userData;
     if (!isSignedInRider(rider)) return;
-    const ticket = ++this.refreshes;
-    const basedOn = this.account.version();
-    const reply = await firstValueFrom(this.account.getProfileDetail(String(rider.id)));
-    // Only the latest refresh writes, and only into the record that asked.
-    if (ticket !== this.refreshes || !reply.success) return;
-    const fresh = reply.data;
-    try {
-      await this.account.replaceUserData(
-        {
-          ...rider,
-          ...finiteFigure('deposit', fresh),
-          ...finiteFigure('income', fresh),
-          ...finiteFigure('insurance', fresh),
-        },
-        { basedOn },
-      );
-    } catch {
-      // Not stored: the new figures are held in memory all the same.
-    }
+    await this.account.refreshFromServer(String(rider.id), walletFigures, endsWith);
   }
 
   protected async showActionSheet(): Promise<void> {
@@ -109,7 +104,7 @@ export class WalletComponent {
     if (!isSignedInRider(rider)) return Promise.resolve();
     return this.payment.pay(
       type,
-      this.payment.depositTopUp(String(rider.id), () => void this.toDetail()),
+      this.payment.depositTopUp(String(rider.id), () => this.toDetail()),
     );
   }
 
@@ -130,10 +125,13 @@ export class WalletComponent {
     this.loadingNotes = false;
   }
 
-  /** The success step of a top-up: fresh figures, stored, then the deposit records. */
+  /**
+   * The success step of a top-up: fresh figures, stored, then the deposit records, unless the
+   * rider has left the wallet meanwhile.
+   */
   private async toDetail(): Promise<void> {
     await this.refresh();
-    await this.navCtrl.navigateForward('/wallet/deposit-detail');
+    if (this.shown) await this.navCtrl.navigateForward('/wallet/deposit-detail');
   }
 
   private open(): void {
@@ -147,7 +145,7 @@ export class WalletComponent {
         const rules = reply.data?.rules;
         this.rulesContent.set(typeof rules === 'string' ? rules : '');
       });
-    void this.refresh();
+    void this.refresh(this.destroyRef);
   }
 
   private async openArticle(data: SimpleArticleModel): Promise<void> {
@@ -159,10 +157,12 @@ export class WalletComponent {
   }
 }
 
-type Figure = 'deposit' | 'income' | 'insurance';
-
-/** The reply's figure as a number, when it is one; nothing otherwise, so the held one stays. */
-function finiteFigure(key: Figure, fresh: UserDataModel | undefined): Partial<UserDataModel> {
-  const value = numericValue(fresh?.[key]);
-  return value === undefined ? {} : { [key]: value };
+/** The reply's figures as numbers; one that is no number is left out, so the held one stays. */
+function walletFigures(fresh: UserDataModel): Partial<UserDataModel> {
+  const figures: Partial<UserDataModel> = {};
+  for (const key of ['deposit', 'income', 'insurance'] as const) {
+    const value = numericValue(fresh[key]);
+    if (value !== undefined) figures[key] = value;
+  }
+  return figures;
 }

@@ -267,6 +267,28 @@ describe('BaseEditComponent', () => {
       }
     });
 
+    it.each([
+      { name: 'a failure', reply: { success: false, message: '上传失败' } },
+      { name: 'a success', reply: { success: true, data: { url: newAvatar } } },
+    ])(
+      "$name landing after a logout neither toasts nor writes the next rider's record",
+      async ({ reply }) => {
+        const screen = await opened();
+        const avatar = panel(screen);
+        await avatar.toggle();
+        await avatar.pick();
+        await avatar.send();
+        const request = await screen.sent('uploadAvatar');
+        await screen.account.logout();
+        const next = { ...heldRider(), id: 'rider-2', avatar: '' };
+        await screen.account.replaceUserData(next);
+        request.flush(reply);
+        await screen.settle();
+        expect(screen.alerts.toasts).toEqual([]);
+        expect(screen.account.userData).toBe(next);
+      },
+    );
+
     it('a panel closed and opened again holds an empty picker', async () => {
       const screen = await opened();
       const avatar = panel(screen);
@@ -548,7 +570,8 @@ describe('BaseEditComponent', () => {
 
       later.flush({ success: true, rows: [] });
       await screen.settle();
-      expect(earlier.cancelled).toBe(true);
+      earlier.flush({ success: true, rows: [CMB] });
+      await screen.settle();
       expect(screen.account.userData?.bankCards).toEqual([]);
       expect(screen.cardsPanel()).toBe('尚未添加银行卡');
     });

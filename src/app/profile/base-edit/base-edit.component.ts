@@ -2,12 +2,13 @@ import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services';
 import { createDialogs, replyUnderLoading } from '@kesp/tools';
-import { filter, firstValueFrom, tap } from 'rxjs';
+import { injectOutcomes } from '@kesp/tools/outcomes';
+import { firstValueFrom } from 'rxjs';
 import { ResetPasswordModalComponent } from '@components/reset-password-modal/reset-password-modal.component';
 import { BankCardModel } from '@model/bank-card.model';
-import { UserDataModel } from '@model/user-data.model';
 import { AccountApiService, isSignedInRider } from '@service/account-api.service';
 import { createAvatarForm } from '@service/account-forms';
+import { RiderSessionService } from '@service/rider-session.service';
 import { BankCardEditModalComponent } from '../bank-card-edit-modal/bank-card-edit-modal.component';
 import { createRiderRecordList } from '../shared/rider-record-list';
 
@@ -27,21 +28,18 @@ export class BaseEditComponent {
   private readonly alerts = inject(IonicCommonAlertService);
   private readonly navCtrl = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly session = inject(RiderSessionService);
+  /** Each action's toast is for the rider who started it. */
+  private readonly outcomes = injectOutcomes();
 
   protected readonly userData = this.account.user;
   /** The bank cards of the held record, reloaded whole; only the latest reload counts. */
   protected readonly cards = createRiderRecordList({
     field: 'bankCards',
-    load: (riderId) =>
-      this.account.getBankCards(riderId).pipe(
-        // A reply for a rider no longer signed in (a logout meanwhile) changes nothing.
-        filter(() => this.heldRider(riderId) !== undefined),
-        tap((reply) => {
-          if (!reply.success) void this.alerts.showToast(reply.message ?? '', 'top');
-        }),
-      ),
+    load: (riderId) => this.account.getBankCards(riderId),
     remove: (id) => this.account.deleteBankCard(id),
     editor: BankCardEditModalComponent,
+    toastFailedReload: true,
   });
   protected readonly uploaderShow = signal(false);
   protected readonly uploading = signal(false);
@@ -50,8 +48,6 @@ export class BaseEditComponent {
 
   /** One alert or modal flow at a time: a second tap starts no other. */
   private readonly dialogs = createDialogs();
-  /** From the start of a logout on, no reply changes the record. */
-  private loggingOut = false;
 
   constructor() {
     this.cards.open();
@@ -67,9 +63,10 @@ export class BaseEditComponent {
 
   protected async uploadAvatar(): Promise<void> {
     const file = this.avatarFile();
-    const rider = this.heldRider();
-    if (!file || !rider || this.uploading()) return;
+    const rider = this.account.userData;
+    if (!file || !isSignedInRider(rider) || this.uploading()) return;
     const riderId = String(rider.id);
+    const outcome = this.outcomes();
     this.uploading.set(true);
     try {
       const reply = await firstValueFrom(
@@ -78,13 +75,12 @@ export class BaseEditComponent {
       const url = reply.data?.url;
       if (!reply.success || typeof url !== 'string' || url === '') {
         // A success without an address is no new avatar: the rider may try again.
-        await this.alerts.showToast(reply.success ? 'Error->' : (reply.message ?? ''), 'top');
+        await outcome.showToast(reply.success ? 'Error->' : (reply.message ?? ''), 'top');
         return;
       }
       this.uploaderShow.set(false);
       this.avatarFile.set(undefined);
-      const current = this.heldRider(riderId);
-      if (current) await this.store({ ...current, avatar: url });
+      await this.session.writeFor(riderId, { avatar: url });
     } finally {
       this.uploading.set(false);
     }
@@ -105,8 +101,8 @@ export class BaseEditComponent {
   }
 
   private async verifyPassword(password: string): Promise<void> {
-    const rider = this.heldRider();
-    if (!rider) return;
+    const rider = this.account.userData;
+    if (!isSignedInRider(rider)) return;
     const riderId = String(rider.id);
     const reply = await replyUnderLoading(
       this.alerts,
@@ -138,13 +134,10 @@ export class BaseEditComponent {
 
   /** Empties the stored record, holds the logged-out one, and starts anew on sign-in. */
   private async logout(): Promise<void> {
-    if (this.loggingOut) return;
-    this.loggingOut = true;
     try {
       await this.account.logout();
     } catch (error) {
       // The write failed: the rider is still signed in, and stays here.
-      this.loggingOut = false;
       console.log('退出登录失败:', error);
       return;
     }
@@ -162,8 +155,8 @@ export class BaseEditComponent {
 
   protected showAddBankCardModal(card?: BankCardModel): void {
     void this.dialogs.run(async () => {
-      const rider = this.heldRider();
-      if (!rider) return;
+      const rider = this.account.userData;
+      if (!isSignedInRider(rider)) return;
       await this.cards.showEditor(
         card ?? { id: '-1', userId: String(rider.id), bankId: 0, bankName: '', bankCode: '' },
       );
@@ -190,39 +183,18 @@ export class BaseEditComponent {
 
   /** Blanks are an account too: the text goes as typed. */
   private async editAlipayAccount(alipay: string): Promise<void> {
-    const rider = this.heldRider();
-    if (!rider) return;
+    const rider = this.account.userData;
+    if (!isSignedInRider(rider)) return;
     const riderId = String(rider.id);
+    const outcome = this.outcomes();
     const reply = await replyUnderLoading(
       this.alerts,
       this.account.editAlipayAccount(riderId, alipay),
     );
     if (!reply.success) {
-      await this.alerts.showToast(reply.message ?? '', 'top');
+      await outcome.showToast(reply.message ?? '', 'top');
       return;
     }
-    const current = this.heldRider(riderId);
-    if (current) await this.store({ ...current, alipayAccount: alipay });
-  }
-
-  // Helpers
-
-  /**
-   * The held record while it is a signed-in rider (the one asked for, when `riderId` is given)
-   * and no logout has begun: a reply for anyone else changes nothing.
-   */
-  private heldRider(riderId?: string): UserDataModel | undefined {
-    const rider = this.account.userData;
-    if (this.loggingOut || !isSignedInRider(rider)) return undefined;
-    return riderId === undefined || String(rider.id) === riderId ? rider : undefined;
-  }
-
-  /** Replaces the held record; a failed device write keeps the one in memory. */
-  private async store(record: UserDataModel): Promise<void> {
-    try {
-      await this.account.replaceUserData(record);
-    } catch (error) {
-      console.log('保存账户信息失败:', error);
-    }
+    await this.session.writeFor(riderId, { alipayAccount: alipay });
   }
 }

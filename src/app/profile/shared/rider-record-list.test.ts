@@ -215,7 +215,7 @@ describe.each([vehicles, contacts] as Array<ListCase<CarModel | EmergencyContact
         expect(alerts.toasts).toEqual([]);
       });
 
-      it('only the latest reload is applied', async () => {
+      it('only the latest reload is applied, whichever lands last', async () => {
         const { load, editorOpens, add, held, settle } = await setUp();
         const first = load();
         const { dismissals } = editorOpens();
@@ -223,8 +223,9 @@ describe.each([vehicles, contacts] as Array<ListCase<CarModel | EmergencyContact
         dismissals[0](true);
         await settle();
         const second = load();
-        expect(first.cancelled).toBe(true);
         second.flush({ success: true, rows: list.fresh });
+        await settle();
+        first.flush({ success: true, rows: list.held });
         await settle();
         expect(held()).toEqual(withRider(list.fresh));
       });

@@ -1,14 +1,15 @@
 import { DestroyRef, Signal, Type, computed, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { createDialogs } from '@kesp/tools/dialogs';
 import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
 import { listOf, textOf } from '@kesp/tools/server-shape';
-import { Observable, Subject, switchMap, tap } from 'rxjs';
+import { injectOutcomes } from '@kesp/tools/outcomes';
+import { Observable } from 'rxjs';
 import { ApiResultModel } from '@model/api-result.model';
 import { UserDataModel } from '@model/user-data.model';
 import { AccountApiService, isSignedInRider } from '@service/account-api.service';
+import { RiderSessionService } from '@service/rider-session.service';
 
 /** The lists of the rider record that their screens reload from the server whole. */
 export type RiderListField = 'cars' | 'emergencyContacts' | 'bankCards';
@@ -20,20 +21,25 @@ export interface RiderRecordListOptions<K extends RiderListField> {
   remove: (id: string) => Observable<ApiResultModel>;
   /** The modal that edits one row, opened with it as `data`; it dismisses with true once saved. */
   editor: Type<unknown>;
+  /** A failed reload shows its message in a toast; otherwise it says nothing. */
+  toastFailedReload?: boolean;
 }
 
 /**
  * One list of the rider record on its screen: shown live from the account service, reloaded from
- * the server whole (only the latest reload counts), removed from after a confirmation under a
- * loading overlay, and edited in a modal. A removal runs to its end, and the record is reloaded
- * after it, also when the screen has gone meanwhile. Call it in the screen's field initialisers.
+ * the server whole through the session's refresh (an older reload never writes over a newer
+ * one), removed from after a confirmation under a loading overlay, and edited in a modal. The
+ * reload on opening ends with the screen; the reload after a change runs to its end and writes
+ * the list over the record held then. Call it in the screen's field initialisers.
  */
 export function createRiderRecordList<K extends RiderListField>(
   options: RiderRecordListOptions<K>,
 ) {
   const account = inject(AccountApiService);
+  const session = inject(RiderSessionService);
   const modalCtrl = inject(ModalController);
   const alerts = inject(IonicCommonAlertService);
+  const outcomes = injectOutcomes();
   const destroyRef = inject(DestroyRef);
   const { field } = options;
 
@@ -42,42 +48,39 @@ export function createRiderRecordList<K extends RiderListField>(
   const rows: Signal<ReadonlyArray<RiderListRow<K>>> = computed(() =>
     listOf<RiderListRow<K>>(account.user()?.[field]),
   );
+  const withRider = (list: ReadonlyArray<RiderListRow<K>>, userId: string) => ({
+    [field]: list.map((row) => ({ ...row, userId })),
+  });
 
-  /**
-   * Puts the rows into the record, each carrying the rider's id, and stores it (not awaited);
-   * with `basedOn`, only while the record is still the one the reload started from.
-   */
-  const keep = (list: ReadonlyArray<RiderListRow<K>>, basedOn?: number) => {
-    const rider = account.userData;
-    if (!isSignedInRider(rider)) return;
-    const userId = String(rider.id);
-    const record = { ...rider, [field]: list.map((row) => ({ ...row, userId })) };
-    account
-      .replaceUserData(record, { basedOn })
-      .catch((error) => console.log('保存账户信息失败:', error));
-  };
-
-  const reload = () => {
-    const basedOn = account.version();
-    return options.load(riderId()).pipe(
-      // A failed reload changes nothing and says nothing.
-      tap((reply) => {
-        if (reply.success && Array.isArray(reply.rows)) keep(reply.rows, basedOn);
-      }),
+  /** The server's list into the record; a read for the screen ends with it (`endsWith`). */
+  const reload = (endsWith?: DestroyRef): Promise<void> => {
+    const id = riderId();
+    if (!isSignedInRider(account.userData)) return Promise.resolve();
+    const outcome = outcomes();
+    return session.refresh(
+      id,
+      options.load(id),
+      (reply) => {
+        if (reply.success && Array.isArray(reply.rows)) return withRider(reply.rows, id);
+        if (!reply.success && options.toastFailedReload) {
+          void outcome.showToast(reply.message ?? '', 'top');
+        }
+        return undefined;
+      },
+      { endsWith },
     );
   };
-  const reloads = new Subject<void>();
-  reloads.pipe(switchMap(reload), takeUntilDestroyed(destroyRef)).subscribe();
 
-  /** After the screen has gone, a change still refreshes the record, with a reload of its own. */
-  const getList = () => (destroyRef.destroyed ? void reload().subscribe() : reloads.next());
+  /** After a change: runs to its end, also when the screen goes meanwhile. */
+  const getList = () => void reload();
   /** The confirmation or the editor is opening or open: a second tap opens no other. */
   const dialogs = createDialogs();
 
   const remove = async (id: string) => {
+    const outcome = outcomes();
     const reply = await replyUnderLoading(alerts, options.remove(id));
     if (reply.success) getList();
-    else await alerts.showToast(reply.message ?? '', 'top');
+    else await outcome.showToast(reply.message ?? '', 'top');
   };
 
   return {
@@ -89,8 +92,11 @@ export function createRiderRecordList<K extends RiderListField>(
      * it still out (the profile home's) would be dropped.
      */
     open: () => {
-      if (rows().some((row) => row.userId !== riderId())) keep(rows());
-      getList();
+      const rider = account.userData;
+      if (isSignedInRider(rider) && rows().some((row) => row.userId !== riderId())) {
+        void session.writeFor(riderId(), withRider(rows(), riderId()));
+      }
+      void reload(destroyRef);
     },
     getList,
     remove,

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import {
   clearOverlays,
@@ -158,6 +159,8 @@ async function setUp(check: CheckScreen, rider: UserDataModel) {
   };
 }
 
+type Screen = Awaited<ReturnType<typeof setUp>>;
+
 /** The parts of a multipart body in order; a file reads as "file:<name>". */
 function parts(request: TestRequest): Array<[string, string]> {
   const body = request.request.body as FormData;
@@ -307,6 +310,54 @@ describe.each(SCREENS)('$title', (check) => {
       expect(screen.button().querySelector('ion-spinner')).toBeNull();
       expect(screen.button().disabled).toBe(false);
     });
+
+    it('a screen of the check opened again while one is out shows it under way and sends nothing', async () => {
+      const screen = await setUp(check, riderWith({ [check.status]: -1 }));
+      await screen.fill();
+      await screen.pickPhoto();
+      await screen.submit();
+      expect(screen.requests()).toHaveLength(1);
+      // The rider went back and opened the check again: a new instance of the screen.
+      screen.fixture.destroy();
+      const again = TestBed.createComponent(check.component);
+      again.detectChanges();
+      await screen.settle();
+      const element = again.nativeElement as HTMLElement;
+      const button = element.querySelector<HTMLIonButtonElement>('ion-button.verification-submit')!;
+      expect(button.disabled).toBe(true);
+      expect(button.querySelector('ion-spinner')).not.toBeNull();
+      element.querySelector('form')!.dispatchEvent(new Event('submit'));
+      await screen.settle();
+      expect(screen.requests()).toEqual([]);
+      again.destroy();
+    });
+
+    const changes = [
+      { change: 'a logout', act: (s: Screen) => s.account.logout() },
+      {
+        change: "another rider's sign-in",
+        act: (s: Screen) => s.account.replaceUserData({ ...riderWith({}), id: 'other-rider' }),
+      },
+    ];
+    const replies = [
+      { outcome: 'success', reply: { success: true, message: '提交成功', data: { url: 'u.png' } } },
+      { outcome: 'refusal', reply: { success: false, message: '证件已被使用' } },
+    ];
+    it.each(changes.flatMap((c) => replies.map((r) => ({ ...c, ...r }))))(
+      'a $outcome landing after $change is not shown',
+      async ({ act, reply }) => {
+        const screen = await setUp(check, riderWith({ [check.status]: -1 }));
+        await screen.fill();
+        await screen.pickPhoto();
+        await screen.submit();
+        const [request] = screen.requests();
+        await act(screen);
+        request.flush(reply);
+        await screen.settle();
+        expect(screen.alerts.alerts).toEqual([]);
+        expect(screen.navCtrl.calls).toEqual([]);
+      },
+    );
 
     it('a failed request shows "提交失败" with the status, keeps the form and photo and changes nothing', async () => {
       const screen = await setUp(check, riderWith({ [check.status]: -1 }));

@@ -1,7 +1,7 @@
 import { Signal, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { Observable } from 'rxjs';
+import { injectOutcomes } from '@kesp/tools/outcomes';
+import { Observable, firstValueFrom } from 'rxjs';
 import { ApiResultModel } from '@model/api-result.model';
 import { UserDataModel, VerificationModel, createLoggedOutUser } from '@model/user-data.model';
 import { VerifyStatusTypeModel, VerifyStatusValue } from '@model/verify-status-type.model';
@@ -10,6 +10,7 @@ import {
   UploadedImageModel,
   isSignedInRider,
 } from '@service/account-api.service';
+import { RiderSessionService } from '@service/rider-session.service';
 
 const SUBMIT_TEXT = '提交';
 /** The id of a first submission, when the rider has no record of that check yet. */
@@ -27,6 +28,8 @@ export type SubmittedRecord = (
 
 /** One check's part of the rider's verification, as the record holds it. */
 export interface VerificationCheck {
+  /** Names the check: one submission of it is out at a time, app-wide. */
+  kind: 'realName' | 'health';
   status: VerifyStatusValue;
   reason: string | undefined;
   /** The stored photo's address. */
@@ -42,7 +45,7 @@ export interface VerificationSubmission {
   readonly storedPhoto: string;
   /** "提交" while open, else the status's text. */
   readonly buttonText: string;
-  /** A submission is on its way: the button shows its spinner. */
+  /** A submission of this check is on its way, from this screen or an earlier one: the spinner. */
   readonly processing: Signal<boolean>;
   /** The button takes no tap: a submission is on its way, or one has succeeded. */
   readonly busy: Signal<boolean>;
@@ -56,22 +59,26 @@ export interface VerificationSubmission {
 
 /**
  * What the real-name and the health-card screens share: the lock by the check's status, one
- * submission at a time and the record change on success. Call it in a field initializer; the
- * check is read once, when the screen opens.
+ * submission at a time (held by the session, so a reopened screen sends nothing while one is
+ * out) and the record change on success. The outcome is for the rider who submitted. Call it in
+ * a field initializer; the check is read once, when the screen opens.
  */
 export function createVerificationSubmission({
+  kind,
   status,
   reason,
   photo,
 }: VerificationCheck): VerificationSubmission {
   const account = inject(AccountApiService);
-  const alerts = inject(IonicCommonAlertService);
+  const session = inject(RiderSessionService);
+  const outcomes = injectOutcomes();
   const navCtrl = inject(NavController);
 
   // Read as the status's text is, so a blank status is 未认证 and open, not 0 and locked.
   const value = VerifyStatusTypeModel.toNumber(status);
   const locked = value >= VerifyStatusTypeModel.认证中;
-  const processing = signal(false);
+  const submissionKey = `${String(account.userData?.id ?? '')}:${kind}`;
+  const processing = session.submitting(submissionKey);
   const succeeded = signal(false);
 
   /**
@@ -88,11 +95,7 @@ export function createVerificationSubmission({
     if (!isSignedInRider(rider) || String(rider.id) !== riderId) return;
     // An older record may lack the verification part: it starts from the defaults.
     const verification = rider.verification ?? createLoggedOutUser().verification;
-    try {
-      await account.replaceUserData(submitted(rider, verification, url));
-    } catch (error) {
-      console.log('保存账户信息失败:', error);
-    }
+    await session.writeFor(riderId, submitted(rider, verification, url));
     await navCtrl.navigateBack('/profile');
   };
 
@@ -102,27 +105,24 @@ export function createVerificationSubmission({
     reason: reason ?? '',
     storedPhoto: photo ?? '',
     buttonText: locked ? VerifyStatusTypeModel.getText(status) : SUBMIT_TEXT,
-    processing: processing.asReadonly(),
+    processing,
     busy: computed(() => processing() || succeeded()),
     submit(request, submitted) {
       if (locked || processing() || succeeded()) return;
-      processing.set(true);
       const riderId = String(account.userData?.id ?? '');
-      // The submission runs to its end, also when the screen goes meanwhile.
-      request.subscribe(async (reply) => {
-        try {
-          if (reply.success) {
-            succeeded.set(true);
-            const url = typeof reply.data?.url === 'string' ? reply.data.url : '';
-            await alerts.showSimpleAlert('提交成功', '请等待系统验证', () => {
-              void confirmed(submitted, url, riderId);
-            });
-          } else {
-            await alerts.showSimpleAlert('提交失败', reply.message ?? '');
-          }
-        } finally {
-          // Busy until the outcome is on screen: a tap as the reply lands sends nothing twice.
-          processing.set(false);
+      const outcome = outcomes();
+      // The submission runs to its end, also when the screen goes meanwhile, and the check stays
+      // busy until its outcome is on screen: a tap as the reply lands sends nothing twice.
+      void session.submitOnce(submissionKey, async () => {
+        const reply = await firstValueFrom(request);
+        if (reply.success) {
+          succeeded.set(true);
+          const url = typeof reply.data?.url === 'string' ? reply.data.url : '';
+          await outcome.showSimpleAlert('提交成功', '请等待系统验证', () => {
+            void confirmed(submitted, url, riderId);
+          });
+        } else {
+          await outcome.showSimpleAlert('提交失败', reply.message ?? '');
         }
       });
     },

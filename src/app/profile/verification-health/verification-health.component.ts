@@ -19,6 +19,7 @@ export class VerificationHealthComponent {
   private readonly verification = this.account.userData?.verification;
 
   protected readonly submission = createVerificationSubmission({
+    kind: 'health',
     status: this.verification?.healthStatus,
     reason: this.verification?.healthReason,
     photo: this.verification?.healthCardImageUrl,

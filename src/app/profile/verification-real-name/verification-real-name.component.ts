@@ -19,6 +19,7 @@ export class VerificationRealNameComponent {
   private readonly verification = this.account.userData?.verification;
 
   protected readonly submission = createVerificationSubmission({
+    kind: 'realName',
     status: this.verification?.realNameStatus,
     reason: this.verification?.realNameReason,
     photo: this.verification?.idCardImageUrl,

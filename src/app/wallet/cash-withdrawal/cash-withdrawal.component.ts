@@ -6,7 +6,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { Outcomes, injectOutcomes } from '@kesp/tools/outcomes';
 import {
   amountInFen,
   createDialogs,
@@ -19,7 +19,8 @@ import {
 import { BankCardModel } from '@model/bank-card.model';
 import { CashWithdrawalModel } from '@model/cash-withdrawal.model';
 import { CashWithdrawalRequestModel } from '@model/cash-withdrawal-request.model';
-import { AccountApiService, isSignedInRider } from '@service/account-api.service';
+import { AccountApiService } from '@service/account-api.service';
+import { RiderSessionService } from '@service/rider-session.service';
 
 /** The smallest withdrawal, in fen. */
 const MIN_FEN = 100;
@@ -41,7 +42,9 @@ interface MethodInfo {
 })
 export class CashWithdrawalComponent {
   private readonly account = inject(AccountApiService);
-  private readonly alerts = inject(IonicCommonAlertService);
+  private readonly session = inject(RiderSessionService);
+  /** The outcome of an application is for the rider who sent it. */
+  private readonly outcomes = injectOutcomes();
   private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
 
@@ -98,14 +101,15 @@ export class CashWithdrawalComponent {
     if (this.form.invalid || this.limited() || this.processing() || this.applied()) return;
     this.processing.set(true);
     const body: CashWithdrawalRequestModel = this.form.getRawValue() as CashWithdrawalRequestModel;
+    const outcome = this.outcomes();
     this.account.cashWithdrawal(body).subscribe(async (reply) => {
       if (reply.success) {
         this.applied.set(true);
         this.processing.set(false);
-        this.withdrawn(body.money);
+        this.withdrawn(String(body.userId), body.money, outcome);
       } else {
         // Busy until the refusal is on screen: a tap as it lands sends nothing twice.
-        await this.alerts.showToast(reply.message ?? '', 'top');
+        await outcome.showToast(reply.message ?? '', 'top');
         this.processing.set(false);
       }
     });
@@ -202,13 +206,11 @@ export class CashWithdrawalComponent {
   }
 
   /** The income is lowered here, without asking the server for the new balance. */
-  private withdrawn(money: number): void {
-    const rider = this.account.userData;
-    if (isSignedInRider(rider)) {
-      const income = fenToYuan(wholeFen(rider.income) - toFen(money));
-      this.account.replaceUserData({ ...rider, income }).catch(() => undefined);
-    }
-    void this.alerts.showSimpleAlert('提现成功!', '请耐心等待审核!', () => {
+  private withdrawn(riderId: string, money: number, outcome: Outcomes): void {
+    void this.session.writeFor(riderId, (rider) => ({
+      income: fenToYuan(wholeFen(rider.income) - toFen(money)),
+    }));
+    void outcome.showSimpleAlert('提现成功!', '请耐心等待审核!', () => {
       void this.navCtrl.navigateBack('/wallet');
     });
   }

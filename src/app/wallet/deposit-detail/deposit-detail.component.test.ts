@@ -304,20 +304,23 @@ describe('DepositDetailComponent', () => {
       expect(kit.pages()).toHaveLength(1);
     });
 
-    it('a second "退款" while the first runs opens nothing and sends nothing', async () => {
+    it('a second "退款" while the refund is out opens nothing; once it is answered, one opens at once', async () => {
       const kit = await onPaidRecord();
-      await kit.refundOf('YJ-dr-3');
-      expect(overlays('ion-alert')).toHaveLength(1);
       await pressAlertButton('确定');
       await kit.settle();
-      await kit.answer(refunds(kit)[0], { success: true, data: {} });
       await kit.refundOf('YJ-dr-3');
       expect(overlays('ion-alert').filter((a) => !a.classList.contains('overlay-hidden'))).toEqual(
         [],
       );
-      await kit.answer(profiles(kit)[0], { success: true, data: kit.rider });
-      expect(refunds(kit)).toEqual([]);
-      expect(kit.pages()).toHaveLength(1);
+      await kit.answer(refunds(kit)[0], { success: true, data: {} });
+      // The profile refresh is still out: the refund's flow has ended all the same.
+      expect(profiles(kit)).toHaveLength(1);
+      await kit.refundOf('YJ-dr-3');
+      expect(overlays<HTMLIonAlertElement>('ion-alert').at(-1)?.header).toBe('确定退押金?');
+      await pressAlertButton('确定');
+      await kit.settle();
+      expect(refunds(kit).map((r) => r.request.body)).toEqual([{ Id: 'dr-3' }]);
+      expect(kit.pages()).toEqual([]);
     });
   });
 });

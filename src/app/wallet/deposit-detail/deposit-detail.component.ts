@@ -1,10 +1,10 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { byId, createDialogs, createPagedList, mapPageRows, replyUnderLoading } from '@kesp/tools';
-import { firstValueFrom } from 'rxjs';
+import { injectOutcomes } from '@kesp/tools/outcomes';
 import { DepositTypeModel } from '@model/deposit-type.model';
-import { AccountApiService, isSignedInRider } from '@service/account-api.service';
+import { AccountApiService } from '@service/account-api.service';
 import { DepositCardModel, depositCard } from '../shared/wallet-record-cards';
 
 /** The deposit records in two tabs, top-ups and refunds, and the refund of a paid top-up. */
@@ -16,6 +16,8 @@ import { DepositCardModel, depositCard } from '../shared/wallet-record-cards';
 export class DepositDetailComponent {
   private readonly account = inject(AccountApiService);
   private readonly alerts = inject(IonicCommonAlertService);
+  private readonly outcomes = injectOutcomes();
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly tabs: LimitedSelectOptionsModel = {
     shown: DepositTypeModel.getSelectOptions(),
@@ -34,7 +36,7 @@ export class DepositDetailComponent {
     { key: byId },
   );
 
-  /** Set from the tap on "退款" until the list is emptied for its reload, or the refusal shows. */
+  /** Set from the tap on "退款" until the refund's reply is in, or its refusal shows. */
   private readonly dialogs = createDialogs();
 
   constructor() {
@@ -58,24 +60,21 @@ export class DepositDetailComponent {
     );
   }
 
+  /** The dialog flow ends with the refund's reply: a second 退款 is taken at once. */
   private async confirmRefund(item: DepositCardModel): Promise<void> {
+    const outcome = this.outcomes();
     const reply = await replyUnderLoading(this.alerts, this.account.refundDeposit(item.id));
     if (!reply.success) {
-      await this.alerts.showToast(reply.message ?? '', 'top');
+      await outcome.showToast(reply.message ?? '', 'top');
       return;
     }
-    const riderId = this.riderId();
-    const basedOn = this.account.version();
-    const profile = await firstValueFrom(this.account.getProfileDetail(riderId));
-    const fresh = profile.data;
-    if (profile.success && isSignedInRider(fresh) && String(fresh.id) === riderId) {
-      try {
-        await this.account.replaceUserData(fresh, { basedOn });
-      } catch {
-        // Not stored: the fresh record is held all the same, and the list still reloads.
-      }
-    }
-    this.list.reload();
+    void this.afterRefund();
+  }
+
+  /** The fresh rider record (a failed refresh keeps the held one), then the tab from page 1. */
+  private async afterRefund(): Promise<void> {
+    await this.account.refreshFromServer(this.riderId());
+    if (!this.destroyRef.destroyed) this.list.reload();
   }
 
   private riderId(): string {

@@ -13,3 +13,4 @@ export * from './date-time';
 export * from './paged-list';
 export * from './dialogs';
 export * from './reply-under-loading';
+export * from './outcomes';
