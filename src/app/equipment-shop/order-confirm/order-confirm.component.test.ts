@@ -512,6 +512,7 @@ describe('OrderConfirmComponent', () => {
       { case: 'an empty record', data: {} },
       { case: 'an empty id', data: { id: '', orderCode: '', total: 0 } },
       { case: 'the placeholder id', data: { id: '-1', orderCode: '-1', total: 0 } },
+      { case: 'the placeholder id as a number', data: { id: -1, orderCode: '-1', total: 0 } },
       { case: 'a list', data: [{ id: 'so-8' }] },
       { case: 'a text', data: 'so-8' },
     ])(

@@ -256,8 +256,8 @@ export class OrderConfirmComponent {
 function payInfoOf(data: unknown): ShopOrderPayInfoModel | undefined {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
   const { id } = data as { id?: unknown };
-  const named = (typeof id === 'string' && id.trim() !== '' && id !== '-1') || Number.isFinite(id);
-  return named ? (data as ShopOrderPayInfoModel) : undefined;
+  const text = typeof id === 'string' ? id.trim() : Number.isFinite(id) ? String(id) : '';
+  return text !== '' && text !== '-1' ? (data as ShopOrderPayInfoModel) : undefined;
 }
 
 /** The same address as far as the cell and its freight go. */
