@@ -12,6 +12,16 @@ test.describe('app shell', () => {
     expect(timeline[0]?.kind).toBe('ws-open');
   });
 
+  test('a path no screen has leads to the order pool, through its sign-in guard', async ({
+    page,
+    platform: _,
+  }) => {
+    await page.goto('/wallet/no-such-screen');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await page.goto('/no-such-area');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+  });
+
   test('the side menu shows every entry', async ({ page, platform: _ }) => {
     await page.goto('/');
     const menu = page.locator('ion-menu');

@@ -39,6 +39,33 @@ test.describe('invite event', () => {
     ]);
   });
 
+  test('links laid over the screen by the guide stay in their place: "马上邀请" still opens the card', async ({
+    signedIn,
+    platform,
+  }) => {
+    const { inviteEvents } = await platform.state<{ inviteEvents: object[] }>();
+    const content =
+      '<p>攻略</p>' +
+      '<a href="https://evil.example/" style="position:fixed;inset:0;z-index:2147483647;opacity:0">x</a>' +
+      '<a href="/wallet/cash-withdrawal" style="POSITION: FIXED; TOP: 0; LEFT: 0; ' +
+      'width: 100vw; height: 100vh; Z-INDEX: 99999; color: red">去提现</a>';
+    await platform.seed('inviteEvents', [{ ...inviteEvents[0], content }]);
+    const page = await signedIn('/invite-event');
+    await expect(figures(page)).toHaveText(['3', '¥60']);
+    const links = home(page).locator('.invite-content a');
+    await expect(links).toHaveCount(2);
+    expect(await links.evaluateAll((all) => all.map((a) => a.getAttribute('style')))).toEqual([
+      'opacity: 0;',
+      'width: 100vw; height: 100vh; color: red;',
+    ]);
+    await expect(links.nth(0)).toHaveAttribute('href', 'https://evil.example/');
+    await expect(links.nth(1)).not.toHaveAttribute('href');
+
+    await home(page).getByRole('button', { name: '马上邀请' }).click();
+    await expect(shareCard(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/invite-event$/);
+  });
+
   test('"活动细则" opens the rules, and the cross closes them', async ({ signedIn }) => {
     const page = await signedIn('/invite-event');
     await home(page).getByRole('button', { name: '活动细则' }).click();

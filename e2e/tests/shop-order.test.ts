@@ -203,6 +203,75 @@ test.describe('shop order', () => {
     expect(placed.body).toMatchObject({ freight: 5, total: 24.9 });
   });
 
+  test.describe('the address changed under 我的 while the confirmation waits', () => {
+    /** From the confirmation (at 中华南路, ¥5) to the addresses of 我的, managed there. */
+    async function manageAddresses(page: Page): Promise<Locator> {
+      await buyRaincoats(page, 1);
+      await expect(cell(confirmation(page), '运费')).toHaveText('¥5');
+      await page.getByRole('tab', { name: '我的' }).click();
+      await expect(page).toHaveURL(/\/equipment-shop\/my$/);
+      await page.locator('app-my .grid-panel__cell').filter({ hasText: '我的地址' }).click();
+      const list = addressList(page);
+      await expect(list.locator('ion-card')).toHaveCount(2);
+      return list.locator('ion-card').filter({ hasText: '中华南路 38 号' });
+    }
+
+    /** Closes the addresses and goes back to the confirmation. */
+    async function comeBack(page: Page): Promise<Locator> {
+      await addressList(page).getByRole('button', { name: '返回' }).click();
+      await expect(addressList(page)).toHaveCount(0);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/equipment-shop\/order-confirm$/);
+      return confirmation(page);
+    }
+
+    test('moved to another city: the new street, a new freight, and the order goes', async ({
+      signedIn,
+      platform,
+    }) => {
+      const page = await signedIn('/equipment-shop');
+      const home = await manageAddresses(page);
+      await home.getByRole('button', { name: '编辑地址' }).click();
+      const form = editor(page);
+      await form.getByRole('button', { name: '点击选择地址' }).click();
+      const picker = page.locator('lib-ydui-city-selector');
+      await picker.getByText('贵州省', { exact: true }).click();
+      await picker.getByText('遵义市', { exact: true }).click();
+      await picker.getByText('汇川区', { exact: true }).click();
+      await form.getByRole('textbox', { name: '详细地址' }).fill('珠海路 8 号');
+      await form.getByRole('button', { name: /^保\s存$/ }).click();
+      await expect(form).toHaveCount(0);
+      await expect(addressList(page).getByText('珠海路 8 号')).toBeVisible();
+
+      const screen = await comeBack(page);
+      await expect(screen.getByText('珠海路 8 号')).toBeVisible();
+      await expect(cell(screen, '运费')).toHaveText('¥10');
+      await expect(submit(page)).toHaveText('提交订单 ¥29.9');
+      await submit(page).click();
+      await expect(page).toHaveURL(/\/equipment-shop\/pay-order$/);
+      const [placed] = await platform.requests('EquipmentShop-confirmOrder');
+      expect(placed.body).toMatchObject({ addressId: 'addr-1', freight: 10, total: 29.9 });
+    });
+
+    test('deleted: the cell is empty and the order asks for an address', async ({
+      signedIn,
+      platform,
+    }) => {
+      const page = await signedIn('/equipment-shop');
+      const home = await manageAddresses(page);
+      await home.getByRole('button', { name: '删除地址' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+      await expect(addressList(page).locator('ion-card')).toHaveCount(1);
+
+      const screen = await comeBack(page);
+      await expect(screen.getByText('中华南路 38 号 3 单元 502')).toHaveCount(0);
+      await expect(screen.locator('.order-confirm__address ion-item')).toHaveText('点击选择');
+      await submit(page).click();
+      await expect(page.locator('ion-toast')).toHaveText('请选择一个地址');
+      expect(await platform.requests('EquipmentShop-confirmOrder')).toEqual([]);
+    });
+  });
+
   test('a Beijing address is finished with a street of its district, never "全区"', async ({
     signedIn,
     platform,

@@ -58,6 +58,8 @@ const routes: Routes = [
     loadChildren: () =>
       import('./invite-event/invite-event.module').then((m) => m.InviteEventModule),
   },
+  // A path no screen has (a link in server text, an old address) lands on the order pool.
+  { path: '**', redirectTo: 'home/orders' },
 ];
 
 @NgModule({

@@ -28,6 +28,16 @@ function setUp() {
   };
 }
 
+/** The next write completes only on the call of the function it gives. */
+function holdWrite(store: FakeKeyValueStore): () => void {
+  let release!: () => void;
+  store.set.mockImplementationOnce(async (key, value) => {
+    await new Promise<void>((done) => (release = done));
+    store.values.set(key, value);
+  });
+  return () => release();
+}
+
 const stored: SettingDataModel = {
   orderType: 1,
   distanceType: 2,
@@ -132,11 +142,7 @@ describe('SettingApiService', () => {
       it('a read begun while the save is being written leaves the saved values', async () => {
         const { store, settings } = setUp();
         store.values.set('setting', createDefaultSettings());
-        let written!: () => void;
-        store.set.mockImplementationOnce(async (key, value) => {
-          await new Promise<void>((done) => (written = done));
-          store.values.set(key, value);
-        });
+        const written = holdWrite(store);
         const saving = settings.saveToStorage({ ...settings.settingData, isRest: true });
         const loading = settings.getFromStorage();
         await loading;
@@ -167,19 +173,97 @@ describe('SettingApiService', () => {
   });
 
   describe('saveToStorage', () => {
-    it('makes the data current at once and settles once it is written under "setting"', async () => {
+    it('makes the data current once it is written under "setting", and settles then', async () => {
       const { store, settings } = setUp();
+      const before = settings.settingData;
+      const written = holdWrite(store);
       const saving = settings.saveToStorage(stored);
-      expect(settings.settingData).toBe(stored);
+      await vi.waitFor(() => expect(store.set).toHaveBeenCalled());
+      expect(settings.settingData).toBe(before);
+      written();
       await saving;
+      expect(settings.settingData).toBe(stored);
       expect(store.values.get('setting')).toEqual(stored);
     });
 
-    it('rejects when the write fails, the data in memory already current', async () => {
+    it('an edit made while the write runs stays in memory over the saved values', async () => {
       const { store, settings } = setUp();
-      store.failing = true;
-      await expect(settings.saveToStorage(stored)).rejects.toThrow('storage unavailable');
-      expect(settings.settingData).toBe(stored);
+      const written = holdWrite(store);
+      const saving = settings.saveToStorage({ ...settings.settingData, isRest: true });
+      await vi.waitFor(() => expect(store.set).toHaveBeenCalled());
+      settings.edit({ distanceType: 2 });
+      written();
+      await saving;
+      expect(settings.settingData).toEqual({
+        ...createDefaultSettings(),
+        isRest: true,
+        distanceType: 2,
+      });
+      expect(store.values.get('setting')).toEqual({ ...createDefaultSettings(), isRest: true });
+    });
+
+    // The store refuses the write; memory is left as the store holds it, so nothing acts on the
+    // refused values (the work switch, an edit of the settings screen).
+    const resting = { ...createDefaultSettings(), isRest: true };
+    it.each<{
+      case: string;
+      held: SettingDataModel | undefined;
+      edit: Partial<SettingDataModel>;
+      readFails?: boolean;
+      expected: SettingDataModel;
+    }>([
+      {
+        case: 'the work switch keeps the stored value',
+        held: resting,
+        edit: {},
+        expected: resting,
+      },
+      {
+        case: 'an unsaved edit gives way to the stored record',
+        held: stored,
+        edit: { distanceType: 1, isRest: false },
+        expected: stored,
+      },
+      {
+        case: 'with nothing stored the defaults come back',
+        held: undefined,
+        edit: { isRest: true, transportation: 2 },
+        expected: createDefaultSettings(),
+      },
+      {
+        case: 'a store that cannot be read either leaves memory as it was',
+        held: resting,
+        edit: { distanceType: 2 },
+        readFails: true,
+        expected: { ...resting, distanceType: 2 },
+      },
+    ])('a refused write: $case, and it rejects', async ({ held, edit, readFails, expected }) => {
+      const { store, settings } = setUp();
+      if (held) store.values.set('setting', held);
+      await settings.getFromStorage();
+      settings.edit(edit);
+      store.set.mockRejectedValueOnce(new Error('storage full'));
+      if (readFails) store.get.mockRejectedValueOnce(new Error('storage unavailable'));
+
+      await expect(
+        settings.saveToStorage({ ...settings.settingData, isRest: !settings.settingData.isRest }),
+      ).rejects.toThrow('storage full');
+
+      expect(settings.settingData).toEqual(expected);
+      expect(store.values.get('setting')).toEqual(held);
+    });
+
+    it('writes saves in the order asked; a refused one leaves the earlier one current', async () => {
+      const { store, settings } = setUp();
+      const written = holdWrite(store);
+      const first = settings.saveToStorage(stored);
+      store.set.mockRejectedValueOnce(new Error('storage full'));
+      const second = settings.saveToStorage({ ...stored, isRest: false });
+      await vi.waitFor(() => expect(store.set).toHaveBeenCalledTimes(1));
+      written();
+      await first;
+      await expect(second).rejects.toThrow('storage full');
+      expect(settings.settingData).toEqual(stored);
     });
   });
 

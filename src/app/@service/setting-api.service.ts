@@ -28,6 +28,8 @@ export class SettingApiService {
   private readonly current = signal(createDefaultSettings());
   private savesStarted = 0;
   private savesPending = 0;
+  /** The last write asked for; the next one starts once it has ended. */
+  private writes: Promise<void> = Promise.resolve();
 
   /** The current settings as a signal, for views that follow them. */
   readonly settings = this.current.asReadonly();
@@ -43,7 +45,7 @@ export class SettingApiService {
   /**
    * Replaces the settings by the stored ones. With nothing stored, or when the store cannot be
    * read, the settings in memory stay; it completes in every case. A read that overlapped a save
-   * may hold the values from before it, so it is discarded: memory already holds the saved ones.
+   * may hold the values from before it, so it is discarded: the save sets memory itself.
    */
   async getFromStorage(): Promise<void> {
     const savesBefore = this.savesStarted;
@@ -70,18 +72,45 @@ export class SettingApiService {
   }
 
   /**
-   * The one way a screen stores the settings: `data` replaces them at once and is stored whole.
-   * Settles when the write has completed, rejects when it fails.
+   * The one way a screen stores the settings: `data` is stored whole and replaces them once the
+   * write has completed. A failed write leaves memory as the store holds it (the stored record,
+   * the defaults with nothing stored), so no screen acts on values that the next load would take
+   * back; it then rejects. Saves are written one after the other, in the order they were asked.
    */
-  async saveToStorage(data: SettingDataModel): Promise<void> {
-    this.current.set(data);
+  saveToStorage(data: SettingDataModel): Promise<void> {
     this.savesStarted += 1;
     this.savesPending += 1;
+    const asked = this.current();
+    const saving = this.writes.then(() => this.write(data, asked));
+    this.writes = saving.catch(() => undefined);
+    return saving;
+  }
+
+  private async write(data: SettingDataModel, asked: SettingDataModel): Promise<void> {
     try {
       await this.store.set(SETTING_KEY, data);
+      // An edit made while the write ran stays in memory, over the stored values.
+      this.current.update((now) =>
+        now === asked ? data : { ...data, ...changesSince(asked, now) },
+      );
+    } catch (error) {
+      await this.readBack();
+      throw error;
     } finally {
       this.savesPending -= 1;
     }
+  }
+
+  /** After a failed write: what the store holds; memory stays when the store cannot be read. */
+  private async readBack(): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = await this.store.get(SETTING_KEY);
+    } catch {
+      return;
+    }
+    const nothing = stored === null || stored === undefined || stored === '';
+    this.current.set(nothing ? createDefaultSettings() : readStoredSettings(stored));
   }
 
   getDepositSetting(): Observable<ApiResultModel<DepositSettingModel>> {
@@ -112,4 +141,10 @@ export class SettingApiService {
       rows: [],
     });
   }
+}
+
+/** The fields of `now` that differ from `before`. */
+function changesSince(before: SettingDataModel, now: SettingDataModel): Partial<SettingDataModel> {
+  const keys = Object.keys(now) as Array<keyof SettingDataModel>;
+  return Object.fromEntries(keys.filter((key) => now[key] !== before[key]).map((k) => [k, now[k]]));
 }

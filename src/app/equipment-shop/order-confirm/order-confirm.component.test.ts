@@ -411,6 +411,12 @@ describe('OrderConfirmComponent', () => {
       alerts: [],
     },
     {
+      outcome: 'a placed order without its data is still said',
+      reply: { success: true, message: '下单成功' },
+      roots: [],
+      alerts: ['订单已提交,请在"待付款"订单中支付'],
+    },
+    {
       outcome: 'a refusal is still said',
       reply: { success: false, message: '库存不足' },
       roots: [],
@@ -426,6 +432,117 @@ describe('OrderConfirmComponent', () => {
     await screen.settle();
     expect(screen.navCtrl.calls.map((call) => call.url)).toEqual(expected.roots);
     expect(screen.alerts.alerts.map((alert) => alert.message)).toEqual(expected.alerts);
+  });
+
+  describe('shown again after another screen', () => {
+    /** Opened at HOME (freight 10), covered by 我的, then shown again. */
+    async function comeBack(reply: object | ((request: TestRequest) => void)) {
+      const screen = await openedAtHome(handedOver({ sellPrice: 100 }), 10);
+      screen.screen.ionViewDidLeave();
+      screen.screen.ionViewWillEnter();
+      await screen.settle();
+      const read = await screen.answer(ADDRESSES_URL, reply);
+      return { ...screen, read };
+    }
+    const MOVED = { ...HOME, city: '遵义市', district: '汇川区', address: '珠海路 8 号' };
+
+    it('the first showing asks nothing more', async () => {
+      const screen = await openedAtHome(handedOver());
+      screen.screen.ionViewWillEnter();
+      await screen.settle();
+      expect(screen.pending(ADDRESSES_URL)).toEqual([]);
+    });
+
+    it('a later showing reads the shown address again in the whole list', async () => {
+      const { read } = await comeBack({ success: true, rows: [STATION, HOME] });
+      expect(read.request.urlWithParams).toBe(
+        `${ADDRESSES_URL}?userId=5f1c0a7e2b9d4c01&isDefault=0`,
+      );
+    });
+
+    it('an address changed meanwhile shows, and its freight is asked again', async () => {
+      const screen = await comeBack({ success: true, rows: [STATION, MOVED] });
+      expect(screen.shown()).toMatchObject({
+        street: '珠海路 8 号',
+        freight: 'spinner',
+        disabled: true,
+      });
+      const freight = await screen.answer(FREIGHT_URL, { success: true, data: 15 });
+      expect(freight.request.body.address).toBe('addr-1');
+      expect(screen.shown()).toMatchObject({ freight: '¥15', submit: `提交订单${NBSP}¥215` });
+      await screen.order();
+      expect(confirmRequests(screen)[0].request.body).toMatchObject({ freight: 15, total: 215 });
+    });
+
+    it('a failed freight for the changed address leaves none, not the old one', async () => {
+      const screen = await comeBack({ success: true, rows: [MOVED] });
+      await screen.answer(FREIGHT_URL, http500);
+      expect(screen.shown()).toMatchObject({ freight: '--', disabled: true });
+    });
+
+    it.each([
+      { case: 'unchanged', reply: { success: true, rows: [HOME, STATION] } },
+      { case: 'a failed read', reply: http500 },
+      { case: 'a refused read', reply: { success: false, message: '用户不存在', rows: [] } },
+    ])('$case: address and freight stand, nothing is asked', async ({ reply }) => {
+      const screen = await comeBack(reply);
+      expect(screen.pending(FREIGHT_URL)).toEqual([]);
+      expect(screen.shown()).toMatchObject({
+        street: '中华南路 38 号 3 单元 502',
+        freight: '¥10',
+        disabled: false,
+      });
+    });
+
+    it('a deleted address empties the cell; the order asks for an address', async () => {
+      const screen = await comeBack({ success: true, rows: [STATION] });
+      expect(screen.shown()).toMatchObject({ receiver: undefined, street: undefined });
+      expect(screen.texts('.order-confirm__address ion-note')).toEqual(['点击选择']);
+      expect(screen.pending(FREIGHT_URL)).toEqual([]);
+      await screen.order();
+      expect(screen.alerts.toasts.map((toast) => toast.message)).toEqual(['请选择一个地址']);
+      expect(confirmRequests(screen)).toEqual([]);
+    });
+  });
+
+  describe('a placed order whose reply carries no order data', () => {
+    it.each([
+      { case: 'no data', data: undefined },
+      { case: 'null', data: null },
+      { case: 'an empty record', data: {} },
+      { case: 'an empty id', data: { id: '', orderCode: '', total: 0 } },
+      { case: 'the placeholder id', data: { id: '-1', orderCode: '-1', total: 0 } },
+      { case: 'the placeholder id as a number', data: { id: -1, orderCode: '-1', total: 0 } },
+      { case: 'a list', data: [{ id: 'so-8' }] },
+      { case: 'a text', data: 'so-8' },
+    ])(
+      '$case: says so, never offers a second submit, then opens the unpaid orders',
+      async ({ data }) => {
+        const screen = await openedAtHome(handedOver());
+        const payInfo = screen.shop.orderPayInfo;
+        await screen.order();
+        await screen.answer(CONFIRM_URL, { success: true, message: '下单成功', data });
+        expect(screen.alerts.alerts.map(({ title, message }) => ({ title, message }))).toEqual([
+          { title: '下单成功', message: '订单已提交,请在"待付款"订单中支付' },
+        ]);
+        expect(screen.shown().disabled).toBe(true);
+        await screen.order();
+        expect(screen.pending(CONFIRM_URL)).toEqual([]);
+        expect(screen.shop.orderPayInfo).toBe(payInfo);
+        expect(screen.navCtrl.calls).toEqual([]);
+
+        screen.alerts.alerts[0].confirm();
+        await screen.settle();
+        expect(screen.navCtrl.calls).toEqual([
+          {
+            kind: 'root',
+            url: '/equipment-shop/order-list;type=0',
+            options: { animationDirection: 'forward', replaceUrl: true },
+          },
+        ]);
+        expect(screen.shown().disabled).toBe(true);
+      },
+    );
   });
 
   it.each([

@@ -6,9 +6,11 @@ import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.servi
 import { fenToYuan, listOf, numericValue, recordsOf, toFen } from '@kesp/tools';
 import { Subject, firstValueFrom, map, switchMap, tap } from 'rxjs';
 import { OrderGoodsModel } from '@model/order.model';
+import { EquipmentShopOrderTypeModel } from '@model/equipment-shop-order-type.model';
 import { ShopAddressModel, createBlankShopAddress } from '@model/shop-address.model';
 import { createShopOrderConfirm, shopOrderTotal } from '@model/shop-order-confirm.model';
 import { ShopOrderLineModel } from '@model/shop-order-line.model';
+import { ShopOrderPayInfoModel } from '@model/shop-order-pay-info.model';
 import { ShopProductModel } from '@model/shop-product.model';
 import { AccountApiService } from '@service/account-api.service';
 import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
@@ -90,6 +92,8 @@ export class OrderConfirmComponent {
 
   private readonly freightRequests = new Subject<string>();
   private choosingAddress = false;
+  /** Set once another screen has covered this one. */
+  private left = false;
 
   constructor() {
     if (!this.product) {
@@ -171,12 +175,17 @@ export class OrderConfirmComponent {
     });
     // The order is placed on the server: its payment screen opens even when this one has gone.
     const reply = await firstValueFrom(this.shop.confirmOrder(body));
-    if (reply.success && reply.data) {
-      this.shop.orderPayInfo = reply.data;
-      // The confirmation and the goods pages leave the stack: nothing leads back to this order.
-      await this.navCtrl.navigateRoot('/equipment-shop/pay-order', {
-        animationDirection: 'forward',
-        replaceUrl: true,
+    const placed = reply.success ? payInfoOf(reply.data) : undefined;
+    if (placed) {
+      this.shop.orderPayInfo = placed;
+      await this.leaveFor('/equipment-shop/pay-order');
+      return;
+    }
+    if (reply.success) {
+      // Placed, but the reply names no order to pay: it waits among the unpaid shop orders. The
+      // button stays disabled, so the order is never sent twice.
+      await this.alerts.showSimpleAlert('下单成功', '订单已提交,请在"待付款"订单中支付', () => {
+        void this.leaveFor(`/equipment-shop/order-list;type=${EquipmentShopOrderTypeModel.待付款}`);
       });
       return;
     }
@@ -185,6 +194,42 @@ export class OrderConfirmComponent {
     } finally {
       this.processing.set(false);
     }
+  }
+
+  /** The confirmation and the goods pages leave the stack: nothing leads back to this order. */
+  private leaveFor(url: string): Promise<boolean> {
+    return this.navCtrl.navigateRoot(url, { animationDirection: 'forward', replaceUrl: true });
+  }
+
+  /**
+   * Shown again (back from 我的, where the address may have been edited or deleted): the shown
+   * address is read again. A changed one asks for its freight again; a deleted one leaves the
+   * cell empty, to be chosen again.
+   */
+  ionViewWillEnter(): void {
+    const shownId = this.addressId();
+    if (!this.left || shownId === '-1') return;
+    this.shop
+      .getAddresses(this.userId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        // A failed read, or another address chosen meanwhile: what is shown stands.
+        if (!reply.success || this.addressId() !== shownId) return;
+        const now = listOf(reply.rows).find((row) => String(row?.id) === shownId);
+        if (!now) {
+          this.address.set(undefined);
+          return;
+        }
+        if (sameAddress(now, this.address()!)) return;
+        // The freight of the old address is not this one's: none until the new reply.
+        this.address.set(now);
+        this.lastFreight.set(undefined);
+        this.getFreight();
+      });
+  }
+
+  ionViewDidLeave(): void {
+    this.left = true;
   }
 
   private lookUpDefaultAddress(): void {
@@ -205,6 +250,28 @@ export class OrderConfirmComponent {
         }
       });
   }
+}
+
+/** The placed order of a `confirmOrder` reply: a record whose id names it; else none. */
+function payInfoOf(data: unknown): ShopOrderPayInfoModel | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const { id } = data as { id?: unknown };
+  const text = typeof id === 'string' ? id.trim() : Number.isFinite(id) ? String(id) : '';
+  return text !== '' && text !== '-1' ? (data as ShopOrderPayInfoModel) : undefined;
+}
+
+/** The same address as far as the cell and its freight go. */
+function sameAddress(a: ShopAddressModel, b: ShopAddressModel): boolean {
+  const shown: Array<keyof ShopAddressModel> = [
+    'name',
+    'phone',
+    'province',
+    'city',
+    'district',
+    'region',
+    'address',
+  ];
+  return shown.every((key) => a[key] === b[key]);
 }
 
 /** The product, when the goods detail handed one over with its count. */

@@ -174,10 +174,10 @@ describe('the task badge', () => {
 
 describe('the work switch', () => {
   it.each([
-    { resting: false, now: true, label: '开工', toast: '听单已关闭,好好休息噢!' },
-    { resting: true, now: false, label: '收工', toast: '听单已开启,开始工作吧!' },
-  ])('from resting $resting: the flag and the store say $now, then "$toast"', async (c) => {
-    const { click, texts, alerts, store } = await openPool(verified(), {
+    { resting: false, now: true, before: '收工', label: '开工', toast: '听单已关闭,好好休息噢!' },
+    { resting: true, now: false, before: '开工', label: '收工', toast: '听单已开启,开始工作吧!' },
+  ])('from resting $resting: once stored the flag says $now, then "$toast"', async (c) => {
+    const { click, texts, alerts, store, settle } = await openPool(verified(), {
       ...createDefaultSettings(),
       isRest: c.resting,
     });
@@ -188,20 +188,26 @@ describe('the work switch', () => {
     });
     await click('ion-title ion-button');
     const settings = TestBed.inject(SettingApiService);
-    expect(settings.settingData.isRest).toBe(c.now);
-    expect(texts('ion-title ion-button')).toEqual([c.label]);
+    expect(settings.settingData.isRest).toBe(c.resting);
+    expect(texts('ion-title ion-button')).toEqual([c.before]);
     expect(alerts.toasts).toEqual([]);
     written();
     await new Promise((done) => setTimeout(done, 0));
+    await settle();
     expect(store.values.get('setting')).toEqual({ ...createDefaultSettings(), isRest: c.now });
+    expect(settings.settingData.isRest).toBe(c.now);
+    expect(texts('ion-title ion-button')).toEqual([c.label]);
     expect(alerts.toasts).toEqual([{ message: c.toast, position: 'middle', color: 'warning' }]);
   });
 
-  it('a write that fails says "保存失败" in the middle, in danger', async () => {
-    const { click, alerts, store } = await openPool();
-    store.failing = true;
+  it('a write that fails says "保存失败" in the middle, in danger, and the rider works on', async () => {
+    const { click, texts, alerts, store, settle } = await openPool();
+    store.set.mockRejectedValueOnce(new Error('storage full'));
     await click('ion-title ion-button');
+    await settle();
     expect(alerts.toasts).toEqual([{ message: '保存失败', position: 'middle', color: 'danger' }]);
+    expect(TestBed.inject(SettingApiService).settingData.isRest).toBe(false);
+    expect(texts('ion-title ion-button')).toEqual(['收工']);
   });
 });
 

@@ -83,7 +83,7 @@ export class OrdersComponent {
     this.list.reload();
   }
 
-  /** The work switch: the flag flips at once; the toast tells the rider once it is stored. */
+  /** The work switch: the flag flips once it is stored; a refused write keeps it as it was. */
   protected async setRest(): Promise<void> {
     const isRest = !this.settings.settingData.isRest;
     try {

@@ -302,6 +302,18 @@ describe('saving', () => {
     expect(marked()).toBe(false);
   });
 
+  it('a refused write leaves the stored values on screen, not the pressed ones', async () => {
+    const { press, pass, store, alerts, settings, element } = await openWithFakeClock();
+    store.values.set('setting', createDefaultSettings());
+    settings.edit({ isRest: true, distanceType: 1 });
+    store.set.mockRejectedValueOnce(new Error('storage full'));
+    press();
+    await pass(1500);
+    expect(alerts.toasts.map((t) => t.message)).toEqual(['保存失败']);
+    expect(settings.settingData).toEqual(createDefaultSettings());
+    expect(element.textContent).toContain('接单中');
+  });
+
   it('a pressed save still completes and says so after the screen is left', async () => {
     const { press, pass, store, fixture, alerts } = await openWithFakeClock();
     press();

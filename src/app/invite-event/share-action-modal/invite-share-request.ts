@@ -6,11 +6,19 @@ import {
   WechatShareScene,
 } from '@service/platform/wechat/wechat.bridge';
 
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+/** Only web addresses go to WeChat: any other scheme (javascript:, file:, …) counts as none. */
+function webAddress(value: unknown): value is string {
+  if (typeof value !== 'string' || !/^https?:\/\//i.test(value)) return false;
+  try {
+    return new URL(value).host !== '';
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The invitation as WeChat shares it: the event's page (or the build's placeholder page when the
- * event names none) with its QR code as the thumbnail, when it has one.
+ * event names no http(s) page) with its QR code as the thumbnail, when that is an http(s) address.
  */
 export function inviteShareRequest(
   event: InviteEventDataModel | undefined,
@@ -22,10 +30,10 @@ export function inviteShareRequest(
     message: {
       title: '分享有礼',
       description: '同城速递,用Ferovo,1小时全程送达',
-      ...(nonEmptyText(thumb) ? { thumb } : {}),
+      ...(webAddress(thumb) ? { thumb } : {}),
       media: {
         type: WECHAT_MEDIA_WEBPAGE,
-        webpageUrl: nonEmptyText(url) ? url : APICONFIG.invitePlaceholderUrl,
+        webpageUrl: webAddress(url) ? url : APICONFIG.invitePlaceholderUrl,
       },
     },
     scene,

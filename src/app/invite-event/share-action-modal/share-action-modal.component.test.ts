@@ -162,6 +162,11 @@ describe('ShareActionModalComponent', () => {
     { name: "''", url: '' as string | null | undefined },
     { name: 'null', url: null },
     { name: 'absent', url: undefined },
+    { name: 'javascript:', url: 'javascript:alert(document.cookie)' },
+    { name: 'file:', url: 'file:///data/data/app/shared_prefs/user.xml' },
+    { name: 'with another scheme', url: 'weixin://dl/business/?t=x' },
+    { name: 'relative', url: '/invite?code=LM2026' },
+    { name: 'without a host', url: 'https://' },
   ])('a url $name shares the placeholder page', async ({ url }) => {
     const bridge = scripted();
     const event: InviteEventDataModel = { ...EVENT, url };
@@ -170,6 +175,25 @@ describe('ShareActionModalComponent', () => {
     await card.tap('分享至好友');
     const [request] = shares(bridge) as Array<{ message: { media: { webpageUrl: string } } }>;
     expect(request.message.media.webpageUrl).toBe(APICONFIG.invitePlaceholderUrl);
+  });
+
+  it.each([
+    { qrCode: 'HTTPS://cdn.example.com/qr.png', thumb: 'HTTPS://cdn.example.com/qr.png' },
+    { qrCode: 'http://cdn.example.com/qr.png', thumb: 'http://cdn.example.com/qr.png' },
+    { qrCode: 'javascript:alert(1)', thumb: undefined },
+    { qrCode: 'file:///sdcard/DCIM/id-card.jpg', thumb: undefined },
+    { qrCode: 'data:image/png;base64,iVBORw0KGgo=', thumb: undefined },
+    { qrCode: '/static/web/images/qr.png', thumb: undefined },
+  ])('the QR code $qrCode goes as the thumbnail $thumb', async ({ qrCode, thumb }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const bridge = scripted();
+    const card = await open({ ...EVENT, qrCodeImage: qrCode }, bridge);
+    await card.tap('分享至好友');
+    vi.mocked(console.warn).mockRestore();
+    const [request] = shares(bridge) as Array<{ message: { thumb?: string; media: object } }>;
+    expect(request.message.thumb).toBe(thumb);
+    expect('thumb' in request.message).toBe(thumb !== undefined);
+    expect(request.message.media).toEqual({ type: 7, webpageUrl: EVENT.url });
   });
 
   it('shares to a friend and then to moments: two requests that differ only in the scene', async () => {

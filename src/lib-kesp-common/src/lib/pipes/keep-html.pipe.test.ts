@@ -185,6 +185,62 @@ describe('keepHtml', () => {
     expect(render(`<p>正文</p>${html}`).querySelector('img')?.getAttribute('alt')).toBe(alt);
   });
 
+  // A style that lays an element over the screen loses that, and only that; its link still works.
+  it.each([
+    {
+      name: 'an invisible link over the whole screen',
+      style: 'position:fixed;inset:0;z-index:2147483647;opacity:0',
+      kept: 'opacity: 0;',
+    },
+    {
+      name: 'a fixed banner',
+      style: 'position: fixed; top: 0; left: 0; width: 100%; color: red',
+      kept: 'width: 100%; color: red;',
+    },
+    {
+      name: 'an absolute box with its offsets',
+      style: 'position:absolute;right:10px;bottom:10px;background:#fff',
+      kept: 'background: rgb(255, 255, 255);',
+    },
+    {
+      name: 'a sticky header',
+      style: 'position:sticky;top:0;font-weight:bold',
+      kept: 'font-weight: bold;',
+    },
+    { name: 'a z-index alone', style: 'z-index: 9999; color: blue', kept: 'color: blue;' },
+    {
+      name: 'an important fixed position',
+      style: 'position: fixed !important; top: 0 !important',
+      kept: null,
+    },
+    {
+      name: 'a relative position, offsets kept',
+      style: 'position: relative; top: 2px',
+      kept: 'position: relative; top: 2px',
+    },
+  ])('keeps $name in its place', ({ style, kept }) => {
+    const rendered = render(`<p>正文<a href="https://a.example/x" style="${style}">看看</a></p>`);
+    const link = rendered.querySelector('a')!;
+    expect(link.getAttribute('style')).toBe(kept);
+    expect(link.getAttribute('href')).toBe('https://a.example/x');
+    expect(rendered.textContent).toBe('正文看看');
+  });
+
+  it.each([
+    { href: 'https://a.example/x', kept: 'https://a.example/x' },
+    { href: 'HTTP://a.example/x', kept: 'HTTP://a.example/x' },
+    { href: 'mailto:kefu@example.com', kept: 'mailto:kefu@example.com' },
+    { href: 'tel:4008001234', kept: 'tel:4008001234' },
+    { href: '/wallet/cash-withdrawal', kept: null },
+    { href: 'wallet/cash-withdrawal', kept: null },
+    { href: '//evil.example/x', kept: null },
+    { href: '#rules', kept: null },
+  ])('a link to $href keeps the address $kept', ({ href, kept }) => {
+    const link = render(`<a href="${href}">提现</a>`).querySelector('a')!;
+    expect(link.getAttribute('href')).toBe(kept);
+    expect(link.textContent).toBe('提现');
+  });
+
   it('renders markup a screen builds, line break included', () => {
     const rendered = render('<p>2024-05-01 12:00:00<br>备注:门口</p>');
     expect(rendered.innerHTML).toBe('<p>2024-05-01 12:00:00<br>备注:门口</p>');
