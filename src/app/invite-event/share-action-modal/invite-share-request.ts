@@ -4,7 +4,7 @@ import {
   WECHAT_MEDIA_WEBPAGE,
   WechatShareRequest,
   WechatShareScene,
-} from '@service/platform/wechat/wechat.bridge';
+} from '@service/platform/wechat/wechat';
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { WechatPaymentRequestModel } from '@model/wechat-payment-request.model';
 import { ScriptedOperations } from '../scripted-operations';
-import { WechatBridge, WechatShareRequest } from './wechat.bridge';
+import { WechatBridge, WechatShareRequest } from './wechat';
 
 export type WechatOperation = 'isInstalled' | 'share' | 'sendPaymentRequest';
 

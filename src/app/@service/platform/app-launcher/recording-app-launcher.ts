@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AppLauncherBridge, LaunchIntentModel } from './app-launcher.bridge';
+import { AppLauncherBridge, LaunchIntentModel } from './app-launcher';
 
 /** The launcher of tests: the installed apps are set by the test, and every start is kept. */
 @Injectable()

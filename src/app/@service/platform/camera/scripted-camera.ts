@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CameraBridge } from './camera.bridge';
+import { CameraBridge } from './camera';
 
 /**
  * The camera of tests, acting as a device's: the add tile is a button, and each tap takes the

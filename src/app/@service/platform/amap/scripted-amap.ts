@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AMapFailure, AMapFix, AMapPlugin, DEVELOPMENT_POSITION } from './amap.plugin';
+import { AMapFailure, AMapFix, AMapPlugin, DEVELOPMENT_POSITION } from './amap';
 
 /** What the scripted provider answers to `startUpdatePosition`. */
 export type ScriptedStart = { code: number | string } | { failure: unknown };

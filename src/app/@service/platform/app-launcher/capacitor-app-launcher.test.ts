@@ -1,5 +1,5 @@
 import { standInAppLauncherPlugin } from '@testing/app-launcher-plugin-stand-in';
-import { CapacitorAppLauncherBridge, LaunchIntentModel } from './app-launcher.bridge';
+import { CapacitorAppLauncherBridge, LaunchIntentModel } from './app-launcher';
 
 const AppLauncher = standInAppLauncherPlugin();
 

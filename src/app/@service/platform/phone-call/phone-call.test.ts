@@ -1,6 +1,6 @@
 import { standInAppLauncherPlugin } from '@testing/app-launcher-plugin-stand-in';
-import { CapacitorPhoneCallBridge, dialableNumber } from './phone-call.bridge';
-import { RecordingPhoneCallBridge } from './recording-phone-call.bridge';
+import { CapacitorPhoneCallBridge, dialableNumber } from './phone-call';
+import { RecordingPhoneCallBridge } from './recording-phone-call';
 
 const AppLauncher = standInAppLauncherPlugin();
 

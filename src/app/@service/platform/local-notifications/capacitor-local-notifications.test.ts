@@ -3,7 +3,7 @@ import {
   CapacitorLocalNotificationsBridge,
   LocalNotice,
   platformSound,
-} from './local-notifications.bridge';
+} from './local-notifications';
 
 describe('platformSound', () => {
   it.each([

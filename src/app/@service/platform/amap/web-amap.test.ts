@@ -1,4 +1,4 @@
-import { AMapFix, AMapPlugin, DEVELOPMENT_POSITION, WebAMapPlugin } from './amap.plugin';
+import { AMapFix, AMapPlugin, DEVELOPMENT_POSITION, WebAMapPlugin } from './amap';
 
 describe('WebAMapPlugin', () => {
   afterEach(() => vi.useRealTimers());

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LocalNotice, LocalNotificationsBridge, NoticeChannel } from './local-notifications.bridge';
+import { LocalNotice, LocalNotificationsBridge, NoticeChannel } from './local-notifications';
 
 /** The notifications of tests: every channel and notice is kept for the test to read. */
 @Injectable()

@@ -1,5 +1,5 @@
 import { APICONFIG } from '@model/api-config.model';
-import { COORD_BD09, COORD_GCJ02, WebBdMapService } from './bd-map.service';
+import { COORD_BD09, COORD_GCJ02, WebBdMapService } from './bd-map';
 
 type VendorWindow = Window & { BMap?: unknown; onBdMapScriptLoaded?: () => void };
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AlipayPayResultModel } from '@model/alipay-pay-result.model';
-import { AlipayBridge } from './alipay.bridge';
+import { AlipayBridge } from './alipay';
 import { ScriptedOperations } from '../scripted-operations';
 
 /** The Alipay SDK of tests: each payment answers as scripted (unscripted: paid, "9000"). */

@@ -5,7 +5,7 @@ import {
   CameraSource,
   Photo,
 } from '@capacitor/camera';
-import { CapacitorCameraBridge, WebCameraBridge, createCameraBridge } from './camera.bridge';
+import { CapacitorCameraBridge, WebCameraBridge, createCameraBridge } from './camera';
 
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQ';
 

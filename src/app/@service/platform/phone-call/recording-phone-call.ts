@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PhoneCallBridge } from './phone-call.bridge';
+import { PhoneCallBridge } from './phone-call';
 
 /** The dialer of tests: every number it is opened on is kept; it can refuse instead. */
 @Injectable()

@@ -8,7 +8,7 @@ import {
   COORD_BD09,
   COORD_GCJ02,
   DrivingRouteOutcome,
-} from './bd-map.service';
+} from './bd-map';
 
 const X_PI = (Math.PI * 3000) / 180;
 const EARTH_RADIUS_M = 6371000;
