@@ -1,4 +1,5 @@
-import { AMapFix, AMapPlugin, DEVELOPMENT_POSITION, WebAMapPlugin } from './amap';
+import { AMapFix, AMapPlugin, DEVELOPMENT_POSITION } from './amap';
+import { WebAMapPlugin } from './web-amap';
 
 describe('WebAMapPlugin', () => {
   afterEach(() => vi.useRealTimers());

@@ -1,5 +1,6 @@
 import { standInAppLauncherPlugin } from '@testing/app-launcher-plugin-stand-in';
-import { CapacitorAppLauncherBridge, LaunchIntentModel } from './app-launcher';
+import { LaunchIntentModel } from './app-launcher';
+import { CapacitorAppLauncherBridge } from './capacitor-app-launcher';
 
 const AppLauncher = standInAppLauncherPlugin();
 

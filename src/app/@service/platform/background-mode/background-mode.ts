@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-
 export interface BackgroundNotice {
   title: string;
   text: string;
@@ -18,31 +16,4 @@ export abstract class BackgroundModeBridge {
   abstract disableWebViewOptimizations(): void;
   /** "activate" when the app enters the background, "deactivate" when it returns. */
   abstract on(event: BackgroundModeEvent, handler: () => void): void;
-}
-
-/** The web keeps running anyway; the page's visibility stands for background and foreground. */
-@Injectable()
-export class WebBackgroundModeBridge extends BackgroundModeBridge {
-  enable(): void {
-    console.log('后台运行: 已启用');
-  }
-
-  setDefaults(notice: BackgroundNotice): void {
-    console.log('后台运行: 默认通知', notice.title, notice.text);
-  }
-
-  configure(notice: BackgroundNotice): void {
-    console.log('后台运行: 通知', notice.title, notice.text);
-  }
-
-  disableWebViewOptimizations(): void {
-    console.log('后台运行: 已关闭网页视图优化');
-  }
-
-  on(event: BackgroundModeEvent, handler: () => void): void {
-    const wanted = event === 'activate' ? 'hidden' : 'visible';
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === wanted) handler();
-    });
-  }
 }

@@ -1,5 +1,6 @@
 import { APICONFIG } from '@model/api-config.model';
-import { COORD_BD09, COORD_GCJ02, WebBdMapService } from './bd-map';
+import { COORD_BD09, COORD_GCJ02 } from './bd-map';
+import { WebBdMapService } from './web-bd-map';
 
 type VendorWindow = Window & { BMap?: unknown; onBdMapScriptLoaded?: () => void };
 

@@ -5,7 +5,9 @@ import {
   CameraSource,
   Photo,
 } from '@capacitor/camera';
-import { CapacitorCameraBridge, WebCameraBridge, createCameraBridge } from './camera';
+import { createCameraBridge } from './camera.providers';
+import { CapacitorCameraBridge } from './capacitor-camera';
+import { WebCameraBridge } from './web-camera';
 
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQ';
 

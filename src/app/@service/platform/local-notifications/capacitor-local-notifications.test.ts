@@ -1,9 +1,6 @@
 import { CANCEL_ORDER_CHANNEL, GRAB_ORDER_CHANNEL } from '../../web-socket-listener.service';
-import {
-  CapacitorLocalNotificationsBridge,
-  LocalNotice,
-  platformSound,
-} from './local-notifications';
+import { CapacitorLocalNotificationsBridge, platformSound } from './capacitor-local-notifications';
+import { LocalNotice } from './local-notifications';
 
 describe('platformSound', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { standInAppLauncherPlugin } from '@testing/app-launcher-plugin-stand-in';
-import { CapacitorPhoneCallBridge, dialableNumber } from './phone-call';
+import { CapacitorPhoneCallBridge } from './capacitor-phone-call';
+import { dialableNumber } from './phone-call';
 import { RecordingPhoneCallBridge } from './recording-phone-call';
 
 const AppLauncher = standInAppLauncherPlugin();

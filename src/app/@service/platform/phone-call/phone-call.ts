@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-
 const DIALABLE = /^[0-9+*#,;-]{1,32}$/;
 
 /**
@@ -24,24 +22,7 @@ export abstract class PhoneCallBridge {
   protected abstract dial(number: string): Promise<void>;
 }
 
-function telAddress(number: string): string {
+/** The address that opens the dialer on a dialable number. */
+export function telAddress(number: string): string {
   return `tel:${encodeURIComponent(number)}`;
-}
-
-/** The device form: the system's dialer through @capacitor/app-launcher, never a direct call. */
-@Injectable()
-export class CapacitorPhoneCallBridge extends PhoneCallBridge {
-  protected async dial(number: string): Promise<void> {
-    const { AppLauncher } = await import('@capacitor/app-launcher');
-    const { completed } = await AppLauncher.openUrl({ url: telAddress(number) });
-    if (!completed) throw new Error('拨号程序无法打开');
-  }
-}
-
-/** A browser hands the tel: address to whatever handles it. */
-@Injectable()
-export class WebPhoneCallBridge extends PhoneCallBridge {
-  protected async dial(number: string): Promise<void> {
-    window.location.href = telAddress(number);
-  }
 }

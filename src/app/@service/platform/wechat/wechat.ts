@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import { WechatPaymentRequestModel } from '@model/wechat-payment-request.model';
 
 /** Where a share goes in WeChat. */
@@ -32,21 +31,4 @@ export abstract class WechatBridge {
   abstract share(request: WechatShareRequest): Promise<void>;
   /** Fulfilled when WeChat reports the payment done, rejected with its error value otherwise. */
   abstract sendPaymentRequest(request: WechatPaymentRequestModel): Promise<void>;
-}
-
-/** No WeChat on the web: it reads as not installed and every request is refused. */
-@Injectable()
-export class WebWechatBridge extends WechatBridge {
-  async isInstalled(): Promise<boolean> {
-    return false;
-  }
-
-  async share(request: WechatShareRequest): Promise<void> {
-    console.log('微信分享:', request.message.media.webpageUrl);
-    throw new Error('未安装微信');
-  }
-
-  async sendPaymentRequest(): Promise<void> {
-    throw new Error('未安装微信');
-  }
 }
