@@ -4,10 +4,10 @@ import { clearOverlays, riderRecord, setUpScreen } from '@testing/screen-test-ki
 import { savedVehicle } from '@testing/vehicle-fixtures';
 import { UserDataModel, createLoggedOutUser } from '@model/user-data.model';
 import { AccountApiService } from '@service/account-api.service';
-import { AlipayBridge } from '@service/platform/alipay/alipay.bridge';
-import { ScriptedAlipayBridge } from '@service/platform/alipay/scripted-alipay.bridge';
-import { ScriptedWechatBridge } from '@service/platform/wechat/scripted-wechat.bridge';
-import { WechatBridge } from '@service/platform/wechat/wechat.bridge';
+import { AlipayBridge } from '@service/platform/alipay/alipay';
+import { ScriptedAlipayBridge } from '@service/platform/alipay/scripted-alipay';
+import { ScriptedWechatBridge } from '@service/platform/wechat/scripted-wechat';
+import { WechatBridge } from '@service/platform/wechat/wechat';
 import { BaseEditComponent } from './profile/base-edit/base-edit.component';
 import { CarInfoComponent } from './profile/car-info/car-info.component';
 import { EmergencyContactsComponent } from './profile/emergency-contacts/emergency-contacts.component';

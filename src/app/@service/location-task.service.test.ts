@@ -5,10 +5,10 @@ import { PositionPointModel, createPositionPoint } from '@model/position-point.m
 import { UserDataModel, createLoggedOutUser } from '@model/user-data.model';
 import { AccountApiService } from './account-api.service';
 import { LocationTaskService, MAP_SERVICE_TIMEOUT_MS } from './location-task.service';
-import { AMapFix, AMapPlugin, DEVELOPMENT_POSITION } from './platform/amap/amap.plugin';
-import { BdMapService, BdPoint, DrivingRouteOutcome } from './platform/bd-map/bd-map.service';
-import { ScriptedAMapPlugin } from './platform/amap/scripted-amap.plugin';
-import { ScriptedBdMapService, gcj2bd } from './platform/bd-map/scripted-bd-map.service';
+import { AMapFix, AMapPlugin, DEVELOPMENT_POSITION } from './platform/amap/amap';
+import { BdMapService, BdPoint, DrivingRouteOutcome } from './platform/bd-map/bd-map';
+import { ScriptedAMapPlugin } from './platform/amap/scripted-amap';
+import { ScriptedBdMapService, gcj2bd } from './platform/bd-map/scripted-bd-map';
 import { SettingApiService } from './setting-api.service';
 import { WebSocketListenerService } from './web-socket-listener.service';
 

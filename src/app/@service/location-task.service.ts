@@ -8,7 +8,7 @@ import {
 } from '@model/position-point.model';
 import { RouteEstimateModel, createFailedRouteEstimate } from '@model/route-estimate.model';
 import { AccountApiService, isSignedInRider } from './account-api.service';
-import { AMapFix, AMapPlugin, DEVELOPMENT_POSITION } from './platform/amap/amap.plugin';
+import { AMapFix, AMapPlugin, DEVELOPMENT_POSITION } from './platform/amap/amap';
 import {
   BdCoordinateConvertor,
   BdMapService,
@@ -16,7 +16,7 @@ import {
   BdRouteMap,
   COORD_BD09,
   COORD_GCJ02,
-} from './platform/bd-map/bd-map.service';
+} from './platform/bd-map/bd-map';
 import { SettingApiService } from './setting-api.service';
 import { WebSocketListenerService } from './web-socket-listener.service';
 

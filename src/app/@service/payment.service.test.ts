@@ -13,12 +13,12 @@ import { FakeAlerts } from '@testing/screen-test-kit';
 import { PayChannelOptionValue } from '@model/pay-channel-option.model';
 import { ApiServicesModule } from './api-services.module';
 import { PaymentService } from './payment.service';
-import { AlipayBridge } from './platform/alipay/alipay.bridge';
+import { AlipayBridge } from './platform/alipay/alipay';
 import { KeyValueStore } from './platform/key-value-store/key-value-store';
-import { ScriptedAlipayBridge } from './platform/alipay/scripted-alipay.bridge';
+import { ScriptedAlipayBridge } from './platform/alipay/scripted-alipay';
 import { ScriptedOutcome } from './platform/scripted-operations';
-import { ScriptedWechatBridge } from './platform/wechat/scripted-wechat.bridge';
-import { WechatBridge } from './platform/wechat/wechat.bridge';
+import { ScriptedWechatBridge } from './platform/wechat/scripted-wechat';
+import { WechatBridge } from './platform/wechat/wechat';
 
 const RIDER = '5f1c0a7e2b9d4c01';
 const ORDER = 'so-7';

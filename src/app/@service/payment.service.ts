@@ -8,8 +8,8 @@ import { PayChannelOptionValue } from '@model/pay-channel-option.model';
 import { createWechatPaymentRequest } from '@model/wechat-payment-request.model';
 import { AccountApiService } from './account-api.service';
 import { EquipmentShopApiService } from './equipment-shop-api.service';
-import { AlipayBridge } from './platform/alipay/alipay.bridge';
-import { WechatBridge } from './platform/wechat/wechat.bridge';
+import { AlipayBridge } from './platform/alipay/alipay';
+import { WechatBridge } from './platform/wechat/wechat';
 
 /** What one caller's payments differ in; `depositTopUp` and `shopOrder` build the app's two. */
 export interface PaymentVariant {

@@ -1,16 +1,16 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
-import { AlipayBridge } from './platform/alipay/alipay.bridge';
-import { RecordingAppLauncherBridge } from './platform/app-launcher/recording-app-launcher.bridge';
+import { AlipayBridge } from './platform/alipay/alipay';
+import { RecordingAppLauncherBridge } from './platform/app-launcher/recording-app-launcher';
 import { RecordingHeatMapChartFactory } from './platform/heat-map-chart/recording-heat-map-chart';
-import { RecordingLocalNotificationsBridge } from './platform/local-notifications/recording-local-notifications.bridge';
-import { RecordingPhoneCallBridge } from './platform/phone-call/recording-phone-call.bridge';
-import { ScriptedAlipayBridge } from './platform/alipay/scripted-alipay.bridge';
-import { ScriptedAMapPlugin } from './platform/amap/scripted-amap.plugin';
-import { ScriptedBdMapService } from './platform/bd-map/scripted-bd-map.service';
-import { ScriptedWechatBridge } from './platform/wechat/scripted-wechat.bridge';
+import { RecordingLocalNotificationsBridge } from './platform/local-notifications/recording-local-notifications';
+import { RecordingPhoneCallBridge } from './platform/phone-call/recording-phone-call';
+import { ScriptedAlipayBridge } from './platform/alipay/scripted-alipay';
+import { ScriptedAMapPlugin } from './platform/amap/scripted-amap';
+import { ScriptedBdMapService } from './platform/bd-map/scripted-bd-map';
+import { ScriptedWechatBridge } from './platform/wechat/scripted-wechat';
 import { TEST_PLATFORM_FORMS } from './platform/test-platform-forms';
 import { TestPlatformWindow } from './platform/test-platform-hook';
-import { WechatBridge } from './platform/wechat/wechat.bridge';
+import { WechatBridge } from './platform/wechat/wechat';
 
 /**
  * The e2e build runs on the test forms of the location provider, the map service, the

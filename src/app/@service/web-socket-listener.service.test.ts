@@ -12,8 +12,8 @@ import { SocketMessageModel } from '@model/socket-message.model';
 import { UserDataModel, createLoggedOutUser } from '@model/user-data.model';
 import { AccountApiService } from './account-api.service';
 import { KeyValueStore } from './platform/key-value-store/key-value-store';
-import { LocalNotificationsBridge } from './platform/local-notifications/local-notifications.bridge';
-import { RecordingLocalNotificationsBridge } from './platform/local-notifications/recording-local-notifications.bridge';
+import { LocalNotificationsBridge } from './platform/local-notifications/local-notifications';
+import { RecordingLocalNotificationsBridge } from './platform/local-notifications/recording-local-notifications';
 import { SettingApiService } from './setting-api.service';
 import {
   CANCEL_ORDER_CHANNEL,

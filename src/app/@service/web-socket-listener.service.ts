@@ -16,7 +16,7 @@ import { ControllerClient, failureDefault } from './api-request';
 import {
   LocalNotificationsBridge,
   NoticeChannel,
-} from './platform/local-notifications/local-notifications.bridge';
+} from './platform/local-notifications/local-notifications';
 import { SettingApiService } from './setting-api.service';
 
 const MAX_RECONNECT_DELAY_MS = 10_000;

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { CustomerServiceInfoModel } from '@model/setting-replies.model';
-import { PhoneCallBridge, dialableNumber } from '@service/platform/phone-call/phone-call.bridge';
+import { PhoneCallBridge, dialableNumber } from '@service/platform/phone-call/phone-call';
 import { SettingApiService } from '@service/setting-api.service';
 
 /** The platform's customer-service QR code and phone number. */

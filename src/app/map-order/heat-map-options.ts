@@ -1,6 +1,6 @@
 import { Observable, map } from 'rxjs';
 import type { HeatMapRow } from '@service/order-api.service';
-import type { BdPoint } from '@service/platform/bd-map/bd-map.service';
+import type { BdPoint } from '@service/platform/bd-map/bd-map';
 import type {
   HeatMapChartOptions,
   HeatPoint,

@@ -3,10 +3,10 @@ import { environment } from '../../environments/environment';
 import { riderRecord, setUpScreen } from '@testing/screen-test-kit';
 import { LocationTaskService } from '@service/location-task.service';
 import { HeatMapRow } from '@service/order-api.service';
-import { BdPoint } from '@service/platform/bd-map/bd-map.service';
+import { BdPoint } from '@service/platform/bd-map/bd-map';
 import { HeatMapChartFactory, HeatPoint } from '@service/platform/heat-map-chart/heat-map-chart';
 import { RecordingHeatMapChartFactory } from '@service/platform/heat-map-chart/recording-heat-map-chart';
-import { gcj2bd } from '@service/platform/bd-map/scripted-bd-map.service';
+import { gcj2bd } from '@service/platform/bd-map/scripted-bd-map';
 import { createHeatMapOptions, prepareHeatRows } from './heat-map-options';
 import { MapOrderComponent } from './map-order.component';
 

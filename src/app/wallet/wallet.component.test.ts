@@ -1,9 +1,9 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { UserDataModel } from '@model/user-data.model';
-import { AlipayBridge } from '@service/platform/alipay/alipay.bridge';
-import { ScriptedAlipayBridge } from '@service/platform/alipay/scripted-alipay.bridge';
-import { ScriptedWechatBridge } from '@service/platform/wechat/scripted-wechat.bridge';
-import { WechatBridge } from '@service/platform/wechat/wechat.bridge';
+import { AlipayBridge } from '@service/platform/alipay/alipay';
+import { ScriptedAlipayBridge } from '@service/platform/alipay/scripted-alipay';
+import { ScriptedWechatBridge } from '@service/platform/wechat/scripted-wechat';
+import { WechatBridge } from '@service/platform/wechat/wechat';
 import { clearOverlays, overlays, riderRecord, setUpScreen } from '@testing/screen-test-kit';
 import { WalletComponent } from './wallet.component';
 import { WalletModule } from './wallet.module';

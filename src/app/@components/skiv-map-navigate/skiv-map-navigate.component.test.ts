@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { By } from '@angular/platform-browser';
 import { OrderAddressModel } from '@model/order.model';
-import { gcj2bd } from '@service/platform/bd-map/scripted-bd-map.service';
+import { gcj2bd } from '@service/platform/bd-map/scripted-bd-map';
 import {
   RECORDED_ALERTS,
   clearOverlays,

@@ -14,8 +14,8 @@ import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.servi
 import { from, map, switchMap, tap } from 'rxjs';
 import { OrderAddressModel } from '@model/order.model';
 import { LocationTaskService } from '@service/location-task.service';
-import { AppLauncherBridge } from '@service/platform/app-launcher/app-launcher.bridge';
-import { BdMapService, BdMapView, BdPoint } from '@service/platform/bd-map/bd-map.service';
+import { AppLauncherBridge } from '@service/platform/app-launcher/app-launcher';
+import { BdMapService, BdMapView, BdPoint } from '@service/platform/bd-map/bd-map';
 import { NAVIGATION_APPS, NavigationAppModel, NavigationRouteModel } from './navigation-apps';
 
 /** One end of the route: its name and its BD-09 point. */

@@ -1,5 +1,5 @@
-import { ScriptedAlipayBridge } from './alipay/scripted-alipay.bridge';
-import { ScriptedWechatBridge } from './wechat/scripted-wechat.bridge';
+import { ScriptedAlipayBridge } from './alipay/scripted-alipay';
+import { ScriptedWechatBridge } from './wechat/scripted-wechat';
 
 const outcome = <T>(promise: Promise<T>) =>
   promise.then(

@@ -1,14 +1,14 @@
 import { Provider } from '@angular/core';
-import { AMapPlugin } from './amap/amap.plugin';
-import { AppLauncherBridge } from './app-launcher/app-launcher.bridge';
-import { BdMapService } from './bd-map/bd-map.service';
-import { LocalNotificationsBridge } from './local-notifications/local-notifications.bridge';
-import { PhoneCallBridge } from './phone-call/phone-call.bridge';
-import { RecordingAppLauncherBridge } from './app-launcher/recording-app-launcher.bridge';
-import { RecordingLocalNotificationsBridge } from './local-notifications/recording-local-notifications.bridge';
-import { RecordingPhoneCallBridge } from './phone-call/recording-phone-call.bridge';
-import { ScriptedAMapPlugin } from './amap/scripted-amap.plugin';
-import { ScriptedBdMapService } from './bd-map/scripted-bd-map.service';
+import { AMapPlugin } from './amap/amap';
+import { AppLauncherBridge } from './app-launcher/app-launcher';
+import { BdMapService } from './bd-map/bd-map';
+import { LocalNotificationsBridge } from './local-notifications/local-notifications';
+import { PhoneCallBridge } from './phone-call/phone-call';
+import { RecordingAppLauncherBridge } from './app-launcher/recording-app-launcher';
+import { RecordingLocalNotificationsBridge } from './local-notifications/recording-local-notifications';
+import { RecordingPhoneCallBridge } from './phone-call/recording-phone-call';
+import { ScriptedAMapPlugin } from './amap/scripted-amap';
+import { ScriptedBdMapService } from './bd-map/scripted-bd-map';
 
 /**
  * The test forms of the device, for the e2e build and the unit tests: location and map service

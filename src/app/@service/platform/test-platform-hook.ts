@@ -1,10 +1,10 @@
-import type { LaunchIntentModel } from './app-launcher/app-launcher.bridge';
-import type { DrivingRouteOutcome } from './bd-map/bd-map.service';
+import type { LaunchIntentModel } from './app-launcher/app-launcher';
+import type { DrivingRouteOutcome } from './bd-map/bd-map';
 import type { HeatMapChartRecord } from './heat-map-chart/recording-heat-map-chart';
-import type { LocalNotice, NoticeChannel } from './local-notifications/local-notifications.bridge';
-import type { MapViewCallModel } from './bd-map/scripted-bd-map.service';
+import type { LocalNotice, NoticeChannel } from './local-notifications/local-notifications';
+import type { MapViewCallModel } from './bd-map/scripted-bd-map';
 import type { ScriptedCall, ScriptedOutcome } from './scripted-operations';
-import type { WechatOperation } from './wechat/scripted-wechat.bridge';
+import type { WechatOperation } from './wechat/scripted-wechat';
 
 /** How the test form of the app launcher answers; what is not given stays as it was. */
 export interface AppLauncherScript {

@@ -13,7 +13,7 @@ import { VerifyStatusTypeModel } from '@model/verify-status-type.model';
 import { ActiveEventApiService } from '@service/active-event-api.service';
 import { LocationTaskService } from '@service/location-task.service';
 import { OrderApiService } from '@service/order-api.service';
-import { StatusBarBridge } from '@service/platform/status-bar/status-bar.bridge';
+import { StatusBarBridge } from '@service/platform/status-bar/status-bar';
 import { SettingApiService } from '@service/setting-api.service';
 import { StatisticApiService } from '@service/statistic-api.service';
 

@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CellsMenuItemModel } from '@components/weui-cells-menus/cells-menu-item.model';
-import { gcj2bd } from '@service/platform/bd-map/scripted-bd-map.service';
+import { gcj2bd } from '@service/platform/bd-map/scripted-bd-map';
 import { OrderApiService } from '@service/order-api.service';
 import { riderOrder } from '@testing/order-fixtures';
 import {

@@ -8,8 +8,8 @@ import {
   setUpScreen,
 } from '@testing/screen-test-kit';
 import { InviteEventDataModel, createLocalInviteEvent } from '@model/invite-event-data.model';
-import { ScriptedWechatBridge } from '@service/platform/wechat/scripted-wechat.bridge';
-import { WechatBridge } from '@service/platform/wechat/wechat.bridge';
+import { ScriptedWechatBridge } from '@service/platform/wechat/scripted-wechat';
+import { WechatBridge } from '@service/platform/wechat/wechat';
 import { InviteEventModule } from '../invite-event.module';
 import { InviteHomeComponent } from './invite-home.component';
 

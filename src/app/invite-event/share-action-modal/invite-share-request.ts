@@ -4,7 +4,7 @@ import {
   WECHAT_MEDIA_WEBPAGE,
   WechatShareRequest,
   WechatShareScene,
-} from '@service/platform/wechat/wechat.bridge';
+} from '@service/platform/wechat/wechat';
 
 /** Only web addresses go to WeChat: any other scheme (javascript:, file:, …) counts as none. */
 function webAddress(value: unknown): value is string {

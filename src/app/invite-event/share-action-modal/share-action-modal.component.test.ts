@@ -3,8 +3,8 @@ import { setUpScreen } from '@testing/screen-test-kit';
 import { APICONFIG } from '@model/api-config.model';
 import { InviteEventDataModel, createLocalInviteEvent } from '@model/invite-event-data.model';
 import { ScriptedOutcome } from '@service/platform/scripted-operations';
-import { ScriptedWechatBridge } from '@service/platform/wechat/scripted-wechat.bridge';
-import { WechatBridge, WechatShareRequest } from '@service/platform/wechat/wechat.bridge';
+import { ScriptedWechatBridge } from '@service/platform/wechat/scripted-wechat';
+import { WechatBridge, WechatShareRequest } from '@service/platform/wechat/wechat';
 import { InviteEventModule } from '../invite-event.module';
 import { ShareActionModalComponent } from './share-action-modal.component';
 

@@ -7,7 +7,7 @@ import {
   WechatBridge,
   WechatShareScene,
   WechatShareSceneModel,
-} from '@service/platform/wechat/wechat.bridge';
+} from '@service/platform/wechat/wechat';
 import { inviteShareRequest } from './invite-share-request';
 
 /**

@@ -12,7 +12,7 @@ import { OrderAddressModel, OrderModel, hasPickUpPoint } from '@model/order.mode
 import { PayChannelModel } from '@model/pay-channel.model';
 import { ShopOrderModel } from '@model/shop-order.model';
 import { OrderApiService, OrderPartyType, OrderPhoneModel } from '@service/order-api.service';
-import { PhoneCallBridge } from '@service/platform/phone-call/phone-call.bridge';
+import { PhoneCallBridge } from '@service/platform/phone-call/phone-call';
 
 /** One label and value of the detail's information panels. */
 export interface InfoRowModel {

@@ -6,7 +6,7 @@ import {
   registerAction,
   registerCoordinateSystem,
 } from 'echarts/core';
-import type { BMapApi, BMapMap } from '../bd-map/bd-map.service';
+import type { BMapApi, BMapMap } from '../bd-map/bmap-api';
 
 // The chart library's own map extension imports the whole library; this is the same coordinate
 // system ('bmap': the chart's layer laid into the vendor's map, BD-09 points placed by the map)

@@ -2,7 +2,7 @@ import { HeatmapChart } from 'echarts/charts';
 import { VisualMapComponent } from 'echarts/components';
 import { init, use } from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
-import { loadBMapApi } from '../bd-map/bd-map.service';
+import { loadBMapApi } from '../bd-map/bmap-api-loader';
 import { useBMapCoordinateSystem } from './echarts-bmap';
 import type { HeatMapChart, HeatMapChartOptions } from './heat-map-chart';
 

@@ -1,0 +1,3 @@
+export abstract class SplashScreenBridge {
+  abstract hide(): Promise<void>;
+}

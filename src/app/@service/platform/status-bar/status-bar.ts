@@ -1,0 +1,4 @@
+export abstract class StatusBarBridge {
+  abstract styleDefault(): Promise<void>;
+  abstract setBackgroundColor(hexColor: string): Promise<void>;
+}
