@@ -5,7 +5,7 @@ import {
   ValidationErrors,
   Validators,
 } from '@angular/forms';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import {
   amountInFen,
@@ -42,7 +42,6 @@ interface MethodInfo {
 export class CashWithdrawalComponent {
   private readonly account = inject(AccountApiService);
   private readonly alerts = inject(IonicCommonAlertService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
 
   protected readonly types = CashWithdrawalModel.getSelectOptions();
@@ -175,7 +174,7 @@ export class CashWithdrawalComponent {
   /** Only "确定" sets a card; closed any other way, the method stays without destination. */
   private chooseCard(cards: BankCardModel[]): Promise<void> {
     return this.dialogs.run(async () => {
-      const alert = await this.alertCtrl.create({
+      await this.dialogs.show({
         header: '选择银行卡',
         backdropDismiss: false,
         cssClass: 'custom-select',
@@ -196,8 +195,6 @@ export class CashWithdrawalComponent {
           },
         ],
       });
-      await alert.present();
-      await alert.onDidDismiss();
     });
   }
 
