@@ -36,7 +36,8 @@ export function checkApiToken(header, now = new Date()) {
   } catch {
     return 'api-token does not decrypt';
   }
-  const match = plain && API_TOKEN_FORM.exec(plain);
+  if (!plain) return 'api-token does not decrypt with the test key';
+  const match = API_TOKEN_FORM.exec(plain);
   if (!match) return `api-token malformed: ${plain}`;
   const [, pkg, y, mo, d, h, mi, s, gid] = match;
   if (pkg !== PACKAGE) return `api-token package ${pkg}`;

@@ -1,5 +1,5 @@
 import { APIRequestContext } from '@playwright/test';
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { constants, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
@@ -70,6 +70,32 @@ test.describe('the stand-in', () => {
     } finally {
       child.kill('SIGTERM');
     }
+  });
+
+  test("README's hand-pushed order is pushed, grabbed and delivered with its 收货码", async ({
+    request,
+    platform,
+  }) => {
+    const readme = readFileSync('README.md', 'utf8');
+    const section = readme.slice(readme.indexOf('### Pushing an order by hand'));
+    const script = /```sh\n([\s\S]*?)```/.exec(section)![1];
+    const output = execFileSync('bash', [
+      '-c',
+      script.replaceAll('http://127.0.0.1:8787', platform.url),
+    ]);
+    expect(output.toString()).toContain('"delivered":');
+
+    const move = (data: object) => send(request, 'POST', 'Order-setStatus', { data });
+    const grab = { userId: RIDER_ID, orderId: 'order-hand-1', lng: 106.93, lat: 27.7 };
+    expect(
+      await (await send(request, 'POST', 'Order-grabOrder', { data: grab })).json(),
+    ).toMatchObject({
+      success: true,
+    });
+    const take = { orderId: 'order-hand-1', status: 1, over_code: 'T4316', reason: '' };
+    expect(await (await move(take)).json()).toMatchObject({ success: true });
+    const deliver = { orderId: 'order-hand-1', status: 2, over_code: '7316', reason: '' };
+    expect(await (await move(deliver)).json()).toMatchObject({ success: true });
   });
 
   test('answers an action sent with a method it does not take with 405, scripted or not', async ({
