@@ -1,6 +1,7 @@
 // Checks the api-token header and the position token the way the platform server does.
 import { constants, createPrivateKey, privateDecrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { localText } from './seed/orders.mjs';
 
 export const PACKAGE = 'cn.kesp.horseman';
 export const GID = 6;
@@ -35,15 +36,24 @@ export function checkApiToken(header, now = new Date()) {
   } catch {
     return 'api-token does not decrypt';
   }
-  const match = plain && API_TOKEN_FORM.exec(plain);
+  if (!plain) return 'api-token does not decrypt with the test key';
+  const match = API_TOKEN_FORM.exec(plain);
   if (!match) return `api-token malformed: ${plain}`;
   const [, pkg, y, mo, d, h, mi, s, gid] = match;
   if (pkg !== PACKAGE) return `api-token package ${pkg}`;
   if (Number(gid) !== GID) return `api-token gid ${gid}`;
-  // The client sends its local wall-clock time without a zone; read it in ours.
+  // The client sends its local wall-clock time without a zone; read it in the platform's
+  // (platform-time-zone.mjs).
   const sent = new Date(+y, +mo - 1, +d, +h, +mi, +s);
-  if (Math.abs(now.getTime() - sent.getTime()) > MAX_CLOCK_SKEW_MS)
-    return `api-token time ${plain}`;
+  const skew = sent.getTime() - now.getTime();
+  if (Math.abs(skew) > MAX_CLOCK_SKEW_MS) {
+    const minutes = Math.round(skew / 60_000);
+    return (
+      `api-token time ${y}-${mo}-${d} ${h}:${mi}:${s} is ${Math.abs(minutes)} min ` +
+      `${minutes > 0 ? 'ahead of' : 'behind'} the platform's clock (${process.env.TZ ?? 'local'} ` +
+      `${localText(now)}); more than 5 min apart is refused`
+    );
+  }
   return null;
 }
 

@@ -1,6 +1,7 @@
 // The stand-in of the platform server: HTTP actions and the /wss WebSocket on loopback, with a
 // control interface for tests. Test infrastructure and the back end of `npm start`; data lives in
 // memory only.
+import './platform-time-zone.mjs';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -158,7 +159,11 @@ async function handleAction(hub, url, req, res) {
   hub.requests.push(entry);
   hub.timeline.push({ kind: 'http', action: name, at: entry.at });
 
-  if (entry.tokenError) return sendJson(res, 401, { success: false, message: entry.tokenError });
+  if (entry.tokenError) {
+    // The app shows a refused token only as a lost connection: say here why it was refused.
+    console.error(`401 ${name}: ${entry.tokenError}`);
+    return sendJson(res, 401, { success: false, message: entry.tokenError });
+  }
   const action = actions.get(name);
   // Checked before any scripted reply, which must not hide a wrong method.
   if (action && req.method !== action.method) {

@@ -2,7 +2,6 @@ import { test as base, expect, Page } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { PlatformControl } from './platform';
-import { BROWSER_TIME_ZONE } from './time-zone';
 
 const STATIC_DIR = 'dist/e2e/browser';
 
@@ -26,8 +25,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const child = spawn(
         process.execPath,
         ['e2e/platform/server.mjs', '--port', '0', '--static', STATIC_DIR],
-        // The stand-in reads the api-token's zone-less time in its own zone: the browser's.
-        { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, TZ: BROWSER_TIME_ZONE } },
+        // The stand-in reads the api-token's zone-less time in the platform's zone, the
+        // browser's, whatever the machine's.
+        { stdio: ['ignore', 'pipe', 'inherit'] },
       );
       const firstLine = await new Promise<string>((done, fail) => {
         const lines = createInterface({ input: child.stdout! });

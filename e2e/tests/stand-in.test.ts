@@ -1,6 +1,8 @@
 import { APIRequestContext } from '@playwright/test';
+import { execFileSync, spawn } from 'node:child_process';
 import { constants, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { createInterface } from 'node:readline';
 import { expect, test } from '../support/fixtures';
 import { BROWSER_TIME_ZONE } from '../support/time-zone';
 
@@ -10,10 +12,10 @@ const API = '/addons/execute/1-darazov-version1.';
 const RIDER_ID = '5f1c0a7e2b9d4c01';
 const publicKey = readFileSync('e2e/platform/test-keys/test-public-key.pem');
 
-/** An api-token as the app builds it, with the local time of the stand-in's zone. */
-function apiToken(): string {
+/** An api-token as the app builds it, with the local time of a browser in `timeZone`. */
+function apiToken(timeZone = BROWSER_TIME_ZONE): string {
   const time = new Intl.DateTimeFormat('sv-SE', {
-    timeZone: BROWSER_TIME_ZONE,
+    timeZone,
     dateStyle: 'short',
     timeStyle: 'medium',
   }).format(new Date());
@@ -43,6 +45,59 @@ function send(
 }
 
 test.describe('the stand-in', () => {
+  test("reads the api-token's time in Asia/Shanghai on a machine in UTC, and logs why it refuses one", async () => {
+    const child = spawn(process.execPath, ['e2e/platform/server.mjs', '--port', '0'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, TZ: 'UTC' },
+    });
+    let log = '';
+    child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    try {
+      const ready = await new Promise<string>((done) =>
+        createInterface({ input: child.stdout }).once('line', done),
+      );
+      const { url } = JSON.parse(ready) as { url: string };
+      const call = (token: string) =>
+        fetch(`${url}${API}Setting-getBanks`, { headers: { 'api-token': token } });
+
+      expect((await call(apiToken('Asia/Shanghai'))).status).toBe(200);
+      expect(log).toBe('');
+      const refused = await call(apiToken('UTC'));
+      expect(refused.status).toBe(401);
+      await expect
+        .poll(() => log)
+        .toMatch(/^401 Setting-getBanks: api-token time .* 480 min behind/);
+    } finally {
+      child.kill('SIGTERM');
+    }
+  });
+
+  test("README's hand-pushed order is pushed, grabbed and delivered with its 收货码", async ({
+    request,
+    platform,
+  }) => {
+    const readme = readFileSync('README.md', 'utf8');
+    const section = readme.slice(readme.indexOf('### Pushing an order by hand'));
+    const script = /```sh\n([\s\S]*?)```/.exec(section)![1];
+    const output = execFileSync('bash', [
+      '-c',
+      script.replaceAll('http://127.0.0.1:8787', platform.url),
+    ]);
+    expect(output.toString()).toContain('"delivered":');
+
+    const move = (data: object) => send(request, 'POST', 'Order-setStatus', { data });
+    const grab = { userId: RIDER_ID, orderId: 'order-hand-1', lng: 106.93, lat: 27.7 };
+    expect(
+      await (await send(request, 'POST', 'Order-grabOrder', { data: grab })).json(),
+    ).toMatchObject({
+      success: true,
+    });
+    const take = { orderId: 'order-hand-1', status: 1, over_code: 'T4316', reason: '' };
+    expect(await (await move(take)).json()).toMatchObject({ success: true });
+    const deliver = { orderId: 'order-hand-1', status: 2, over_code: '7316', reason: '' };
+    expect(await (await move(deliver)).json()).toMatchObject({ success: true });
+  });
+
   test('answers an action sent with a method it does not take with 405, scripted or not', async ({
     request,
     platform,

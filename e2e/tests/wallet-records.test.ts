@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { pressDeviceBack, withDeviceBack } from '../support/device-back';
 import { expect, test } from '../support/fixtures';
 import { scrollToEnd } from '../support/scrolling';
 
@@ -63,6 +64,37 @@ test.describe('wallet records', () => {
     await expect(first).toContainText('待审核');
     await expect(screen.getByRole('button', { name: '退款' })).toHaveCount(0);
     await expect(cards(screen).filter({ hasText: 'TK20260701001' })).toContainText('未知');
+  });
+
+  test('the device back during "确定退押金?" closes it as "取消" would: still on 押金记录, nothing sent', async ({
+    page,
+    signedIn,
+    platform,
+  }) => {
+    await withDeviceBack(page);
+    await signedIn('/wallet');
+    await page.locator('.deposit-card').getByText('查看记录').click();
+    await expect(title(page)).toHaveText('押金记录');
+    const screen = page.locator('app-deposit-detail');
+    const paid = cards(screen).filter({ hasText: 'YJ20261201001' });
+    await paid.getByRole('button', { name: '退款' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText('确定退押金?')).toBeVisible();
+
+    await pressDeviceBack(page);
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/wallet\/deposit-detail$/);
+    await expect(title(page)).toHaveText('押金记录');
+    // Asked again, the dialog opens as before: the cancelled one left nothing behind.
+    await paid.getByRole('button', { name: '退款' }).click();
+    await expect(alert.getByText('确定退押金?')).toBeVisible();
+    await alert.getByRole('button', { name: '取消' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await platform.requests('Users-refundDeposit')).toEqual([]);
+
+    // With no dialog open the back is the page's again.
+    await pressDeviceBack(page);
+    await expect(page).toHaveURL(/\/wallet$/);
   });
 
   test('"收益明细" pages to the end line; a page answered with 500 is asked for again', async ({

@@ -550,21 +550,30 @@ describe('WebSocketListenerService', () => {
       expect(createListener().base64Encode('骑手,a')).toBe('6aqR5omLLGE=');
     });
 
-    it.each([
-      { rider: 'the logged-out record', userData: createLoggedOutUser(), userId: '-1' },
-      { rider: 'a rider whose id is a number', userData: { ...RIDER, id: 1024 }, userId: '1024' },
-    ])('sends userId "$userId" for $rider', async ({ userData, userId }) => {
-      account.userData = userData;
+    it('sends the id of a rider whose id is a number as text', async () => {
+      account.userData = { ...RIDER, id: 1024 };
       const { listener, socket } = openListener();
       await firstValueFrom(listener.sendPoints(points), { defaultValue: undefined });
-      expect(JSON.parse(socket.sent[0]).userId).toBe(userId);
+      expect(JSON.parse(socket.sent[0]).userId).toBe('1024');
     });
 
-    it('fails and sends nothing while no rider record is held', async () => {
-      account.userData = undefined;
+    it.each([
+      { rider: 'no rider record', userData: undefined },
+      { rider: 'the logged-out record', userData: createLoggedOutUser() },
+      { rider: 'an empty id', userData: { ...RIDER, id: '' } },
+    ])('fails and sends nothing for $rider', async ({ userData }) => {
+      account.userData = userData;
       const { listener, socket } = openListener();
       await expect(firstValueFrom(listener.sendPoints(points))).rejects.toBeDefined();
       expect(socket.sent).toEqual([]);
+    });
+
+    it('stops sending once the rider has logged out', async () => {
+      const { listener, socket } = openListener();
+      await firstValueFrom(listener.sendPoints(points), { defaultValue: undefined });
+      account.userData = createLoggedOutUser();
+      await expect(firstValueFrom(listener.sendPoints(points))).rejects.toBeDefined();
+      expect(socket.sent.map((sent) => JSON.parse(sent).userId)).toEqual([RIDER.id]);
     });
 
     it('drops a message while the connection is down and completes all the same', async () => {

@@ -109,13 +109,14 @@ export class WebSocketListenerService {
   /**
    * Sends one position message. Completes once the message is handed to the connection; while
    * the connection is down the message is dropped, as the next one carries the buffer anyway.
-   * Fails without a rider record.
+   * Fails, sending nothing, while no rider is signed in.
    */
   sendPoints(points: PositionPointModel[]): Observable<void> {
     return new Observable<void>((subscriber) => {
       const token = this.createPositionToken(Math.floor(Math.random() * 1000));
       const user = this.account.userData;
-      if (!user) return subscriber.error(new Error('no rider record'));
+      // No position leaves the device while no rider is signed in, the logged-out record included.
+      if (!isSignedInRider(user)) return subscriber.error(new Error('no rider signed in'));
       const message: PositionMessageModel = {
         userId: String(user.id),
         client_id: this.connectId,

@@ -31,8 +31,8 @@ class HostComponent {
 class HostModule {}
 
 async function setUp() {
-  // Only the clock and intervals are fake: the kit's settle() waits on real timeouts.
-  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+  // Only the clocks and intervals are fake: the kit's settle() waits on real timeouts.
+  vi.useFakeTimers({ toFake: ['Date', 'performance', 'setInterval', 'clearInterval'] });
   const kit = await setUpScreen(HostComponent, { imports: [HostModule] });
   kit.fixture.detectChanges();
   const { element, fixture, http } = kit;
@@ -118,6 +118,25 @@ describe('WeuiVerifyCodeComponent', () => {
     widget.wait(at);
     expect(widget.sendButton().textContent).toBe(label);
     expect(widget.sendButton().disabled).toBe(locked);
+  });
+
+  it.each([
+    { moved: 'back an hour', by: -3_600_000 },
+    { moved: 'forward an hour', by: 3_600_000 },
+  ])('with the device clock set $moved the lock still counts 30 seconds', async ({ by }) => {
+    const widget = await setUp();
+    widget.type('手机号', PHONE);
+    widget.press(widget.sendButton());
+    widget.wait(5_000);
+    vi.setSystemTime(Date.now() + by);
+    widget.wait(1_000);
+    expect(widget.sendButton().textContent).toBe('请稍等 24 ');
+    expect(widget.sendButton().disabled).toBe(true);
+    widget.wait(23_000);
+    expect(widget.sendButton().textContent).toBe('请稍等 1 ');
+    widget.wait(1_000);
+    expect(widget.sendButton().textContent).toBe('获取验证码');
+    expect(widget.sendButton().disabled).toBe(false);
   });
 
   it('a success opens the code field and the action, and says so', async () => {

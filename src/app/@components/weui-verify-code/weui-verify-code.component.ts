@@ -1,8 +1,8 @@
-import { Component, computed, inject, input, output, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services';
-import { createCountdown } from '@kesp/tools/countdown';
+import { createCountdown, monotonicClock } from '@kesp/tools/countdown';
 import { VerifyCodeModel } from '@model/verify-code.model';
 import { SmsApiService } from '@service/sms-api.service';
 
@@ -25,7 +25,8 @@ const SEND_TEXT = '获取验证码';
 export class WeuiVerifyCodeComponent {
   private readonly sms = inject(SmsApiService);
   private readonly alerts = inject(IonicCommonAlertService);
-  private readonly lock = createCountdown();
+  // Thirty seconds as they pass: setting the device clock neither stretches nor ends the lock.
+  private readonly lock = createCountdown(inject(DestroyRef), monotonicClock);
 
   readonly actionButtonText = input('');
   /** Set by the host while its own request runs. */
@@ -83,6 +84,6 @@ export class WeuiVerifyCodeComponent {
   private countDown(): void {
     this.code.setValue('');
     // Ends on the tick that reaches 0, thirty seconds after the tap.
-    this.lock.start(Date.now() + LOCK_MS + TICK_SLACK_MS, 0);
+    this.lock.start(monotonicClock() + LOCK_MS + TICK_SLACK_MS, 0);
   }
 }

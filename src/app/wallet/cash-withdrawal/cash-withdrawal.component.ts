@@ -5,7 +5,7 @@ import {
   ValidationErrors,
   Validators,
 } from '@angular/forms';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { Outcomes, injectOutcomes } from '@kesp/tools/outcomes';
 import {
   amountInFen,
@@ -45,7 +45,6 @@ export class CashWithdrawalComponent {
   private readonly session = inject(RiderSessionService);
   /** The outcome of an application is for the rider who sent it. */
   private readonly outcomes = injectOutcomes();
-  private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
 
   protected readonly types = CashWithdrawalModel.getSelectOptions();
@@ -179,7 +178,7 @@ export class CashWithdrawalComponent {
   /** Only "确定" sets a card; closed any other way, the method stays without destination. */
   private chooseCard(cards: BankCardModel[]): Promise<void> {
     return this.dialogs.run(async () => {
-      const alert = await this.alertCtrl.create({
+      await this.dialogs.show({
         header: '选择银行卡',
         backdropDismiss: false,
         cssClass: 'custom-select',
@@ -200,8 +199,6 @@ export class CashWithdrawalComponent {
           },
         ],
       });
-      await alert.present();
-      await alert.onDidDismiss();
     });
   }
 

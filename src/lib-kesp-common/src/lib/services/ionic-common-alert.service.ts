@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { DialogBackButtonService } from './dialog-back-button.service';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -12,6 +13,7 @@ export class IonicCommonAlertService {
   private readonly toastCtrl = inject(ToastController);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly dialogBack = inject(DialogBackButtonService);
 
   /** Settles once the toast is on screen, so a busy flag can stay set until then. */
   async showToast(
@@ -44,7 +46,8 @@ export class IonicCommonAlertService {
       keyboardClose: false,
       buttons: [{ text: '确定', role: 'cancel', handler: () => dismissCallBack?.() }],
     });
-    await alert.present();
+    // An outcome is acknowledged with "确定" only: the device back leaves it open.
+    await this.dialogBack.present(alert, null);
   }
 
   createLoading(messageText?: string): Promise<HTMLIonLoadingElement> {

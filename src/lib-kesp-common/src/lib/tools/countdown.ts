@@ -63,7 +63,7 @@ export interface Countdown {
   /** True from `start` until the countdown ends or is stopped. */
   readonly running: Signal<boolean>;
   /**
-   * Counts to `target` (milliseconds since the epoch), one tick every second, the first one
+   * Counts to `target` (milliseconds on the countdown's clock), one tick every second, the first one
    * second from now (or with the countdowns started in the same turn or up to 100 ms before, whose
    * ticks it shares). It ends by itself on the tick whose `left` is `endsAt` or less (by default
    * -1: the first tick past the target), or at once on a target that is not a finite time.
@@ -74,11 +74,18 @@ export interface Countdown {
   stop(): void;
 }
 
+/** Milliseconds that only move forward, whatever the device clock is set to. */
+export const monotonicClock = (): number => performance.now();
+
 /**
  * A countdown that stops when its owner is destroyed. Call it in an injection context (a field
- * initializer), or give the owner's `DestroyRef`.
+ * initializer), or give the owner's `DestroyRef`. Targets are read on `clock`: the wall clock,
+ * for a moment named by a date, unless a span from now is counted on `monotonicClock`.
  */
-export function createCountdown(destroyRef: DestroyRef = inject(DestroyRef)): Countdown {
+export function createCountdown(
+  destroyRef: DestroyRef = inject(DestroyRef),
+  clock: () => number = () => Date.now(),
+): Countdown {
   const left = signal<number | null>(null);
   const running = signal(false);
   let leave: (() => void) | undefined;
@@ -99,7 +106,7 @@ export function createCountdown(destroyRef: DestroyRef = inject(DestroyRef)): Co
       running.set(true);
       leave = joinTicks(() => {
         // "+ 0" turns the -0 of a fraction past the target into 0.
-        const seconds = Math.trunc((target - Date.now()) / 1000) + 0;
+        const seconds = Math.trunc((target - clock()) / 1000) + 0;
         left.set(seconds);
         if (!Number.isFinite(seconds) || seconds <= endsAt) stop();
       });

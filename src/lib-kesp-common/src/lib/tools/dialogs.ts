@@ -1,5 +1,7 @@
 import { Signal, inject, signal } from '@angular/core';
-import { AlertController, AlertInput } from '@ionic/angular';
+import { AlertController, AlertInput, AlertOptions } from '@ionic/angular';
+import type { OverlayEventDetail } from '@ionic/core';
+import { DialogBackButtonService } from '../services/dialog-back-button.service';
 import { IonicCommonAlertService } from '../services/ionic-common-alert.service';
 
 const CONFIRM_ROLE = 'confirm';
@@ -34,6 +36,11 @@ export interface Dialogs {
   confirm(options: ConfirmOptions, onConfirm: () => unknown): Promise<void>;
   /** Asks, then runs `onText` with the filled input when the confirming button closed it. */
   askText(options: AskTextOptions, onText: (text: string) => unknown): Promise<void>;
+  /**
+   * Shows an alert of a flow and settles with how it closed. The device back presses its button
+   * of the cancel role, and does nothing while it has none.
+   */
+  show<T = unknown>(options: AlertOptions): Promise<OverlayEventDetail<T>>;
 }
 
 /**
@@ -43,6 +50,7 @@ export interface Dialogs {
 export function createDialogs(): Dialogs {
   const alertCtrl = inject(AlertController);
   const alerts = inject(IonicCommonAlertService);
+  const dialogBack = inject(DialogBackButtonService);
   const busy = signal(false);
 
   const run = async (flow: () => Promise<void>) => {
@@ -55,25 +63,32 @@ export function createDialogs(): Dialogs {
     }
   };
 
+  const show = async <T>(options: AlertOptions) => {
+    const alert = await alertCtrl.create(options);
+    const cancels = options.buttons?.some(
+      (button) => typeof button !== 'string' && button.role === 'cancel',
+    );
+    await dialogBack.present(alert, cancels ? () => alert.dismiss(undefined, 'cancel') : null);
+    return alert.onDidDismiss<T>();
+  };
+
   const confirm = (options: ConfirmOptions, onConfirm: () => unknown) =>
     run(async () => {
       const { cancelText = '取消', confirmText = '确定', ...shown } = options;
-      const alert = await alertCtrl.create({
+      const { role } = await show({
         ...shown,
         buttons: [
           { text: cancelText, role: 'cancel' },
           { text: confirmText, role: CONFIRM_ROLE },
         ],
       });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
       if (role === CONFIRM_ROLE) await onConfirm();
     });
 
   const askText = (options: AskTextOptions, onText: (text: string) => unknown) =>
     run(async () => {
       const { input, missing, cancelText = '取消', confirmText = '确定', ...shown } = options;
-      const alert = await alertCtrl.create({
+      const { data, role } = await show<{ values: Record<string, string> }>({
         ...shown,
         inputs: [input],
         buttons: [
@@ -89,11 +104,9 @@ export function createDialogs(): Dialogs {
           },
         ],
       });
-      await alert.present();
-      const { data, role } = await alert.onDidDismiss<{ values: Record<string, string> }>();
       const text = data?.values?.[input.name];
       if (role === CONFIRM_ROLE && text) await onText(text);
     });
 
-  return { busy: busy.asReadonly(), run, confirm, askText };
+  return { busy: busy.asReadonly(), run, confirm, askText, show };
 }
