@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { createPagedList } from '@kesp/tools/paged-list';
+import { OrderCardList } from '@components/skiv-order-components/skiv-order-item/order-card-list';
 import { CurrentPositionModel } from '@model/position-point.model';
 import { OrderStatusModel } from '@model/order-status.model';
 import { OrderModel } from '@model/order.model';
@@ -17,6 +18,7 @@ const STATUS_TABS = OrderStatusModel.getLimitedSelectOptions();
   // All of the screen's state is signals: a card's countdown refreshes that card alone.
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './task.component.html',
+  providers: [OrderCardList],
   standalone: false,
 })
 export class TaskComponent {
@@ -33,6 +35,8 @@ export class TaskComponent {
   );
 
   constructor() {
+    // A card's confirmed action reloads this list, also when a refresh rebuilt the card meanwhile.
+    inject(OrderCardList).connect(() => this.list.reload());
     const { longitude, latitude } = inject(LocationTaskService).currentPosition;
     this.position = { longitude, latitude, addr: '' };
     this.list.reload();
