@@ -297,6 +297,23 @@ describe('launch addresses', () => {
     },
   );
 
+  it.each(NAVIGATION_APPS.map((app) => ({ app })))(
+    "$app.name without the rider's end: the start keys are left out, the target stays",
+    ({ app }) => {
+      const address = app.launchAddress({ ...route, start: undefined });
+      const query = new URL(address.replace(/^(\w+):\/\//, 'http://$1/')).searchParams;
+      expect(Array.from(query.keys())).toEqual(
+        {
+          腾讯地图: ['type', 'to', 'tocoord', 'coord_type', 'policy'],
+          高德地图: ['dlat', 'dlon', 'dname', 'dev', 't'],
+          百度地图: ['destination', 'mode'],
+        }[app.name],
+      );
+      expect(address).toContain('27.71');
+      expect(address).not.toContain('27.7043361');
+    },
+  );
+
   it('Baidu keeps "|" and "latlng:" as separators outside the encoded names', () => {
     expect(BAIDU.launchAddress(route)).toBe(
       'baidumap://map/direction?origin=name:|latlng:27.7043361,106.9378437' +
