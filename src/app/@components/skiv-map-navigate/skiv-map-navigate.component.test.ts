@@ -39,8 +39,8 @@ class MapHostComponent {
 interface MapSetUp {
   /** The map service's converter never answers, as if the widget were just made. */
   converting?: boolean;
-  /** The converter refuses every point. */
-  convertFails?: boolean;
+  /** The converter refuses every point, or answers with points that are no numbers. */
+  convertFails?: 'refused' | 'garbled';
   /** The target's coordinates as the server sent them. */
   target?: { longitude: unknown; latitude: unknown };
   /** The rider's last fix; 0, 0 is none yet. */
@@ -56,10 +56,12 @@ async function setUp(options: MapSetUp = {}) {
   if (options.converting || options.convertFails) {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(kit.platform.map, 'createConvertor').mockReturnValue({
-      translate: () =>
+      translate: (points) =>
         options.converting
           ? new Promise(() => undefined)
-          : Promise.reject(new Error('坐标转换失败:1')),
+          : options.convertFails === 'garbled'
+            ? Promise.resolve(points.map(() => ({ lng: NaN, lat: NaN })))
+            : Promise.reject(new Error('坐标转换失败:1')),
     });
   }
   if (options.converting) {
@@ -175,30 +177,31 @@ describe('"导航"', () => {
     expect(alerts.alerts).toEqual([]);
   });
 
-  it('a failed conversion says so; Baidu is refused, the others go to the target alone', async () => {
-    const { widget, platform, navigateButton, alerts, launched } = await setUp({
-      convertFails: true,
-    });
-    expect(alerts.toasts).toEqual([
-      { message: '地图坐标转换失败', position: 'top', color: 'danger' },
-    ]);
-    expect(platform.map.mapViewCalls).toEqual([]);
-    expect(navigateButton().disabled).toBe(false);
-    platform.launcher.installed = ['com.baidu.BaiduMap', 'com.tencent.map'];
-    await widget().launchNavigator(BAIDU.package, BAIDU);
-    expect(alerts.alerts.map((a) => [a.title, a.message])).toEqual([
-      ['提示', '目的地位置不明,无法导航'],
-    ]);
-    expect(platform.launcher.checks).toEqual([]);
-    await widget().launchNavigator(QQ.package, QQ);
-    expect(Object.fromEntries(launched())).toEqual({
-      type: 'drive',
-      to: '中华南路16号',
-      tocoord: '27.71,106.94',
-      coord_type: '1',
-      policy: '0',
-    });
-  });
+  it.each(['refused', 'garbled'] as const)(
+    'a conversion %s says so; Baidu is refused, the others go to the target alone',
+    async (convertFails) => {
+      const { widget, platform, navigateButton, alerts, launched } = await setUp({ convertFails });
+      expect(alerts.toasts).toEqual([
+        { message: '地图坐标转换失败', position: 'top', color: 'danger' },
+      ]);
+      expect(platform.map.mapViewCalls).toEqual([]);
+      expect(navigateButton().disabled).toBe(false);
+      platform.launcher.installed = ['com.baidu.BaiduMap', 'com.tencent.map'];
+      await widget().launchNavigator(BAIDU.package, BAIDU);
+      expect(alerts.alerts.map((a) => [a.title, a.message])).toEqual([
+        ['提示', '目的地位置不明,无法导航'],
+      ]);
+      expect(platform.launcher.checks).toEqual([]);
+      await widget().launchNavigator(QQ.package, QQ);
+      expect(Object.fromEntries(launched())).toEqual({
+        type: 'drive',
+        to: '中华南路16号',
+        tocoord: '27.71,106.94',
+        coord_type: '1',
+        policy: '0',
+      });
+    },
+  );
 
   it('before the first fix: the map shows the target alone, and the apps start from the phone', async () => {
     const { widget, platform } = await setUp({ rider: { longitude: 0, latitude: 0 } });

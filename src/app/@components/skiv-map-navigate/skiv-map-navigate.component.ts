@@ -76,8 +76,11 @@ export class SkivMapNavigateComponent implements AfterViewInit {
     const toBd = (point: LatLng | undefined): Observable<BdPoint | undefined> =>
       point
         ? this.locationTask.ampToBd2(point[1], point[0]).pipe(
-            map(({ lng, lat }) => latLng(lat, lng)),
-            map((converted) => converted && { lat: converted[0], lng: converted[1] }),
+            map((answer) => {
+              const converted = latLng(answer?.lat, answer?.lng);
+              if (!converted) throw new Error(`坐标转换结果无效:${JSON.stringify(answer)}`);
+              return { lat: converted[0], lng: converted[1] };
+            }),
             catchError((error: unknown) => {
               console.log('地图坐标转换失败:', error);
               failed = true;
