@@ -198,6 +198,36 @@ describe('SchoolComponent', () => {
     expect(kit.listRequests().map(kit.query)).toEqual(['page=1&type=12']);
   });
 
+  it.each([
+    { ids: 'numbers', id: (at: number) => 11 + at, chosen: 'type=15', tab: 'type=12' },
+    {
+      ids: 'texts',
+      id: (at: number) => `cat-${11 + at}`,
+      chosen: 'type=cat-15',
+      tab: 'type=cat-12',
+    },
+    {
+      ids: 'numeric texts',
+      id: (at: number) => String(11 + at),
+      chosen: 'type=15',
+      tab: 'type=12',
+    },
+  ])('ids sent as $ids: a category from 更多 and a tab ask with the id as given', async (c) => {
+    const kit = await setUp();
+    const rows = categories(6).map((category, at) => ({ ...category, id: c.id(at) }));
+    await kit.answerCategories({ success: true, rows });
+    await kit.answer(kit.listRequests()[0], articles(11, 1), false);
+    expect(kit.marked()).toEqual(['新手入门']);
+
+    await (await kit.openMore()).choose('常见问题');
+    expect(kit.marked()).toEqual(['更多']);
+    expect(kit.listRequests().map(kit.query)).toEqual([`page=1&${c.chosen}`]);
+
+    await kit.tap('安全配送');
+    expect(kit.marked()).toEqual(['安全配送']);
+    expect(kit.listRequests().map(kit.query)).toEqual([`page=1&${c.tab}`]);
+  });
+
   it('a tap on the current tab reloads its first page', async () => {
     const kit = await setUp();
     await kit.answerCategories({ success: true, rows: categories(2) });

@@ -1,8 +1,11 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { inject, provideEnvironmentInitializer } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CellsMenuItemModel } from '@components/weui-cells-menus/cells-menu-item.model';
 import { gcj2bd } from '@service/platform/bd-map/scripted-bd-map';
+import { LocationTaskService } from '@service/location-task.service';
 import { OrderApiService } from '@service/order-api.service';
+import { ScriptedAMapPlugin } from '@service/platform/amap/scripted-amap';
 import { riderOrder } from '@testing/order-fixtures';
 import {
   clearOverlays,
@@ -17,12 +20,20 @@ import { TaskComponent } from './task.component';
 
 const RIDER_ID = '5f1c0a7e2b9d4c01';
 
-async function openTasks() {
+const FIX = { longitude: 120.1302, latitude: 30.2741 };
+
+/** `fixFirst`: the location task has had a fix before the screen opens. */
+async function openTasks(fixFirst = false) {
   const rider = riderRecord();
+  const locating = provideEnvironmentInitializer(() => {
+    inject(LocationTaskService).start();
+    if (fixFirst) inject(ScriptedAMapPlugin).emitFix(FIX);
+  });
   const kit = await setUpScreen(TaskComponent, {
     imports: [HomePageModule],
     rider,
     routeData: { user: rider },
+    providers: [locating],
   });
   await kit.settle();
   // Every list request so far, in order (matching takes them out of the testing backend).
@@ -105,17 +116,50 @@ describe('the task screen', () => {
     expect(marked()).toEqual(['待取货']);
   });
 
-  it('the cards count down and start their legs from the position at opening, 0, 0 before a fix', async () => {
-    const { listRequests, settle, element, platform } = await openTasks();
-    listRequests()[0].flush({
+  const showOrder = async (kit: Awaited<ReturnType<typeof openTasks>>) => {
+    kit.listRequests()[0].flush({
       success: true,
       rows: [riderOrder({ horseman_id: RIDER_ID, takeInfo: null })],
       hasNextPage: false,
     });
-    await settle();
+    await kit.settle();
+  };
+  const legTexts = (element: HTMLElement) =>
+    Array.from(element.querySelectorAll('.order-card__eta, .order-card__distance')).map((e) =>
+      e.textContent?.trim(),
+    );
+
+  it('the cards count down and start their legs from the fix the screen opened with', async () => {
+    const kit = await openTasks(true);
+    await showOrder(kit);
+    const { element, platform } = kit;
     expect(element.querySelector('.order-card__headline skiv-order-countdown')).not.toBeNull();
-    expect(platform.map.searches[0].start).toEqual(gcj2bd(0, 0));
+    expect(platform.map.searches.map((search) => search.start)).toEqual([
+      gcj2bd(FIX.longitude, FIX.latitude),
+    ]);
     expect(element.querySelector('.order-card__status')?.textContent?.trim()).toBe('待取货');
+  });
+
+  it('opened before the first fix: "--", and the legs are asked once a fix comes, once', async () => {
+    const kit = await openTasks();
+    await showOrder(kit);
+    const { element, platform, settle } = kit;
+    expect(legTexts(element)).toEqual(['预计 -- 送达', '--']);
+    expect(platform.map.searches).toEqual([]);
+    expect(platform.location().drivingRouteData.size).toBe(0);
+
+    platform.map.routeReplies.push({
+      status: 0,
+      plan: { duration: '9分钟', durationValue: 540, distance: '2.1公里', distanceValue: 2100 },
+    });
+    platform.amap.emitFix(FIX);
+    await settle();
+    platform.amap.emitFix({ longitude: 121, latitude: 31 });
+    await settle();
+    expect(platform.map.searches.map((search) => search.start)).toEqual([
+      gcj2bd(FIX.longitude, FIX.latitude),
+    ]);
+    expect(legTexts(element)).toEqual(['预计 9分钟 送达', '2.1公里']);
   });
 
   it('a confirmed status change reloads the current tab from page 1', async () => {

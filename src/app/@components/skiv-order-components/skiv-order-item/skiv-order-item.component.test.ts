@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, Type, inject, input } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SettingApiService } from '@service/setting-api.service';
@@ -17,6 +17,7 @@ import {
 } from '@testing/screen-test-kit';
 import { riderOrder, shopOrder } from '@testing/order-fixtures';
 import { SkivCommonComponentsModule } from '../../skiv-common-components.module';
+import { OrderCardList } from './order-card-list';
 import { CardPositionModel } from './order-card-route-estimates';
 
 const RIDER_ID = '5f1c0a7e2b9d4c01';
@@ -62,6 +63,30 @@ class CardsHostComponent {
   refreshes = 0;
 }
 
+/** A host as the list screens are: it provides the list that the cards reload. */
+@Component({
+  selector: 'test-card-list-host',
+  imports: [SkivCommonComponentsModule],
+  providers: [RECORDED_ALERTS, OrderCardList],
+  template: `@for (item of orders(); track item.id) {
+    <skiv-order-item
+      [item]="item"
+      [type]="type()"
+      [displayStatus]="display()"
+      (needRefresh)="refreshes = refreshes + 1"
+    ></skiv-order-item>
+  }`,
+})
+class CardListHostComponent extends CardsHostComponent {
+  /** The list's reloads; `refreshes` counts the card's own event. */
+  reloads = 0;
+
+  constructor() {
+    super();
+    inject(OrderCardList).connect(() => (this.reloads += 1));
+  }
+}
+
 interface CardSetUp {
   orders: Array<OrderModel | ShopOrderModel>;
   type?: number;
@@ -69,10 +94,11 @@ interface CardSetUp {
   position?: CardPositionModel | null;
   riderStatus?: number;
   resting?: boolean;
+  host?: Type<CardsHostComponent>;
 }
 
 async function setUp(options: CardSetUp) {
-  const kit = await setUpScreen(CardsHostComponent, {
+  const kit = await setUpScreen(options.host ?? CardsHostComponent, {
     rider: riderRecord({ status: options.riderStatus ?? 1 }),
   });
   if (options.resting) {
@@ -85,7 +111,7 @@ async function setUp(options: CardSetUp) {
   if (options.display !== undefined) ref.setInput('display', options.display);
   if ('position' in options) ref.setInput('position', options.position);
   await kit.settle();
-  const host = kit.fixture.componentInstance;
+  const host = kit.fixture.componentInstance as CardsHostComponent;
   const buttons = () =>
     Array.from(
       kit.element.querySelectorAll<HTMLIonButtonElement>('.order-card__buttons ion-button'),
@@ -721,5 +747,85 @@ describe('a shop card', () => {
     alerts.lastAlert().confirm();
     expect(alerts.lastAlert().message).toBe('操作成功!');
     expect(host.refreshes).toBe(1);
+  });
+});
+
+describe('a confirmed action reloads the list that shows the card', () => {
+  const reply = { success: true, message: '' };
+  const actions = [
+    { button: '接单', orders: [order()], display: 0, type: 0, action: 'Order-grabOrder' },
+    {
+      button: '已取货',
+      orders: [order({ horseman_id: RIDER_ID })],
+      display: 1,
+      type: 0,
+      action: 'Order-setStatus',
+    },
+    {
+      button: '取消',
+      typed: '走不开',
+      orders: [order({ horseman_id: RIDER_ID })],
+      display: 1,
+      type: 0,
+      action: 'Order-setStatus',
+    },
+    {
+      button: '配送完成',
+      typed: '620743',
+      orders: [order({ horseman_id: RIDER_ID, status: 1 })],
+      display: 1,
+      type: 0,
+      action: 'Order-setStatus',
+    },
+    {
+      button: '确认收货',
+      orders: [shopOrder()],
+      display: 0,
+      type: 1,
+      action: 'EquipmentShop-setStatus',
+    },
+  ];
+
+  async function start(c: (typeof actions)[number]) {
+    const kit = await setUp({ ...c, host: CardListHostComponent });
+    await kit.press(c.button);
+    if (c.typed !== undefined) {
+      await typeIntoAlert(c.typed);
+      await pressAlertButton('确定');
+    }
+    const [request] = requestsTo(kit.http, c.action);
+    return { ...kit, request, host: kit.fixture.componentInstance as CardListHostComponent };
+  }
+
+  it.each(actions)('"$button", its card rebuilt by a refresh before the reply', async (c) => {
+    const { request, host, alerts, fixture, settle } = await start(c);
+    // A refresh empties the list at once and shows the page again: new cards for the same orders.
+    fixture.componentRef.setInput('orders', []);
+    await settle();
+    fixture.componentRef.setInput(
+      'orders',
+      c.orders.map((shown) => ({ ...shown })),
+    );
+    await settle();
+    request.flush(reply);
+    await settle();
+    alerts.lastAlert().confirm();
+    expect([host.reloads, host.refreshes]).toEqual([1, 0]);
+  });
+
+  it('a card still shown reloads the list once; a list whose screen is gone reloads nothing', async () => {
+    const shown = await start(actions[0]);
+    shown.request.flush(reply);
+    await shown.settle();
+    shown.alerts.lastAlert().confirm();
+    expect([shown.host.reloads, shown.host.refreshes]).toEqual([1, 0]);
+    TestBed.resetTestingModule();
+
+    const gone = await start(actions[1]);
+    gone.fixture.destroy();
+    gone.request.flush(reply);
+    await new Promise((done) => setTimeout(done, 0));
+    gone.alerts.lastAlert().confirm();
+    expect(gone.host.reloads).toBe(0);
   });
 });
