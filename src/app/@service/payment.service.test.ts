@@ -9,10 +9,11 @@ import { provideRouter } from '@angular/router';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
 import { FakeKeyValueStore } from '@testing/fake-key-value-store';
-import { FakeAlerts } from '@testing/screen-test-kit';
+import { FakeAlerts, riderRecord } from '@testing/screen-test-kit';
 import { PayChannelOptionValue } from '@model/pay-channel-option.model';
 import { ApiServicesModule } from './api-services.module';
 import { PaymentService } from './payment.service';
+import { RiderSessionService } from './rider-session.service';
 import { AlipayBridge } from './platform/alipay/alipay';
 import { KeyValueStore } from './platform/key-value-store/key-value-store';
 import { ScriptedAlipayBridge } from './platform/alipay/scripted-alipay';
@@ -441,5 +442,57 @@ describe('PaymentService', () => {
     release();
     await done;
     expect(payment.paying()).toBe(false);
+  });
+  describe('for the rider who started it', () => {
+    const leaving = [
+      { change: 'a logout', act: (session: RiderSessionService) => session.logout() },
+      {
+        change: "another rider's sign-in",
+        act: (session: RiderSessionService) =>
+          session.replaceUserData(riderRecord({ id: 'rider-2' })),
+      },
+    ];
+    const payments = [
+      { name: 'deposit by WeChat', caller: 'deposit', channel: 微信, answer: wechatPaid },
+      { name: 'shop by WeChat', caller: 'shop', channel: 微信, answer: wechatPaid },
+      { name: 'deposit by Alipay', caller: 'deposit', channel: 支付宝, answer: depositOrder },
+      { name: 'refused', caller: 'shop', channel: 支付宝, answer: http500 },
+    ] as const;
+
+    async function started(caller: 'deposit' | 'shop', channel: number) {
+      const kit = setUp();
+      kit.alipay.next('pay', { fulfil: { resultStatus: '9000', result: '', memo: '' } });
+      const session = TestBed.inject(RiderSessionService);
+      await session.replaceUserData(riderRecord({ id: RIDER }));
+      const done = kit.payment.pay(channel, kit.variants[caller]);
+      return { ...kit, session, done, request: await sentRequest(kit.backend) };
+    }
+
+    it.each(leaving.flatMap((l) => payments.map((p) => ({ ...l, ...p }))))(
+      '$name answered after $change: no alert, no success step, the payment is over',
+      async ({ act, caller, channel, answer }) => {
+        const { session, done, request, alerts, paid, payment } = await started(caller, channel);
+        await act(session);
+        answer(request);
+        await done;
+        expect(alerts.alerts).toEqual([]);
+        expect(paid).not.toHaveBeenCalled();
+        expect(payment.paying()).toBe(false);
+      },
+    );
+
+    it.each(leaving)(
+      '"支付成功" left open over $change: its "确定" runs no success step',
+      async ({ act }) => {
+        const { session, done, request, alerts, paid, payment } = await started('deposit', 微信);
+        wechatPaid(request);
+        await vi.waitFor(() => expect(alerts.alerts).toHaveLength(1));
+        await act(session);
+        alerts.lastAlert().confirm();
+        await done;
+        expect(paid).not.toHaveBeenCalled();
+        expect(payment.paying()).toBe(false);
+      },
+    );
   });
 });

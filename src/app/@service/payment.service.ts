@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { Outcomes, injectOutcomes } from '@kesp/tools/outcomes';
 import { Observable, firstValueFrom, map } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AlipayPayResultModel, alipayResultMessage } from '@model/alipay-pay-result.model';
@@ -38,6 +39,7 @@ const REQUEST_FAILED = '支付请求错误';
 @Injectable({ providedIn: 'root' })
 export class PaymentService {
   private readonly alerts = inject(IonicCommonAlertService);
+  private readonly outcomes = injectOutcomes();
   private readonly wechatBridge = inject(WechatBridge);
   private readonly alipayBridge = inject(AlipayBridge);
   private readonly account = inject(AccountApiService);
@@ -54,14 +56,16 @@ export class PaymentService {
   /**
    * Pays through `channel` (a `PayChannelOptionValue`). Does nothing while a payment runs or for
    * an unknown channel. Settles once the outcome is on screen (a failure's alert shown) or, after
-   * a success, once the success step has run.
+   * a success, once the success step has run. After a logout or another rider's sign-in the
+   * outcome is dropped and the success step never runs: the payment then settles at once.
    */
   async pay(channel: number, variant: PaymentVariant): Promise<void> {
     const byWechat = channel === PayChannelOptionValue.微信;
     if (this.busy() || (!byWechat && channel !== PayChannelOptionValue.支付宝)) return;
     this.busy.set(true);
+    const outcome = this.outcomes();
     try {
-      await (byWechat ? this.payByWechat(variant) : this.payByAlipay(variant));
+      await (byWechat ? this.payByWechat(variant, outcome) : this.payByAlipay(variant, outcome));
     } finally {
       this.busy.set(false);
     }
@@ -91,64 +95,75 @@ export class PaymentService {
     };
   }
 
-  private async payByWechat(variant: PaymentVariant): Promise<void> {
+  private async payByWechat(variant: PaymentVariant, outcome: Outcomes): Promise<void> {
     const reply = await this.ask(variant.wechat);
     if (variant.logsWechat) log('微信支付信息:', reply);
     const request = reply.success ? createWechatPaymentRequest(reply.data) : undefined;
-    if (!request) return this.alerts.showSimpleAlert('支付失败!', failureMessage(reply));
+    if (!request) return outcome.showSimpleAlert('支付失败!', failureMessage(reply));
     if (variant.logsWechat) log('win.Wechat:', this.wechatBridge);
     try {
       await this.wechatBridge.sendPaymentRequest(request);
     } catch (error) {
-      return this.alerts.showSimpleAlert('支付失败!', describeError(error));
+      return outcome.showSimpleAlert('支付失败!', describeError(error));
     }
     if (variant.logsWechat) console.log('发送微信支付请求');
-    if (variant.wechatSuccessAlert) return this.paidAfterAlert(variant);
-    await variant.paid();
+    if (variant.wechatSuccessAlert) return this.paidAfterAlert(variant, outcome);
+    if (outcome.stillFor()) await variant.paid();
   }
 
-  private async payByAlipay(variant: PaymentVariant): Promise<void> {
+  private async payByAlipay(variant: PaymentVariant, outcome: Outcomes): Promise<void> {
     const reply = await this.ask(variant.alipay);
     const orderText = reply.success ? variant.orderText(reply.data) : undefined;
     if (typeof orderText !== 'string' || orderText === '') {
-      return this.alerts.showSimpleAlert('支付失败!', failureMessage(reply));
+      return outcome.showSimpleAlert('支付失败!', failureMessage(reply));
     }
     let result: AlipayPayResultModel;
     try {
       result = await this.alipayBridge.pay(orderText);
     } catch (rejected) {
-      return this.showAlipayRejection(rejected);
+      return this.showAlipayRejection(rejected, outcome);
     }
-    if (PAID_STATUSES.includes(result?.resultStatus)) return this.paidAfterAlert(variant);
-    return this.alerts.showSimpleAlert('支付失败了!', alipayResultMessage(result));
+    if (PAID_STATUSES.includes(result?.resultStatus)) return this.paidAfterAlert(variant, outcome);
+    return outcome.showSimpleAlert('支付失败了!', alipayResultMessage(result));
   }
 
-  /** "提示" / "支付成功"; settles once its "确定" has run the success step to its end. */
-  private paidAfterAlert(variant: PaymentVariant): Promise<void> {
+  /**
+   * "提示" / "支付成功"; settles once its "确定" has run the success step to its end, or at once
+   * when the alert was dropped (its "确定" never comes).
+   */
+  private paidAfterAlert(variant: PaymentVariant, outcome: Outcomes): Promise<void> {
     return new Promise<void>((done) => {
       const paid = () =>
         Promise.resolve()
-          .then(() => variant.paid())
+          // An alert left open over a logout is no "确定" of this rider's.
+          .then(() => (outcome.stillFor() ? variant.paid() : undefined))
           .catch((error) => console.log('支付成功后的步骤失败:', error))
           .finally(done);
-      this.alerts.showSimpleAlert('提示', '支付成功', () => void paid()).catch(() => done());
+      outcome
+        .showSimpleAlert('提示', '支付成功', () => void paid())
+        .then(
+          () => {
+            if (!outcome.stillFor()) done();
+          },
+          () => done(),
+        );
     });
   }
 
-  private showAlipayRejection(rejected: unknown): Promise<void> {
+  private showAlipayRejection(rejected: unknown, outcome: Outcomes): Promise<void> {
     const status = isRecord(rejected) ? rejected['resultStatus'] : undefined;
     switch (status) {
       case '4000':
-        return this.alerts.showSimpleAlert('支付失败了!', alipayResultMessage(rejected));
+        return outcome.showSimpleAlert('支付失败了!', alipayResultMessage(rejected));
       case '6001':
-        return this.alerts.showSimpleAlert('取消支付!', '您似乎取消了支付');
+        return outcome.showSimpleAlert('取消支付!', '您似乎取消了支付');
       case '6002':
-        return this.alerts.showSimpleAlert('网络错误!', alipayResultMessage(rejected));
+        return outcome.showSimpleAlert('网络错误!', alipayResultMessage(rejected));
       default: {
         // Any other code still ends with an alert: its memo, else the code itself.
         const memo = isRecord(rejected) ? rejected['memo'] : undefined;
         const text = [memo, status].find((t) => typeof t === 'string' && t !== '');
-        return this.alerts.showSimpleAlert(
+        return outcome.showSimpleAlert(
           '支付失败!',
           typeof text === 'string' ? text : describeError(rejected),
         );

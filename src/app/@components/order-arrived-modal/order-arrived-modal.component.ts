@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { decimalText } from '@kesp/tools/decimal-text';
+import { Outcomes, injectOutcomes } from '@kesp/tools/outcomes';
 import { addressText } from '@model/order-address-text';
 import { hasPickUpPoint } from '@model/order.model';
 import { ApiResultModel } from '@model/api-result.model';
@@ -18,7 +18,7 @@ import { OrderApiService } from '@service/order-api.service';
 export class OrderArrivedModalComponent implements OnInit {
   private readonly orderApi = inject(OrderApiService);
   private readonly account = inject(AccountApiService);
-  private readonly alerts = inject(IonicCommonAlertService);
+  private readonly outcomes = injectOutcomes();
 
   /** The pushed message with the order's fields. */
   @Input() data!: SocketMessageModel;
@@ -61,6 +61,7 @@ export class OrderArrivedModalComponent implements OnInit {
   grabOrder(): void {
     if (this.processing()) return;
     this.processing.set(true);
+    const outcome = this.outcomes();
     const { longitude, latitude } = this.currentPosition;
     this.orderApi
       .grabOrder(
@@ -69,17 +70,17 @@ export class OrderArrivedModalComponent implements OnInit {
         longitude,
         latitude,
       )
-      .subscribe((result) => void this.showOutcome(result));
+      .subscribe((result) => void this.showOutcome(outcome, result));
   }
 
-  private async showOutcome(result: ApiResultModel): Promise<void> {
+  private async showOutcome(outcome: Outcomes, result: ApiResultModel): Promise<void> {
     try {
       if (result.success) {
-        await this.alerts.showSimpleAlert('提示', '恭喜您抢单成功!', () => {
+        await outcome.showSimpleAlert('提示', '恭喜您抢单成功!', () => {
           void this.modal?.dismiss(true);
         });
       } else {
-        await this.alerts.showToast(result.message ?? '', 'top');
+        await outcome.showToast(result.message ?? '', 'top');
       }
     } finally {
       this.processing.set(false);

@@ -2,6 +2,7 @@ import { DestroyRef, Signal, WritableSignal, computed, inject, signal } from '@a
 import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { AskTextOptions, createDialogs } from '@kesp/tools/dialogs';
+import { Outcomes, injectOutcomes } from '@kesp/tools/outcomes';
 import { ApiResultModel } from '@model/api-result.model';
 import { EquipmentShopOrderTypeModel } from '@model/equipment-shop-order-type.model';
 import { OrderStatusModel } from '@model/order-status.model';
@@ -69,6 +70,7 @@ export function createOrderCardActions(options: OrderCardActionsOptions) {
   const settings = inject(SettingApiService);
   const locationTask = inject(LocationTaskService);
   const alerts = inject(IonicCommonAlertService);
+  const outcomes = injectOutcomes();
   const modalCtrl = inject(ModalController);
   const destroyRef = inject(DestroyRef);
   const list = inject(OrderCardList, { optional: true });
@@ -97,16 +99,20 @@ export function createOrderCardActions(options: OrderCardActionsOptions) {
     else if (!destroyRef.destroyed) options.refresh();
   };
 
-  /** The success alert or the failure toast; `busy` is held until it is on screen. */
+  /**
+   * The success alert or the failure toast, for the rider who tapped; `busy` is held until it is
+   * on screen (or dropped after a logout, with its follow-up).
+   */
   const showOutcome = (
+    outcome: Outcomes,
     result: ApiResultModel,
     successMessage: string,
     busy: WritableSignal<boolean>,
     onConfirm: () => void,
   ) => {
     const shown = result.success
-      ? alerts.showSimpleAlert('提示', successMessage, onConfirm)
-      : alerts.showToast(result.message ?? '', 'top');
+      ? outcome.showSimpleAlert('提示', successMessage, onConfirm)
+      : outcome.showToast(result.message ?? '', 'top');
     void shown.catch(() => undefined).then(() => busy.set(false));
   };
 
@@ -123,20 +129,22 @@ export function createOrderCardActions(options: OrderCardActionsOptions) {
     if (grabbing()) return;
     if (!accountEnabled()) return refuseDisabledAccount();
     grabbing.set(true);
+    const outcome = outcomes();
     const rider = account.userData!;
     // The last native fix, not the card's position: the grab reports where the rider is now.
     const { longitude, latitude } = locationTask.currentPosition;
     orderApi
       .grabOrder(String(rider.id), String(options.order().id), longitude, latitude)
-      .subscribe((result) => showOutcome(result, '恭喜您抢单成功!', grabbing, askRefresh));
+      .subscribe((result) => showOutcome(outcome, result, '恭喜您抢单成功!', grabbing, askRefresh));
   };
 
   const confirmSetStatus = (status: number, overCode: string, reason = '') => {
     const busy = busyFlag(status)!;
     if (busy()) return;
     busy.set(true);
+    const outcome = outcomes();
     orderApi.setStatus(String(options.order().id), status, overCode, reason).subscribe((result) =>
-      showOutcome(result, '操作成功!', busy, () => {
+      showOutcome(outcome, result, '操作成功!', busy, () => {
         askRefresh();
         if (status !== OrderStatusModel.已取消 && result.data?.firstOrder === true) {
           showInsuranceNotes(result.data.insurance_desc);
@@ -166,9 +174,10 @@ export function createOrderCardActions(options: OrderCardActionsOptions) {
   const confirmReceipt = () => {
     if (takingGoods()) return;
     takingGoods.set(true);
+    const outcome = outcomes();
     shopApi
       .setStatus(String(options.shopOrder().id), EquipmentShopOrderTypeModel.已完成)
-      .subscribe((result) => showOutcome(result, '操作成功!', takingGoods, askRefresh));
+      .subscribe((result) => showOutcome(outcome, result, '操作成功!', takingGoods, askRefresh));
   };
 
   const resting = computed(() => settings.settings().isRest);

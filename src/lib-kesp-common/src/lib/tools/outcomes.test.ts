@@ -26,11 +26,13 @@ describe('injectOutcomes', () => {
     await outcome.showToast('删除失败', 'top');
     await outcome.showSimpleAlert('提交成功', '请等待系统验证', () => undefined);
     expect(alerts.toasts.length + alerts.alerts.length).toBe(shown);
+    expect(outcome.stillFor()).toBe(!changed);
   });
 
   it('passes the arguments on as given, and shows everything without an audience', async () => {
     const { alerts, claim } = setUp();
     await claim().showToast('已保存', 'top', 'success');
     expect(alerts.showToast).toHaveBeenCalledWith('已保存', 'top', 'success');
+    expect(claim().stillFor()).toBe(true);
   });
 });

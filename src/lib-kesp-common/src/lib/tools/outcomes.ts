@@ -8,13 +8,19 @@ export abstract class OutcomeAudience {
 }
 
 /** The toast and the alert of one action. */
-export type Outcomes = Pick<IonicCommonAlertService, 'showToast' | 'showSimpleAlert'>;
+export type Outcomes = Pick<IonicCommonAlertService, 'showToast' | 'showSimpleAlert'> & {
+  /**
+   * True while the audience is still the one the action started for: a follow-up that is no
+   * toast or alert (a navigation, a success step) asks before it runs.
+   */
+  stillFor(): boolean;
+};
 
 /**
  * Call in an injection context; each call of the result claims the outcomes of an action that
  * starts then. Its toast or alert shows only while the audience is still the one the action
- * started for; after another took its place it is dropped and settles at once. Without an
- * audience every outcome shows.
+ * started for; after another took its place it is dropped and settles at once, and the alert's
+ * callback never runs. Without an audience every outcome shows.
  */
 export function injectOutcomes(): () => Outcomes {
   const alerts = inject(IonicCommonAlertService);
@@ -23,6 +29,7 @@ export function injectOutcomes(): () => Outcomes {
     const startedFor = audience?.current();
     const stillFor = () => !audience || Object.is(audience.current(), startedFor);
     return {
+      stillFor,
       showToast: (...args) => (stillFor() ? alerts.showToast(...args) : Promise.resolve()),
       showSimpleAlert: (...args) =>
         stillFor() ? alerts.showSimpleAlert(...args) : Promise.resolve(),
