@@ -1,5 +1,5 @@
 import { Signal, WritableSignal } from '@angular/core';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { Outcomes } from '@kesp/tools/outcomes';
 import { ApiResultModel } from '@model/api-result.model';
 
 /** The role of an editor's dismissal once its save has succeeded. */
@@ -18,22 +18,23 @@ export function refuseDismissWhileSaving(
 }
 
 /**
- * The end of a save in an editor modal: a success dismisses it with true, still busy while it
- * leaves; a failure keeps it open with the rider's input, shows "保存失败" with the message and
- * frees the save once the alert is up.
+ * The end of a save in an editor modal, told through the outcomes claimed when it started: a
+ * success dismisses it with true, still busy while it leaves; a failure keeps it open with the
+ * rider's input, shows "保存失败" with the message and frees the save once the alert is up. After
+ * a logout the editor still closes, but with nothing for its opener to reload.
  */
 export async function showSaveOutcome(
   reply: ApiResultModel,
   modal: HTMLIonModalElement | undefined,
   processing: WritableSignal<boolean>,
-  alerts: IonicCommonAlertService,
+  outcome: Outcomes,
 ): Promise<void> {
   if (reply.success) {
-    void modal?.dismiss(true, SAVED_ROLE);
+    void modal?.dismiss(outcome.stillFor() ? true : undefined, SAVED_ROLE);
     return;
   }
   try {
-    await alerts.showSimpleAlert('保存失败', reply.message ?? '');
+    await outcome.showSimpleAlert('保存失败', reply.message ?? '');
   } finally {
     processing.set(false);
   }

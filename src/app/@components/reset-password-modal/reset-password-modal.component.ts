@@ -3,6 +3,7 @@ import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular';
 import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services';
+import { injectOutcomes } from '@kesp/tools/outcomes';
 import { AccountApiService } from '@service/account-api.service';
 
 /** The opening parameter: the rider whose password is reset (the id may be a number). */
@@ -27,6 +28,7 @@ export class ResetPasswordModalComponent implements OnInit {
   private readonly modalElement = inject(IonModalToken);
   private readonly account = inject(AccountApiService);
   private readonly alerts = inject(IonicCommonAlertService);
+  private readonly outcomes = injectOutcomes();
 
   @Input() data: ResetPasswordModalData | undefined;
 
@@ -68,14 +70,15 @@ export class ResetPasswordModalComponent implements OnInit {
       return;
     }
     this.processing.set(true);
+    const outcome = this.outcomes();
     this.account.resetPassword(request).subscribe((reply) => {
       if (reply.success) {
-        // Stays busy while the card leaves.
-        void this.modalElement.dismiss(true, RESET_ROLE);
+        // Stays busy while the card leaves; after a logout its opener has nothing to follow up.
+        void this.modalElement.dismiss(outcome.stillFor() ? true : undefined, RESET_ROLE);
         return;
       }
       // Busy until the message is on screen.
-      void this.alerts.showToast(reply.message ?? '', 'top').then(() => this.processing.set(false));
+      void outcome.showToast(reply.message ?? '', 'top').then(() => this.processing.set(false));
     });
   }
 }

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services';
+import { injectOutcomes } from '@kesp/tools/outcomes';
 import { firstValueFrom } from 'rxjs';
 import { SimpleArticleTypeModel } from '@model/simple-article-type.model';
 import { VerifyCodeModel } from '@model/verify-code.model';
@@ -23,6 +24,7 @@ export class RegisterComponent implements OnInit {
   private readonly account = inject(AccountApiService);
   private readonly events = inject(ActiveEventApiService);
   private readonly alerts = inject(IonicCommonAlertService);
+  private readonly outcomes = injectOutcomes();
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly statusBar = inject(StatusBarBridge);
@@ -46,16 +48,19 @@ export class RegisterComponent implements OnInit {
   protected register(model: VerifyCodeModel): void {
     if (this.processing()) return;
     this.processing.set(true);
+    // Signed out, as it starts: a rider who signs in meanwhile is told nothing of it.
+    const outcome = this.outcomes();
     this.account.register(model).subscribe((reply) => {
+      if (!outcome.stillFor()) return this.processing.set(false);
       if (reply.success) {
-        void this.alerts.showSimpleAlert(
+        void outcome.showSimpleAlert(
           '注册成功',
           '恭喜您注册成功!\n点击确定马上登录,您的默认密码为手机号码后六位',
           () => this.backToLogin(),
         );
       } else {
         // Stays busy while the alert is up, so the same registration is never sent twice.
-        void this.alerts.showSimpleAlert('注册失败!', reply.message ?? '', () =>
+        void outcome.showSimpleAlert('注册失败!', reply.message ?? '', () =>
           this.processing.set(false),
         );
       }

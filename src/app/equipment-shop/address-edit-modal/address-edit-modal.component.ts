@@ -7,10 +7,10 @@ import {
   createEmptyRegionSelection,
 } from '@kesp/common-components/ydui-city-selector/region.model';
 import { requiredText, validattionRules } from '@kesp/model';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { ShopAddressModel } from '@model/shop-address.model';
 import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 import { refuseDismissWhileSaving, showSaveOutcome } from '@components/editor-save-outcome';
+import { injectOutcomes } from '@kesp/tools/outcomes';
 
 /** The region names last chosen in one editor. */
 interface RegionChoice {
@@ -33,7 +33,7 @@ const required = (value: string) =>
 })
 export class AddressEditModalComponent implements OnInit {
   private readonly shopApi = inject(EquipmentShopApiService);
-  private readonly alerts = inject(IonicCommonAlertService);
+  private readonly outcomes = injectOutcomes();
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -104,9 +104,10 @@ export class AddressEditModalComponent implements OnInit {
   protected onSubmit(): void {
     if (this.form.invalid || this.processing()) return;
     this.processing.set(true);
+    const outcome = this.outcomes();
     this.shopApi
       .saveAddress(this.form.getRawValue())
-      .subscribe((reply) => void showSaveOutcome(reply, this.modal, this.processing, this.alerts));
+      .subscribe((reply) => void showSaveOutcome(reply, this.modal, this.processing, outcome));
   }
 
   protected close(): void {

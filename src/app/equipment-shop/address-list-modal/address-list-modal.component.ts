@@ -2,6 +2,7 @@ import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { injectOutcomes } from '@kesp/tools/outcomes';
 import { createDialogs } from '@kesp/tools/dialogs';
 import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
 import { recordsOf } from '@kesp/tools/server-shape';
@@ -24,6 +25,7 @@ import { AddressEditModalComponent } from '../address-edit-modal/address-edit-mo
 export class AddressListModalComponent implements OnInit {
   private readonly shopApi = inject(EquipmentShopApiService);
   private readonly alerts = inject(IonicCommonAlertService);
+  private readonly outcomes = injectOutcomes();
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -101,9 +103,10 @@ export class AddressListModalComponent implements OnInit {
 
   /** Deletes under a loading overlay, closed before the reply is handled; the list reloads. */
   async deleteConfirm(id: string): Promise<void> {
+    const outcome = this.outcomes();
     const reply = await replyUnderLoading(this.alerts, this.shopApi.deleteAddress(String(id)));
-    // The delete ran to its end; a failure is said wherever the rider is now.
-    if (!reply.success) await this.alerts.showToast(reply.message ?? '', 'top');
+    // The delete ran to its end; a failure is said wherever the rider is now, unless signed out.
+    if (!reply.success) await outcome.showToast(reply.message ?? '', 'top');
     else if (!this.destroyRef.destroyed) this.getList();
   }
 }

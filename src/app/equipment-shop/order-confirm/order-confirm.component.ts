@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { injectOutcomes } from '@kesp/tools/outcomes';
 import { fenToYuan, listOf, numericValue, recordsOf, toFen } from '@kesp/tools';
 import { Subject, firstValueFrom, map, switchMap, tap } from 'rxjs';
 import { OrderGoodsModel } from '@model/order.model';
@@ -36,6 +37,7 @@ export class OrderConfirmComponent {
   private readonly shop = inject(EquipmentShopApiService);
   private readonly account = inject(AccountApiService);
   private readonly alerts = inject(IonicCommonAlertService);
+  private readonly outcomes = injectOutcomes();
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
@@ -166,6 +168,7 @@ export class OrderConfirmComponent {
     const freight = this.freight();
     if (this.submitDisabled() || freight === undefined) return;
     this.processing.set(true);
+    const outcome = this.outcomes();
     const body = createShopOrderConfirm({
       addressId: this.addressId(),
       userId: this.userId,
@@ -175,6 +178,11 @@ export class OrderConfirmComponent {
     });
     // The order is placed on the server: its payment screen opens even when this one has gone.
     const reply = await firstValueFrom(this.shop.confirmOrder(body));
+    // After a logout the order waits among the unpaid ones; nothing of it reaches the next rider.
+    if (!outcome.stillFor()) {
+      this.processing.set(false);
+      return;
+    }
     const placed = reply.success ? payInfoOf(reply.data) : undefined;
     if (placed) {
       this.shop.orderPayInfo = placed;
@@ -184,13 +192,13 @@ export class OrderConfirmComponent {
     if (reply.success) {
       // Placed, but the reply names no order to pay: it waits among the unpaid shop orders. The
       // button stays disabled, so the order is never sent twice.
-      await this.alerts.showSimpleAlert('下单成功', '订单已提交,请在"待付款"订单中支付', () => {
+      await outcome.showSimpleAlert('下单成功', '订单已提交,请在"待付款"订单中支付', () => {
         void this.leaveFor(`/equipment-shop/order-list;type=${EquipmentShopOrderTypeModel.待付款}`);
       });
       return;
     }
     try {
-      await this.alerts.showSimpleAlert('下单失败', reply.message ?? '');
+      await outcome.showSimpleAlert('下单失败', reply.message ?? '');
     } finally {
       this.processing.set(false);
     }

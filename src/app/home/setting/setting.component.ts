@@ -2,6 +2,7 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, PopoverController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { Outcomes, injectOutcomes } from '@kesp/tools/outcomes';
 import { createDialogs } from '@kesp/tools/dialogs';
 import { listOf } from '@kesp/tools/server-shape';
 import { chooseFromPopover } from '@components/choose-from-popover';
@@ -34,6 +35,7 @@ const DEBUG_TAPS_BEFORE = 4;
 export class SettingComponent {
   private readonly settingsApi = inject(SettingApiService);
   private readonly alerts = inject(IonicCommonAlertService);
+  private readonly outcomes = injectOutcomes();
   private readonly dialogs = createDialogs();
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
@@ -101,7 +103,7 @@ export class SettingComponent {
    */
   protected save(): void {
     this.pendingSaves.update((count) => count + 1);
-    void this.store(this.settingsApi.settingData);
+    void this.store(this.settingsApi.settingData, this.outcomes());
   }
 
   /** Every tap on the content keeps the count alive; only taps on the bare background count. */
@@ -128,7 +130,7 @@ export class SettingComponent {
   }
 
   /** The outcome shows once the write has completed; the mark stays until it is on screen. */
-  private async store(pressed: SettingDataModel): Promise<void> {
+  private async store(pressed: SettingDataModel, outcome: Outcomes): Promise<void> {
     const delay = new Promise((resolve) => setTimeout(resolve, SAVE_DELAY_MS));
     let saved = true;
     try {
@@ -138,8 +140,8 @@ export class SettingComponent {
     }
     await delay;
     try {
-      if (saved) await this.alerts.showToast('保存成功', 'top', 'success');
-      else await this.alerts.showToast('保存失败', 'top', 'danger');
+      if (saved) await outcome.showToast('保存成功', 'top', 'success');
+      else await outcome.showToast('保存失败', 'top', 'danger');
     } finally {
       this.pendingSaves.update((count) => count - 1);
     }

@@ -2,12 +2,12 @@ import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { validattionRules } from '@kesp/model';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { CarModel } from '@model/car.model';
 import { SettingFilterModel } from '@model/setting-filter.model';
 import { VerifyStatusTypeModel } from '@model/verify-status-type.model';
 import { AccountApiService } from '@service/account-api.service';
 import { refuseDismissWhileSaving, showSaveOutcome } from '@components/editor-save-outcome';
+import { injectOutcomes } from '@kesp/tools/outcomes';
 import { createCarForm } from '@service/account-forms';
 
 /** 自行车: the one type that is not reviewed, so it needs no number, licence or photo. */
@@ -25,7 +25,7 @@ const BICYCLE = 0;
 })
 export class AddCarModalComponent implements OnInit {
   private readonly account = inject(AccountApiService);
-  private readonly alerts = inject(IonicCommonAlertService);
+  private readonly outcomes = injectOutcomes();
   private readonly destroyRef = inject(DestroyRef);
 
   /** The vehicle to edit; id "-1" for a new one. */
@@ -110,10 +110,11 @@ export class AddCarModalComponent implements OnInit {
     const type = this.types.find((option) => option.value === value.type);
     if (!type) return;
     this.processing.set(true);
+    const outcome = this.outcomes();
     const body = createCarForm(this.photos()[0], { ...value, type: type.value, name: type.name });
     this.account
       .addCar(body)
-      .subscribe((reply) => void showSaveOutcome(reply, this.modal, this.processing, this.alerts));
+      .subscribe((reply) => void showSaveOutcome(reply, this.modal, this.processing, outcome));
   }
 
   protected close(): void {

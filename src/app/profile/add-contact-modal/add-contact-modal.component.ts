@@ -1,10 +1,10 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { requiredText, validattionRules } from '@kesp/model';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { EmergencyContactModel } from '@model/emergency-contact.model';
 import { AccountApiService } from '@service/account-api.service';
 import { refuseDismissWhileSaving, showSaveOutcome } from '@components/editor-save-outcome';
+import { injectOutcomes } from '@kesp/tools/outcomes';
 
 /**
  * The editor of one emergency contact, opened as a modal with the contact as `data`; dismissed
@@ -16,7 +16,7 @@ import { refuseDismissWhileSaving, showSaveOutcome } from '@components/editor-sa
 })
 export class AddContactModalComponent implements OnInit {
   private readonly account = inject(AccountApiService);
-  private readonly alerts = inject(IonicCommonAlertService);
+  private readonly outcomes = injectOutcomes();
 
   /** The contact to edit; id "-1" for a new one. */
   @Input() data!: EmergencyContactModel;
@@ -43,9 +43,10 @@ export class AddContactModalComponent implements OnInit {
   protected onSubmit(): void {
     if (this.form.invalid || this.processing()) return;
     this.processing.set(true);
+    const outcome = this.outcomes();
     this.account
       .addEmergencyContact(this.form.getRawValue())
-      .subscribe((reply) => void showSaveOutcome(reply, this.modal, this.processing, this.alerts));
+      .subscribe((reply) => void showSaveOutcome(reply, this.modal, this.processing, outcome));
   }
 
   protected close(): void {

@@ -14,6 +14,7 @@ import { BankOptionModel } from '@model/setting-replies.model';
 import { AccountApiService } from '@service/account-api.service';
 import { SettingApiService } from '@service/setting-api.service';
 import { refuseDismissWhileSaving, showSaveOutcome } from '@components/editor-save-outcome';
+import { injectOutcomes } from '@kesp/tools/outcomes';
 
 const NEW_CARD_ID = '-1';
 
@@ -35,6 +36,7 @@ export class BankCardEditModalComponent implements OnInit {
   private readonly account = inject(AccountApiService);
   private readonly settings = inject(SettingApiService);
   private readonly alerts = inject(IonicCommonAlertService);
+  private readonly outcomes = injectOutcomes();
   private readonly destroyRef = inject(DestroyRef);
 
   /** The card to edit, as the opener hands it over. */
@@ -94,11 +96,12 @@ export class BankCardEditModalComponent implements OnInit {
     const bank = this.bankOf(this.form.controls.bankId.value);
     if (this.form.invalid || this.processing() || !bank) return;
     this.processing.set(true);
+    const outcome = this.outcomes();
     const card: BankCardModel = { ...this.form.getRawValue(), bankName: bank.name };
     this.account
       .addBankCard(card)
       .subscribe(
-        (reply) => void showSaveOutcome(reply, this.modalElement, this.processing, this.alerts),
+        (reply) => void showSaveOutcome(reply, this.modalElement, this.processing, outcome),
       );
   }
 
