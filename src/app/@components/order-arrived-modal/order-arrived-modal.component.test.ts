@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
+import { OutcomeAudience } from '@kesp/tools/outcomes';
 import { OrderTypeModel } from '@model/order-type.model';
 import { ListenerPositionModel } from '@model/position-point.model';
 import { SocketMessageModel } from '@model/socket-message.model';
@@ -47,6 +48,8 @@ function pushedOrder(changes: Partial<SocketMessageModel> = {}): SocketMessageMo
 
 describe('OrderArrivedModalComponent', () => {
   let http: HttpTestingController;
+  /** Who is signed in: the session's mark, moved on by a logout or another rider. */
+  let audience = 'rider';
 
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -57,6 +60,7 @@ describe('OrderArrivedModalComponent', () => {
         ServerResponseHandlerService,
         IonicCommonAlertService,
         OrderApiService,
+        { provide: OutcomeAudience, useValue: { current: () => audience } },
         {
           provide: AccountApiService,
           useValue: { userData: { ...createLoggedOutUser(), id: RIDER_ID } },
@@ -64,6 +68,7 @@ describe('OrderArrivedModalComponent', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    audience = 'rider';
   });
 
   afterEach(async () => {
@@ -220,6 +225,23 @@ describe('OrderArrivedModalComponent', () => {
     await untilFound(() => !buttons(modal)[1].disabled);
     expect(buttons(modal)[0].disabled).toBe(false);
   });
+
+  it.each([
+    { outcome: 'success', reply: { success: true, message: '抢单成功' } },
+    { outcome: 'refusal', reply: { success: false, message: '订单已被抢' } },
+  ])(
+    'a $outcome answered after a logout shows nothing and frees the buttons',
+    async ({ reply }) => {
+      const modal = await open(pushedOrder());
+      button(modal, '抢单').click();
+      const request = http.expectOne((req) => req.url.endsWith('.Order-grabOrder'));
+      audience = 'signed out';
+      request.flush(reply);
+      await untilFound(() => !buttons(modal)[1].disabled);
+      expect(document.querySelectorAll('ion-alert, ion-toast')).toHaveLength(0);
+      expect(buttons(modal)[0].disabled).toBe(false);
+    },
+  );
 
   it('returns at once from a second grab while one is out', () => {
     const fixture = TestBed.createComponent(OrderArrivedModalComponent);

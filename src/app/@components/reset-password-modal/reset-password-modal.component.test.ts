@@ -189,6 +189,27 @@ describe('ResetPasswordModalComponent', () => {
     expect(reset.opener.outcomes).toEqual([]);
   });
 
+  it('a success answered after a logout is no reset of the next rider: nothing to follow up', async () => {
+    const reset = await open();
+    reset.fill('abc123');
+    await reset.submit();
+    await reset.account.logout();
+    reset.resets()[0].flush({ success: true, message: '密码修改成功' });
+    expect(await dismissal(reset.opener)).toEqual([undefined]);
+  });
+
+  it('a refusal answered after a logout shows no toast and frees the buttons', async () => {
+    const reset = await open();
+    reset.fill('abc123');
+    await reset.submit();
+    await reset.account.logout();
+    reset.resets()[0].flush({ success: false, message: '用户不存在' });
+    await pause();
+    reset.draw();
+    expect(reset.alerts.toasts).toEqual([]);
+    expect([reset.button('取消').disabled, reset.button('重置').disabled]).toEqual([false, false]);
+  });
+
   it('while the request runs neither button, the backdrop nor a tap beside closes it', async () => {
     const reset = await open({ backdropDismiss: true });
     reset.fill('abc123');

@@ -222,5 +222,21 @@ describe('RegisterComponent', () => {
       await screen.settle();
       expect(screen.alerts.lastAlert().message).toBe('Error->:错误代码:502');
     });
+
+    it.each([
+      { outcome: 'success', reply: { success: true, message: '注册成功' } },
+      { outcome: 'refusal', reply: { success: false, message: '该手机号已注册' } },
+    ])('a $outcome answered after a rider signed in shows nothing', async ({ reply }) => {
+      const screen = await accepted();
+      await screen.widget.prove();
+      const sent = screen.alerts.alerts.length;
+      await screen.widget.act();
+      await screen.account.replaceUserData(riderRecord({ id: 'rider-2' }));
+      screen.http.expectOne(REGISTER_URL).flush(reply);
+      await screen.settle();
+      expect(screen.alerts.alerts.slice(sent)).toEqual([]);
+      expect(screen.backs()).toEqual([]);
+      expect(screen.widget.actionButton().disabled).toBe(false);
+    });
   });
 });

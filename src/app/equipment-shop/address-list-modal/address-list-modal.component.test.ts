@@ -277,5 +277,16 @@ describe('AddressListModalComponent', () => {
       expect(list.listRequests()).toEqual([]);
       expect(list.cards()).toHaveLength(2);
     });
+
+    it('a failure answered after a logout shows no toast', async () => {
+      const list = await askToDelete();
+      await pressAlertButton('确定');
+      await list.settleUntil(() => list.alerts.loadings.length > 0);
+      await list.account.logout();
+      list.http.expectOne(DELETE_URL).flush({ success: false, message: '地址不存在' });
+      await list.settle();
+      expect(list.alerts.loadings[0].dismissed).toBe(true);
+      expect(list.alerts.toasts).toEqual([]);
+    });
   });
 });

@@ -403,7 +403,7 @@ describe('OrderConfirmComponent', () => {
     expect(screen.shown().disabled).toBe(true);
   });
 
-  it.each([
+  const outcomes = [
     {
       outcome: 'a placed order opens its payment screen',
       reply: { success: true, data: { id: 'so-8', orderCode: 'SC2026100', total: 44.8 } },
@@ -422,17 +422,36 @@ describe('OrderConfirmComponent', () => {
       roots: [],
       alerts: ['库存不足'],
     },
-  ])('an order whose screen goes while it is out completes: $outcome', async (expected) => {
-    const screen = await openedAtHome(handedOver());
-    await screen.order();
-    const [request] = confirmRequests(screen);
-    screen.fixture.destroy();
-    expect(request.cancelled).toBe(false);
-    request.flush(expected.reply);
-    await screen.settle();
-    expect(screen.navCtrl.calls.map((call) => call.url)).toEqual(expected.roots);
-    expect(screen.alerts.alerts.map((alert) => alert.message)).toEqual(expected.alerts);
-  });
+  ];
+  it.each(outcomes)(
+    'an order whose screen goes while it is out completes: $outcome',
+    async (expected) => {
+      const screen = await openedAtHome(handedOver());
+      await screen.order();
+      const [request] = confirmRequests(screen);
+      screen.fixture.destroy();
+      expect(request.cancelled).toBe(false);
+      request.flush(expected.reply);
+      await screen.settle();
+      expect(screen.navCtrl.calls.map((call) => call.url)).toEqual(expected.roots);
+      expect(screen.alerts.alerts.map((alert) => alert.message)).toEqual(expected.alerts);
+    },
+  );
+
+  it.each(outcomes)(
+    'an order answered after a logout tells the next rider nothing: $outcome',
+    async ({ reply }) => {
+      const screen = await openedAtHome(handedOver());
+      const payInfo = screen.shop.orderPayInfo;
+      await screen.order();
+      await screen.account.logout();
+      await screen.answer(CONFIRM_URL, reply);
+      expect(screen.navCtrl.calls).toEqual([]);
+      expect(screen.alerts.alerts).toEqual([]);
+      expect(screen.shop.orderPayInfo).toBe(payInfo);
+      expect(screen.shown().disabled).toBe(false);
+    },
+  );
 
   describe('shown again after another screen', () => {
     /** Opened at HOME (freight 10), covered by 我的, then shown again. */

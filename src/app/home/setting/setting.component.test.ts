@@ -322,6 +322,20 @@ describe('saving', () => {
     expect(store.set).toHaveBeenCalledTimes(1);
     expect(alerts.toasts.map((t) => t.message)).toEqual(['保存成功']);
   });
+
+  it.each([
+    { write: 'a completed', failing: false },
+    { write: 'a failed', failing: true },
+  ])('$write write is not said to the next rider after a logout', async ({ failing }) => {
+    const { press, pass, store, alerts, marked, account } = await openWithFakeClock();
+    store.failing = failing;
+    press();
+    store.failing = false;
+    await account.logout();
+    await pass(1500);
+    expect(alerts.toasts).toEqual([]);
+    expect(marked()).toBe(false);
+  });
 });
 
 describe('the debug taps', () => {

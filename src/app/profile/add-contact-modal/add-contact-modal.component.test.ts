@@ -95,6 +95,35 @@ describe('AddContactModalComponent', () => {
     expect(save().disabled).toBe(false);
   });
 
+  it.each([
+    {
+      outcome: 'success',
+      reply: { success: true, message: '保存成功' },
+      dismissed: [[undefined, 'saved']],
+      busy: true,
+    },
+    {
+      outcome: 'refusal',
+      reply: { success: false, message: '联系人已满' },
+      dismissed: [],
+      busy: false,
+    },
+  ])(
+    'a $outcome answered after a logout shows nothing and gives the opener nothing to reload',
+    async ({ reply, dismissed, busy }) => {
+      const contact = { id: 'ec-2', userId: RIDER_ID, name: '王强', phone: '13608501234' };
+      const { submit, saves, dismiss, settle, alerts, account, save } = await setUp(contact);
+      await submit();
+      await account.logout();
+      saves()[0].flush(reply);
+      await settle();
+      expect(alerts.alerts).toEqual([]);
+      expect(dismiss.mock.calls).toEqual(dismissed);
+      // A success stays busy while the editor leaves; a refusal frees the save.
+      expect(save().disabled).toBe(busy);
+    },
+  );
+
   it('the close button dismisses with null and sends nothing', async () => {
     const { close, dismiss, saves } = await setUp(newContact());
     await close();

@@ -796,6 +796,7 @@ describe('a confirmed action reloads the list that shows the card', () => {
     const [request] = requestsTo(kit.http, c.action);
     return { ...kit, request, host: kit.fixture.componentInstance as CardListHostComponent };
   }
+  type Started = Awaited<ReturnType<typeof start>>;
 
   it.each(actions)('"$button", its card rebuilt by a refresh before the reply', async (c) => {
     const { request, host, alerts, fixture, settle } = await start(c);
@@ -812,6 +813,32 @@ describe('a confirmed action reloads the list that shows the card', () => {
     alerts.lastAlert().confirm();
     expect([host.reloads, host.refreshes]).toEqual([1, 0]);
   });
+
+  const leaving = [
+    { change: 'a logout', act: (kit: Started) => kit.account.logout() },
+    {
+      change: "another rider's sign-in",
+      act: (kit: Started) => kit.account.replaceUserData(riderRecord({ id: 'rider-2', status: 1 })),
+    },
+  ];
+  const answers = [
+    { outcome: 'success', answer: reply },
+    { outcome: 'refusal', answer: { success: false, message: '订单已被抢' } },
+  ];
+  it.each(
+    actions.flatMap((c) => leaving.flatMap((l) => answers.map((a) => ({ ...c, ...l, ...a })))),
+  )(
+    '"$button": a $outcome answered after $change shows nothing, reloads nothing, frees the button',
+    async (c) => {
+      const started = await start(c);
+      await c.act(started);
+      started.request.flush(c.answer);
+      await started.settle();
+      expect([started.alerts.alerts, started.alerts.toasts]).toEqual([[], []]);
+      expect([started.host.reloads, started.host.refreshes]).toEqual([0, 0]);
+      expect(started.button(c.button).disabled).toBe(false);
+    },
+  );
 
   it('a card still shown reloads the list once; a list whose screen is gone reloads nothing', async () => {
     const shown = await start(actions[0]);
