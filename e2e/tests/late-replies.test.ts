@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { SEEDED_RIDER, expect, test } from '../support/fixtures';
 import { nextFrames } from '../support/frames';
 import { newOrderFrame } from '../support/pushed-orders';
 import { scheduledNotices } from '../support/test-platform';
@@ -49,5 +49,33 @@ test.describe('replies that land late', () => {
     expect(await scheduledNotices(page)).toEqual([]);
     // Again, long after the reply: a late write would have landed by now.
     expect(await storedUser(page)).toBe('""');
+  });
+
+  test('a grab answered after a logout and a new sign-in tells the new session nothing', async ({
+    page,
+    signedIn,
+    platform,
+  }) => {
+    await platform.script('Order-grabOrder', { handled: true, held: true });
+    await signedIn('/home/orders');
+    const card = page.locator('app-orders skiv-order-item').first();
+    await card.getByRole('button', { name: '接单' }).click();
+    await expect.poll(async () => (await platform.requests('Order-grabOrder')).length).toBe(1);
+
+    await openInApp(page, '/profile/base-edit');
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await alert(page).getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await page.getByRole('textbox', { name: '手机号' }).fill(SEEDED_RIDER.phone);
+    await page.getByRole('textbox', { name: '密码' }).fill(SEEDED_RIDER.password);
+    await page.getByRole('button', { name: '登\u00a0录' }).click();
+    await expect(page).toHaveURL(/\/home\/orders$/);
+
+    const landed = page.waitForResponse((reply) => reply.url().endsWith('.Order-grabOrder'));
+    expect(await platform.release('Order-grabOrder')).toBe(1);
+    await (await landed).finished();
+    await nextFrames(page);
+    await expect(page.getByText('恭喜您抢单成功!')).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
   });
 });
