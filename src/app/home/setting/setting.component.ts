@@ -11,7 +11,7 @@ import { SettingFilterModel, SettingOptionModel } from '@model/setting-filter.mo
 import { UserDataModel } from '@model/user-data.model';
 import { VerifyStatusTypeModel } from '@model/verify-status-type.model';
 import { SettingApiService } from '@service/setting-api.service';
-import { SettingWorkModelPopoverComponent } from '../@components/setting-work-model-popover/setting-work-model-popover.component';
+import { SettingWorkModelPopoverComponent } from '../shared/setting-work-model-popover/setting-work-model-popover.component';
 
 /** A save's outcome shows this long after the press at the soonest. */
 export const SAVE_DELAY_MS = 1500;
