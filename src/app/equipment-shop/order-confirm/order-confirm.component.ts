@@ -282,7 +282,7 @@ function handedOver(product: ShopProductModel | undefined): ShopProductModel | u
 
 /** The product's one order line; the selected variant's name is written into the product. */
 function orderLine(product: ShopProductModel): ShopOrderLineModel {
-  // A specification that is no record (null, text) is skipped.
+  // A variant (规格) that is no record (null, text) is skipped.
   const spec = recordsOf(product.specs).find((each) => each.selected);
   product.specName = spec?.name ?? '';
   return {
