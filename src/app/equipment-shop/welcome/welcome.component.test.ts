@@ -30,10 +30,10 @@ describe('WelcomeComponent', () => {
 
   it('shows each reply as it comes: grid first, then categories and slides', async () => {
     const { answer, texts, element } = await setUp();
-    expect(element.querySelector('app-pro-list ion-spinner')).not.toBeNull();
+    expect(element.querySelector('oru-shop-pro-list ion-spinner')).not.toBeNull();
     await answer('getRecommendPros', [shopProduct(), shopProduct({ id: 'pro-5', name: '保温箱' })]);
     expect(texts('.pro-list__name')).toEqual(['加厚分体雨衣', '保温箱']);
-    expect(element.querySelector('app-pro-list ion-spinner')).toBeNull();
+    expect(element.querySelector('oru-shop-pro-list ion-spinner')).toBeNull();
     expect(texts('.welcome__category-name')).toEqual([]);
 
     await answer('getCategories', shopCategories(1, 2, 3));
@@ -78,7 +78,7 @@ describe('WelcomeComponent', () => {
     const { http, settle, element } = await setUp();
     for (const r of http.match(() => true)) r.flush({ success: true, rows });
     await settle();
-    expect(element.querySelector('app-pro-list ion-spinner')).toBeNull();
+    expect(element.querySelector('oru-shop-pro-list ion-spinner')).toBeNull();
     expect(emptyMarks(element)).toEqual(['暂无数据']);
     expect(element.querySelectorAll('.welcome__category, .swiper-slide')).toHaveLength(0);
   });

@@ -5,7 +5,7 @@ import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 
 /** The shop's product grid, two to a row; a tap hands the product to the goods detail. */
 @Component({
-  selector: 'app-pro-list',
+  selector: 'oru-shop-pro-list',
   templateUrl: './pro-list.component.html',
   styleUrl: './pro-list.component.scss',
   standalone: false,
