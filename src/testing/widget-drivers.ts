@@ -81,6 +81,8 @@ export interface MenuRow {
   spinning: boolean;
   /** Whether the row draws the arrow that says it opens something. */
   opens: boolean;
+  /** Whether the row's name is marked as the current choice. */
+  active: boolean;
   /** The icon's class, if the row has an icon. */
   icon?: string;
 }
@@ -94,6 +96,7 @@ export function menus(root: ParentNode): MenuRow[][] {
       figure: optionalText(row.querySelector('.weui-cell__ft')),
       spinning: row.querySelector('ion-spinner') !== null,
       opens: row.classList.contains('weui-cell_access'),
+      active: row.querySelector('.cells-menu__name_active') !== null,
       icon: row.querySelector('i')?.classList[1],
     })),
   );
@@ -277,3 +280,54 @@ export function orderCardButton(root: ParentNode, name: string): HTMLIonButtonEl
 /** A button's name as a screen reader says it: its text, or while it spins, the spinner's name. */
 const buttonName = (button: Element) =>
   textOf(button) || (button.querySelector('ion-spinner')?.getAttribute('aria-label') ?? '');
+
+/** An article item (`oru-weui-article-item`), in its row form or its large card form. */
+export interface ArticleItem {
+  element: HTMLElement;
+  large: boolean;
+  title?: string;
+  brief?: string;
+  date?: string;
+}
+
+/** Every article item under `root`, in page order. */
+export function articleItems(root: ParentNode): ArticleItem[] {
+  return Array.from(root.querySelectorAll<HTMLElement>('oru-weui-article-item'), (item) => {
+    const large = item.querySelector('.weui-media-box') === null;
+    const part = (row: string, card: string) =>
+      optionalText(item.querySelector(large ? card : row));
+    return {
+      element: item,
+      large,
+      title: part('.weui-media-box__title', '.article-item__title'),
+      brief: part('.weui-media-box__desc', 'ion-card-content'),
+      date: part('.weui-media-box__info__meta', 'ion-card-subtitle'),
+    };
+  });
+}
+
+/** A photo picker (`weui-img-uploader`), as the rider sees it. */
+export interface ImagePicker {
+  element: HTMLElement;
+  /** The count line, "picked/max". */
+  count: string;
+  /** The previews of the picked photos. */
+  previews: HTMLImageElement[];
+  /** The control that adds a photo; none once the picker is full. */
+  add: HTMLElement | null;
+  /** The delete mark of each picked photo. */
+  removes: HTMLElement[];
+}
+
+/** The first photo picker under `root`; none when there is none. */
+export function imagePicker(root: ParentNode): ImagePicker | undefined {
+  const picker = root.querySelector<HTMLElement>('weui-img-uploader');
+  if (!picker) return undefined;
+  return {
+    element: picker,
+    count: textOf(picker.querySelector('.weui-uploader__info')!),
+    previews: Array.from(picker.querySelectorAll<HTMLImageElement>('.uploader-preview')),
+    add: picker.querySelector<HTMLElement>('[aria-label="添加图片"]'),
+    removes: Array.from(picker.querySelectorAll<HTMLElement>('[aria-label="删除图片"]')),
+  };
+}

@@ -11,6 +11,7 @@ import { shopOrder } from '@testing/order-fixtures';
 import {
   clearOverlays,
   lineTexts,
+  menuRows,
   orderCardButton,
   orderCardButtons,
   orderCards,
@@ -168,12 +169,8 @@ describe('the shop order list', () => {
 
     await screen.tab('更多');
     const again = await screen.popover();
-    const row = await waitFor(() =>
-      Array.from(again.querySelectorAll<HTMLElement>('.weui-cell')).find(
-        (cell) => cell.textContent?.trim() === '已关闭',
-      ),
-    );
-    row.click();
+    const row = await waitFor(() => menuRows(again).find((found) => found.name === '已关闭'));
+    row.element.click();
     await again.onDidDismiss();
     await screen.settleUntil(() => screen.asked().length === 2);
     await screen.settle();

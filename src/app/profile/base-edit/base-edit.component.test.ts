@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import {
   clearOverlays,
+  imagePicker,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -170,13 +171,13 @@ describe('BaseEditComponent', () => {
       const root = () => screen.element.querySelector('[aria-label="修改头像"]');
       return {
         shown: () => !!root(),
-        count: () => root()?.querySelector('.weui-uploader__info')?.textContent?.trim(),
+        count: () => (root() ? imagePicker(root()!)?.count : undefined),
         upload: () =>
           root()!.querySelector<HTMLIonButtonElement>('.avatar-panel__submit ion-button')!,
         async pick(file = photo()) {
           screen.camera.photos.push(file);
           root()!.querySelector<HTMLElement>('[aria-label="添加图片"]')!.click();
-          await screen.settleUntil(() => root()?.querySelector('.weui-uploader__file') !== null);
+          await screen.settleUntil(() => (imagePicker(root()!)?.previews.length ?? 0) > 0);
         },
         async toggle() {
           await screen.click('.rider-card__action', '修改头像');
