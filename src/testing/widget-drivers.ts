@@ -331,3 +331,23 @@ export function imagePicker(root: ParentNode): ImagePicker | undefined {
     removes: Array.from(picker.querySelectorAll<HTMLElement>('[aria-label="删除图片"]')),
   };
 }
+
+/** A line of a form preview (a label and its value), as the new-order card draws them. */
+export interface PreviewLine {
+  label: string;
+  value: string;
+  /** The value's element, for the colour it is drawn in. */
+  element: HTMLElement;
+}
+
+/** Every form preview line under `root`, in page order. */
+export function previewLines(root: ParentNode): PreviewLine[] {
+  return Array.from(root.querySelectorAll('.weui-form-preview__item'), (line) => {
+    const value = line.querySelector<HTMLElement>('.weui-form-preview__value')!;
+    return {
+      label: textOf(line.querySelector('.weui-form-preview__label')!),
+      value: textOf(value),
+      element: value,
+    };
+  });
+}

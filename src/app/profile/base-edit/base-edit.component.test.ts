@@ -91,8 +91,8 @@ async function open(rider: UserDataModel = heldRider()) {
     cards: () =>
       Array.from(kit.element.querySelectorAll('[aria-label="我的银行卡"] .bank-card')).map(
         (row) => [
-          row.querySelector('.weui-media-box__title')?.textContent?.trim(),
-          row.querySelector('.weui-media-box__desc')?.textContent?.trim(),
+          row.querySelector('h4')?.textContent?.trim(),
+          row.querySelector('p')?.textContent?.trim(),
         ],
       ),
     cardsPanel: () => kit.texts('[aria-label="我的银行卡"] .weui-panel__bd')[0],
