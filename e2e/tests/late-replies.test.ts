@@ -3,7 +3,7 @@ import { SEEDED_RIDER, expect, test } from '../support/fixtures';
 import { nextFrames } from '../support/frames';
 import { newOrderFrame } from '../support/pushed-orders';
 import { scheduledNotices } from '../support/test-platform';
-import { alertButton } from '../support/alerts';
+import { alertButton, openAlert } from '../support/alerts';
 import { storedRiderText } from '../support/stored-rider';
 
 /** An address opened inside the running app, as its history would, without reloading it. */
@@ -62,7 +62,7 @@ test.describe('replies that land late', () => {
 
     await openInApp(page, '/profile/base-edit');
     await page.getByRole('button', { name: '退出登录' }).click();
-    await alert(page).getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/\/auth\/login$/);
     await page.getByRole('textbox', { name: '手机号' }).fill(SEEDED_RIDER.phone);
     await page.getByRole('textbox', { name: '密码' }).fill(SEEDED_RIDER.password);
@@ -74,6 +74,6 @@ test.describe('replies that land late', () => {
     await (await landed).finished();
     await nextFrames(page);
     await expect(page.getByText('恭喜您抢单成功!')).toHaveCount(0);
-    await expect(alert(page)).toHaveCount(0);
+    await expect(openAlert(page)).toHaveCount(0);
   });
 });
