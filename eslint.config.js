@@ -12,13 +12,12 @@ const areas = fs
   .filter((entry) => entry.isDirectory() && !entry.name.startsWith('@'))
   .map((entry) => entry.name);
 
-// A relative climb into a shared folder that has an alias (`@model/…`, `@testing/…`). The app's
-// `@components` is caught where the climb passes `app/`: the home area has a `@components` of its own.
+// A relative climb into a shared folder that has an alias (`@model/…`, `@testing/…`). An area's
+// own shared parts stand in its `shared/`, so no folder but the app's is named `@components`.
 const aliasMessage =
   'Shared folders are imported by their alias (`@service/…`), not by a relative climb.';
 const climbsPastAnAlias = [
-  { regex: '^(\\.\\./)+(app/)?@(model|service|pipes)(/|$)', message: aliasMessage },
-  { regex: '^(\\.\\./)+app/@components(/|$)', message: aliasMessage },
+  { regex: '^(\\.\\./)+(app/)?@(model|service|pipes|components)(/|$)', message: aliasMessage },
   { regex: '^(\\.\\./)+testing(/|$)', message: aliasMessage },
 ];
 

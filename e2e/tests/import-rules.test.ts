@@ -72,11 +72,17 @@ const cases = [
     refused: ['no-restricted-imports'],
   },
   {
-    name: "the home area's own widgets, by a relative import",
+    name: "an area's own shared widgets, by a relative import",
     filePath: 'src/app/home/setting/setting.component.ts',
     source:
-      "import { SettingWorkModelPopoverComponent } from '../@components/setting-work-model-popover/setting-work-model-popover.component';",
+      "import { SettingWorkModelPopoverComponent } from '../shared/setting-work-model-popover/setting-work-model-popover.component';",
     refused: [],
+  },
+  {
+    name: "an area climbing into the app's shared widgets, past their alias",
+    filePath: 'src/app/home/setting/setting.component.ts',
+    source: "import { showSaveOutcome } from '../../@components/editor-save-outcome';",
+    refused: ['no-restricted-imports'],
   },
   {
     name: 'shared code importing an area',

@@ -4,6 +4,7 @@ import { PlatformControl } from '../support/platform';
 import { SeededOrder, seededOrders } from '../support/rider-tasks';
 import {
   dialledNumbers,
+  emitFixes,
   launchedApps,
   mapViewCalls,
   refuseCalls,
@@ -45,6 +46,8 @@ async function openDetail(
   const others = orders.filter((other) => String(other.horseman_id) !== RIDER_ID);
   await platform.seed('orders', [order, ...others]);
   const page = await signedIn('/home/orders');
+  // The rider's end of the map's route: a fix before the detail opens.
+  await emitFixes(page, [[106.9302, 27.7041]]);
   await page.getByRole('button', { name: /任务/ }).click();
   await page.locator('app-task .order-card__summary').first().click();
   await expect(page.locator('app-order-detail ion-title')).toHaveText('订单详情');

@@ -1,6 +1,7 @@
 import { Page, Request } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { cancellationFrame, newOrderFrame } from '../support/pushed-orders';
+import { seededOrders } from '../support/rider-tasks';
 import { scrollToEnd } from '../support/scrolling';
 import { emitFixes, scheduledNotices } from '../support/test-platform';
 
@@ -165,6 +166,40 @@ test.describe('the order pool', () => {
     const rows = ((await (await reloaded).json()) as { rows: Array<{ id: string }> }).rows;
     expect(rows.map((row) => row.id)).not.toContain(orderId);
     await expect(poolCards(page)).toHaveCount(10);
+  });
+
+  test('a grab confirmed after "刷新" rebuilt its card still takes the order out of the pool', async ({
+    signedIn,
+    platform,
+  }) => {
+    // A remark of its own tells each order's card apart.
+    const orders = await seededOrders(platform);
+    await platform.seed(
+      'orders',
+      orders.map((order) => ({ ...order, remark: `标记 ${order.id}` })),
+    );
+    const page = await openPool(signedIn);
+    const mark = (await poolCards(page)
+      .first()
+      .getByText(/^标记 /)
+      .textContent())!.trim();
+    await platform.script('Order-grabOrder', { handled: true, held: true });
+    await poolCards(page).first().getByRole('button', { name: '接单' }).click();
+    await expect.poll(async () => (await platform.requests('Order-grabOrder')).length).toBe(1);
+
+    const refreshed = page.waitForResponse(
+      (response) => response.url().includes('getListByType') && response.url().includes('page=1'),
+    );
+    await page.getByRole('button', { name: '刷新' }).click();
+    await refreshed;
+    const rebuilt = poolCards(page).filter({ hasText: mark });
+    await expect(rebuilt.getByRole('button', { name: '接单' })).toBeEnabled();
+
+    expect(await platform.release('Order-grabOrder')).toBe(1);
+    await expect(page.getByText('恭喜您抢单成功!')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(poolCards(page)).toHaveCount(10);
+    await expect(pool(page).getByText(mark, { exact: true })).toHaveCount(0);
   });
 
   test('a rider whose account is disabled gets "不能抢单" and sends nothing', async ({

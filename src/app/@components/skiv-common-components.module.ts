@@ -19,7 +19,7 @@ import { SkivOrderItemComponent } from './skiv-order-components/skiv-order-item/
 import { SkivOrderProductDetailItemComponent } from './skiv-order-product-detail-item/skiv-order-product-detail-item.component';
 import { SkivSimpleArticleModalComponent } from './skiv-simple-article-modal/skiv-simple-article-modal.component';
 import { SkivSimpleCardItemComponent } from './skiv-simple-card-item/skiv-simple-card-item.component';
-import { StatusTabBarComponent } from './status-tab-bar/status-tab-bar.component';
+import { OruStatusTabBarComponent } from './oru-status-tab-bar/oru-status-tab-bar.component';
 import { WeuiArticleDetailComponent } from './weui-article-detail/weui-article-detail.component';
 import { WeuiArticleItemComponent } from './weui-article-item/weui-article-item.component';
 import { WeuiCellsMenusComponent } from './weui-cells-menus/weui-cells-menus.component';
@@ -48,7 +48,7 @@ const WIDGETS = [
   OruPagedListComponent,
   SkivBusyLabelComponent,
   SkivModalToolbarComponent,
-  StatusTabBarComponent,
+  OruStatusTabBarComponent,
 ];
 
 /**

@@ -1,5 +1,8 @@
-/** One category of the rider school; its id is the `type` of the article list. */
+/** A school category's id as the server gives it: a number or a text. */
+export type SchoolCategoryId = number | string;
+
+/** One category of the rider school; its id is the `type` of the article list, sent as given. */
 export interface SchoolCategoryModel {
-  id: number;
+  id: SchoolCategoryId;
   name: string;
 }

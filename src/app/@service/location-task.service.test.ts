@@ -81,6 +81,16 @@ describe('LocationTaskService', () => {
       expect(listenerPosition).toEqual({ latitude: 27.7065, longitude: 106.9372 });
     });
 
+    it('gives the last fix as a signal, none before the first one, also while the rider rests', () => {
+      task.start();
+      expect(task.lastFix()).toBeUndefined();
+      settings.settingData.isRest = true;
+      fix(106.9372, 27.7065);
+      expect(task.lastFix()).toEqual({ longitude: 106.9372, latitude: 27.7065 });
+      fix(106.94, 27.71);
+      expect(task.lastFix()).toEqual({ longitude: 106.94, latitude: 27.71 });
+    });
+
     it('sends 1 to 11 points for the first eleven fixes, then the first point and the twelfth', () => {
       const longitudes = Array.from({ length: 12 }, (_, n) => 106.9 + (n + 1) / 1000);
       task.start();
@@ -304,6 +314,18 @@ describe('LocationTaskService', () => {
       task.getShortDistance(9, 106.938, 27.704, 106.9285, 27.6941).subscribe(result);
       await vi.advanceTimersByTimeAsync(MAP_SERVICE_TIMEOUT_MS);
       expect(result).toHaveBeenCalledWith(expect.objectContaining({ key: 9, timeCost: '--' }));
+    });
+
+    it.each([
+      { leg: 'from 0, 0', points: [0, 0, 106.9285, 27.6941] },
+      { leg: 'to 0, 0', points: [106.938, 27.704, 0, 0] },
+    ])('a leg $leg, no position, gives "--", searches nothing and keeps nothing', async (c) => {
+      mapService.routeReplies.push(FOUND);
+      const [lon1, lat1, lon2, lat2] = c.points;
+      const result = await firstValueFrom(task.getShortDistance(12, lon1, lat1, lon2, lat2));
+      expect(result).toEqual(expect.objectContaining({ timeCost: '--', distance: '--' }));
+      expect(mapService.searches).toEqual([]);
+      expect(task.drivingRouteData.size).toBe(0);
     });
 
     it('gives "--" and 0 when the converter fails', async () => {

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Observable, catchError, defer, forkJoin, map, of, switchMap, tap, timeout } from 'rxjs';
 import {
   CurrentPositionModel,
+  ListenerPositionModel,
   PositionPointModel,
   createPositionPoint,
 } from '@model/position-point.model';
@@ -50,6 +51,12 @@ export class LocationTaskService {
    * change, also for fixes that arrive outside Angular's zone.
    */
   readonly bufferedPoints = this.buffer.asReadonly();
+  private readonly fix = signal<ListenerPositionModel | undefined>(undefined);
+  /**
+   * The last fix as a signal, undefined until the first one: `currentPosition` then still holds
+   * 0, 0, which is no position. A new record after every fix, also outside Angular's zone.
+   */
+  readonly lastFix = this.fix.asReadonly();
   /**
    * Route estimates under the text of their key (7 and '7' are one key), in the order stored;
    * kept for the app's whole run.
@@ -117,6 +124,10 @@ export class LocationTaskService {
   ): Observable<RouteEstimateModel> {
     const stored = this.routeEstimates.get(String(key));
     if (stored) return of(stored);
+    // 0, 0 is no position: nothing to search from or to, and nothing to keep for the run.
+    if (isNoPosition(lon1, lat1) || isNoPosition(lon2, lat2)) {
+      return of(createFailedRouteEstimate(key));
+    }
     return this.convert([
       { lng: lon1, lat: lat1 },
       { lng: lon2, lat: lat2 },
@@ -169,6 +180,7 @@ export class LocationTaskService {
       return console.log('定位失败:' + JSON.stringify(fix));
     }
     this.moveTo(longitude, latitude);
+    if (!isNoPosition(longitude, latitude)) this.fix.set({ longitude, latitude });
     if (this.settings.settingData.isRest) return;
     this.points.push(createPositionPoint(longitude, latitude));
     this.buffer.set([...this.points]);
@@ -205,6 +217,11 @@ export class LocationTaskService {
   private convertor(): BdCoordinateConvertor {
     return (this.bdConvert ??= this.mapService.createConvertor());
   }
+}
+
+/** 0, 0 is where the location task starts before its first fix, never a rider's position. */
+export function isNoPosition(longitude: number, latitude: number): boolean {
+  return longitude === 0 && latitude === 0;
 }
 
 /** A coordinate as a finite number; numeric text is read as its number. */

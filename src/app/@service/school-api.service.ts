@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResultModel } from '@model/api-result.model';
 import { ArticleModel } from '@model/article.model';
-import { SchoolCategoryModel } from '@model/school-category.model';
+import { SchoolCategoryId, SchoolCategoryModel } from '@model/school-category.model';
 import {
   ApiQuery,
   ControllerClient,
@@ -28,7 +28,7 @@ export class SchoolApiService {
   }
 
   /** `type`: a category's id. A failure carries no `success`; callers test `isServerError`. */
-  getList(type: number, page: number): Observable<ApiResultModel<unknown, ArticleModel>> {
+  getList(type: SchoolCategoryId, page: number): Observable<ApiResultModel<unknown, ArticleModel>> {
     const query: ApiQuery = [
       ['page', page],
       ['type', type],

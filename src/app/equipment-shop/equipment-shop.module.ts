@@ -12,7 +12,7 @@ import { EquipmentShopOrderDetailComponent } from './order-detail/order-detail.c
 import { OrderListComponent } from './order-list/order-list.component';
 import { OrderConfirmComponent } from './order-confirm/order-confirm.component';
 import { PayOrderComponent } from './pay-order/pay-order.component';
-import { ProListComponent } from './pro-list/pro-list.component';
+import { ProListComponent } from './shared/pro-list/pro-list.component';
 import { WelcomeComponent } from './welcome/welcome.component';
 import { CommonModule } from '@angular/common';
 import { NgModule, Type } from '@angular/core';

@@ -21,14 +21,14 @@ import { OrderRequirementComponent } from './order-requirement/order-requirement
 import { PointRecordListComponent } from './point-record-list/point-record-list.component';
 import { ProfileComponent } from './profile.component';
 import { RankingListComponent } from './ranking-list/ranking-list.component';
-import { RatingStarsComponent } from './rating-stars/rating-stars.component';
-import { RecordCardComponent } from './record-card/record-card.component';
+import { RatingStarsComponent } from './comment-list/rating-stars/rating-stars.component';
+import { RecordCardComponent } from './shared/record-card/record-card.component';
 import { ServicePointDetailComponent } from './service-point-detail/service-point-detail.component';
 import { ServicePointRulesComponent } from './service-point-rules/service-point-rules.component';
 import { VerificationHealthComponent } from './verification-health/verification-health.component';
 import { VerificationRealNameComponent } from './verification-real-name/verification-real-name.component';
-import { VerificationSubmitComponent } from './verification-submit/verification-submit.component';
-import { RiderCardComponent } from './shared/rider-card/rider-card.component';
+import { VerificationSubmitComponent } from './shared/verification-submit/verification-submit.component';
+import { SkivRiderCardComponent } from './shared/skiv-rider-card/skiv-rider-card.component';
 
 /** A profile screen that gets the rider record from its own resolver. */
 function riderScreen(path: string, component: Type<unknown>): Route {
@@ -79,7 +79,7 @@ export const PROFILE_ROUTES: Routes = [
     AchievementComponent,
     RankingListComponent,
     RatingStarsComponent,
-    RiderCardComponent,
+    SkivRiderCardComponent,
   ],
   imports: [
     CommonModule,

@@ -5,8 +5,10 @@ import { environment } from '../../environments/environment';
 import { ArticleModel } from '@model/article.model';
 import { SchoolCategoryModel } from '@model/school-category.model';
 import {
+  articleItems,
   clearOverlays,
   emptyMarks,
+  menuRows,
   overlays,
   setUpScreen,
   stillLines,
@@ -57,7 +59,7 @@ async function setUp() {
   const tabs = () => kit.texts('[role="tab"]');
   const marked = () => kit.texts('[role="tab"][aria-selected="true"]');
   const tap = (tab: string) => kit.click('[role="tab"]', tab);
-  const titles = () => kit.texts('.weui-media-box__title');
+  const titles = () => articleItems(kit.element).map((item) => item.title);
   const emptyMark = () => emptyMarks(kit.element).length > 0;
   const endLine = () => stillLines(kit.element);
   const openMore = async () => {
@@ -65,15 +67,15 @@ async function setUp() {
     const popover = overlays<HTMLIonPopoverElement>('ion-popover').at(-1)!;
     // The first popover of a run takes a while to draw its content.
     const rows = await waitForUi(() => {
-      const drawn = Array.from(popover.querySelectorAll<HTMLElement>('.weui-cell'));
+      const drawn = menuRows(popover);
       expect(drawn.length).toBeGreaterThan(0);
       return drawn;
     });
     return {
-      names: rows.map((row) => row.textContent?.trim()),
-      marked: rows.filter((row) => row.querySelector('.cells-menu__name_active')).length,
+      names: rows.map((row) => row.name),
+      marked: rows.filter((row) => row.active).length,
       choose: async (name: string) => {
-        rows.find((row) => row.textContent?.trim() === name)!.click();
+        rows.find((row) => row.name === name)!.element.click();
         await popover.onDidDismiss();
         await kit.settle();
       },
@@ -196,6 +198,36 @@ describe('SchoolComponent', () => {
     await kit.tap('安全配送');
     expect(kit.marked()).toEqual(['安全配送']);
     expect(kit.listRequests().map(kit.query)).toEqual(['page=1&type=12']);
+  });
+
+  it.each([
+    { ids: 'numbers', id: (at: number) => 11 + at, chosen: 'type=15', tab: 'type=12' },
+    {
+      ids: 'texts',
+      id: (at: number) => `cat-${11 + at}`,
+      chosen: 'type=cat-15',
+      tab: 'type=cat-12',
+    },
+    {
+      ids: 'numeric texts',
+      id: (at: number) => String(11 + at),
+      chosen: 'type=15',
+      tab: 'type=12',
+    },
+  ])('ids sent as $ids: a category from 更多 and a tab ask with the id as given', async (c) => {
+    const kit = await setUp();
+    const rows = categories(6).map((category, at) => ({ ...category, id: c.id(at) }));
+    await kit.answerCategories({ success: true, rows });
+    await kit.answer(kit.listRequests()[0], articles(11, 1), false);
+    expect(kit.marked()).toEqual(['新手入门']);
+
+    await (await kit.openMore()).choose('常见问题');
+    expect(kit.marked()).toEqual(['更多']);
+    expect(kit.listRequests().map(kit.query)).toEqual([`page=1&${c.chosen}`]);
+
+    await kit.tap('安全配送');
+    expect(kit.marked()).toEqual(['安全配送']);
+    expect(kit.listRequests().map(kit.query)).toEqual([`page=1&${c.tab}`]);
   });
 
   it('a tap on the current tab reloads its first page', async () => {

@@ -5,7 +5,7 @@ import { byId, createPagedList, recordsOf } from '@kesp/tools';
 import { CellsMenuItemModel } from '@components/weui-cells-menus/cells-menu-item.model';
 import { chooseFromTabPopover } from '@components/weui-tab-item-popover/weui-tab-item-popover.component';
 import { ArticleModel } from '@model/article.model';
-import { SchoolCategoryModel } from '@model/school-category.model';
+import { SchoolCategoryId, SchoolCategoryModel } from '@model/school-category.model';
 import { SchoolApiService } from '@service/school-api.service';
 
 /** The rider school: the first three categories as tabs, the others behind "更多". */
@@ -24,7 +24,7 @@ export class SchoolComponent {
   /** The further categories as popover entries, the same objects at every opening. */
   protected readonly more = signal<CellsMenuItemModel[]>([]);
   /** The id of the category whose articles are listed. */
-  protected readonly selectedCategory = signal(0);
+  protected readonly selectedCategory = signal<SchoolCategoryId>(0);
   /** True while the listed category was chosen from "更多". */
   protected readonly moreClicked = signal(false);
   /** Each request reads the category current when it is sent. */
@@ -55,7 +55,7 @@ export class SchoolComponent {
       });
   }
 
-  protected reload(value: number, isMore: boolean): void {
+  protected reload(value: SchoolCategoryId, isMore: boolean): void {
     this.moreClicked.set(isMore);
     this.selectedCategory.set(value);
     this.articles.reload();
@@ -63,7 +63,9 @@ export class SchoolComponent {
 
   protected async showMorePopover(event: Event): Promise<void> {
     const chosen = await chooseFromTabPopover(this.popoverCtrl, this.more(), event);
-    if (typeof chosen?.value === 'number') this.reload(chosen.value, true);
+    // The entry carries the category's id as the server gave it, a number or a text.
+    const id = chosen?.value;
+    if (typeof id === 'number' || typeof id === 'string') this.reload(id, true);
   }
 
   protected itemClick(article: ArticleModel): void {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { decimalText, fenToYuan, listOf, numericValue, toFen } from '@kesp/tools';
+import { decimalText, fenToYuan, numericValue, recordsOf, toFen } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
 import { SimpleArticleModel } from '@model/simple-article.model';
 import { UserDataModel } from '@model/user-data.model';
@@ -84,7 +84,7 @@ export class WalletComponent {
   protected async showActionSheet(): Promise<void> {
     if (this.choosingChannel || this.paying()) return;
     this.choosingChannel = true;
-    const channels = listOf((await firstValueFrom(this.shopApi.getPayChannels())).rows);
+    const channels = recordsOf((await firstValueFrom(this.shopApi.getPayChannels())).rows);
     const sheet = await this.actionSheetCtrl.create({
       header: '选择充值方式',
       mode: 'md',

@@ -9,7 +9,7 @@ import { CashWithdrawalComponent } from './cash-withdrawal/cash-withdrawal.compo
 import { DepositDetailComponent } from './deposit-detail/deposit-detail.component';
 import { IncomeRecordComponent } from './income-record/income-record.component';
 import { InsuranceDetailComponent } from './insurance-detail/insurance-detail.component';
-import { WalletRecordListComponent } from './wallet-record-list/wallet-record-list.component';
+import { WalletRecordListComponent } from './shared/wallet-record-list/wallet-record-list.component';
 import { WithdrawalRecordComponent } from './withdrawal-record/withdrawal-record.component';
 import { WalletComponent } from './wallet.component';
 

@@ -1,11 +1,13 @@
+import { numericValue } from '@kesp/tools/numeric-value';
+
 /** [latitude, longitude]: latitude always stands first in the launch addresses. */
 export type LatLng = readonly [number, number];
 
-/** One trip as a navigation app gets it. */
+/** One trip as a navigation app gets it; without a start the app sets out from the phone's place. */
 export interface NavigationRouteModel {
   origin: string;
   destination: string;
-  start: LatLng;
+  start?: LatLng;
   end: LatLng;
 }
 
@@ -22,6 +24,18 @@ export interface NavigationAppModel {
   launchAddress(route: NavigationRouteModel): string;
 }
 
+/**
+ * A point as a launch address may carry it: both coordinates finite numbers (numeric text read as
+ * its number) within their ranges, and not 0, 0, which is no position. Anything else is none.
+ */
+export function latLng(latitude: unknown, longitude: unknown): LatLng | undefined {
+  const lat = numericValue(latitude);
+  const lng = numericValue(longitude);
+  if (lat === undefined || lng === undefined) return undefined;
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180 || (lat === 0 && lng === 0)) return undefined;
+  return [lat, lng];
+}
+
 /** A coordinate as plain decimal text, the shortest that reads back as the same number. */
 export function coordinateText(value: number): string {
   const text = String(value + 0);
@@ -30,9 +44,13 @@ export function coordinateText(value: number): string {
   return value.toFixed(20).replace(/\.?0+$/, '');
 }
 
-// Percent-encoded as UTF-8: no character of a name can end its value or add a parameter.
-const name = (text: string) => encodeURIComponent(text);
-const pair = ([lat, lng]: LatLng) => `${coordinateText(lat)},${coordinateText(lng)}`;
+// Every value percent-encoded as UTF-8: nothing in it can end its value or add a parameter.
+const text = (value: string) => encodeURIComponent(value);
+const coordinate = (value: number) => encodeURIComponent(coordinateText(value));
+const pair = ([lat, lng]: LatLng) => `${coordinate(lat)},${coordinate(lng)}`;
+/** `key=value` joined by "&", in order; the keys of a missing start are left out. */
+const query = (entries: ReadonlyArray<readonly [string, string]>) =>
+  entries.map(([key, value]) => `${key}=${value}`).join('&');
 
 export const NAVIGATION_APPS: readonly NavigationAppModel[] = [
   {
@@ -42,8 +60,20 @@ export const NAVIGATION_APPS: readonly NavigationAppModel[] = [
     iosScheme: 'qqmap://',
     coordinates: 'gcj02',
     launchAddress: ({ origin, destination, start, end }) =>
-      `qqmap://map/routeplan?type=drive&from=${name(origin)}&fromcoord=${pair(start)}` +
-      `&to=${name(destination)}&tocoord=${pair(end)}&coord_type=1&policy=0`,
+      'qqmap://map/routeplan?' +
+      query([
+        ['type', 'drive'],
+        ...(start
+          ? ([
+              ['from', text(origin)],
+              ['fromcoord', pair(start)],
+            ] as const)
+          : []),
+        ['to', text(destination)],
+        ['tocoord', pair(end)],
+        ['coord_type', '1'],
+        ['policy', '0'],
+      ]),
   },
   {
     name: '高德地图',
@@ -52,9 +82,21 @@ export const NAVIGATION_APPS: readonly NavigationAppModel[] = [
     iosScheme: 'iosamap://',
     coordinates: 'gcj02',
     launchAddress: ({ origin, destination, start, end }) =>
-      `amapuri://route/plan/?slat=${coordinateText(start[0])}&slon=${coordinateText(start[1])}` +
-      `&sname=${name(origin)}&dlat=${coordinateText(end[0])}&dlon=${coordinateText(end[1])}` +
-      `&dname=${name(destination)}&dev=0&t=0`,
+      'amapuri://route/plan/?' +
+      query([
+        ...(start
+          ? ([
+              ['slat', coordinate(start[0])],
+              ['slon', coordinate(start[1])],
+              ['sname', text(origin)],
+            ] as const)
+          : []),
+        ['dlat', coordinate(end[0])],
+        ['dlon', coordinate(end[1])],
+        ['dname', text(destination)],
+        ['dev', '0'],
+        ['t', '0'],
+      ]),
   },
   {
     name: '百度地图',
@@ -62,8 +104,13 @@ export const NAVIGATION_APPS: readonly NavigationAppModel[] = [
     package: 'com.baidu.BaiduMap',
     iosScheme: 'baidumap://',
     coordinates: 'bd09',
+    // "name:", "|" and "latlng:" are the app's own separators, outside the encoded values.
     launchAddress: ({ origin, destination, start, end }) =>
-      `baidumap://map/direction?origin=name:${name(origin)}|latlng:${pair(start)}` +
-      `&destination=name:${name(destination)}|latlng:${pair(end)}&mode=driving`,
+      'baidumap://map/direction?' +
+      query([
+        ...(start ? ([['origin', `name:${text(origin)}|latlng:${pair(start)}`]] as const) : []),
+        ['destination', `name:${text(destination)}|latlng:${pair(end)}`],
+        ['mode', 'driving'],
+      ]),
   },
 ];

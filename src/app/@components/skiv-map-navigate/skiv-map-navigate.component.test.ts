@@ -28,22 +28,43 @@ const [QQ, AMAP, BAIDU] = NAVIGATION_APPS;
   imports: [SkivCommonComponentsModule],
   providers: [RECORDED_ALERTS],
   template: `@if (shown()) {
-    <skiv-map-navigate [data]="target"></skiv-map-navigate>
+    <skiv-map-navigate [data]="target()"></skiv-map-navigate>
   }`,
 })
 class MapHostComponent {
   readonly shown = input(true);
-  readonly target = TARGET;
+  readonly target = input<OrderAddressModel>(TARGET);
 }
 
-/** `converting`: the map service's converter never answers, as if the widget were just made. */
-async function setUp(converting = false) {
+interface MapSetUp {
+  /** The map service's converter never answers, as if the widget were just made. */
+  converting?: boolean;
+  /** The converter refuses every point, or answers with points that are no numbers. */
+  convertFails?: 'refused' | 'garbled';
+  /** The target's coordinates as the server sent them. */
+  target?: { longitude: unknown; latitude: unknown };
+  /** The rider's last fix; 0, 0 is none yet. */
+  rider?: { longitude: number; latitude: number };
+}
+
+async function setUp(options: MapSetUp = {}) {
   const kit = await setUpScreen(MapHostComponent);
-  Object.assign(kit.platform.location().currentPosition, RIDER);
-  if (converting) {
+  Object.assign(kit.platform.location().currentPosition, options.rider ?? RIDER);
+  if (options.target) {
+    kit.fixture.componentRef.setInput('target', { ...TARGET, ...options.target });
+  }
+  if (options.converting || options.convertFails) {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(kit.platform.map, 'createConvertor').mockReturnValue({
-      translate: () => new Promise(() => undefined),
+      translate: (points) =>
+        options.converting
+          ? new Promise(() => undefined)
+          : options.convertFails === 'garbled'
+            ? Promise.resolve(points.map(() => ({ lng: NaN, lat: NaN })))
+            : Promise.reject(new Error('坐标转换失败:1')),
     });
+  }
+  if (options.converting) {
     // Not settled: the conversions' time limit keeps the fixture busy.
     kit.fixture.detectChanges();
   } else {
@@ -57,7 +78,11 @@ async function setUp(converting = false) {
     const uri = kit.platform.launcher.starts.at(-1)!.uri;
     return new URL(uri.replace(/^(\w+):\/\//, 'http://$1/')).searchParams;
   };
-  return { ...kit, widget, launched };
+  const navigateButton = () =>
+    Array.from(kit.element.querySelectorAll<HTMLIonButtonElement>('ion-button')).find((b) =>
+      b.textContent?.includes('导航'),
+    )!;
+  return { ...kit, widget, launched, navigateButton };
 }
 
 afterEach(async () => {
@@ -143,22 +168,92 @@ describe('"导航"', () => {
     );
   });
 
-  it("before the conversions end: the start is bd2gcj of 0, 0, the end the order's point", async () => {
-    const { widget, platform, launched } = await setUp(true);
+  it('waits for the conversions: disabled until they end, and a launch meanwhile sends nothing', async () => {
+    const { widget, platform, navigateButton, alerts } = await setUp({ converting: true });
     platform.launcher.installed = ['com.autonavi.minimap'];
+    expect(navigateButton().disabled).toBe(true);
     await widget().launchNavigator(AMAP.package, AMAP);
-    const [lng, lat] = platform.location().bd2gcj(0, 0);
-    expect(Object.fromEntries(launched())).toEqual({
-      slat: String(lat),
-      slon: String(lng),
-      sname: '',
-      dlat: '27.71',
-      dlon: '106.94',
-      dname: '',
-      dev: '0',
-      t: '0',
-    });
+    expect(platform.launcher.checks).toEqual([]);
+    expect(alerts.alerts).toEqual([]);
   });
+
+  it.each(['refused', 'garbled'] as const)(
+    'a conversion %s says so; Baidu is refused, the others go to the target alone',
+    async (convertFails) => {
+      const { widget, platform, navigateButton, alerts, launched } = await setUp({ convertFails });
+      expect(alerts.toasts).toEqual([
+        { message: '地图坐标转换失败', position: 'top', color: 'danger' },
+      ]);
+      expect(platform.map.mapViewCalls).toEqual([]);
+      expect(navigateButton().disabled).toBe(false);
+      platform.launcher.installed = ['com.baidu.BaiduMap', 'com.tencent.map'];
+      await widget().launchNavigator(BAIDU.package, BAIDU);
+      expect(alerts.alerts.map((a) => [a.title, a.message])).toEqual([
+        ['提示', '目的地位置不明,无法导航'],
+      ]);
+      expect(platform.launcher.checks).toEqual([]);
+      await widget().launchNavigator(QQ.package, QQ);
+      expect(Object.fromEntries(launched())).toEqual({
+        type: 'drive',
+        to: '中华南路16号',
+        tocoord: '27.71,106.94',
+        coord_type: '1',
+        policy: '0',
+      });
+    },
+  );
+
+  it('before the first fix: the map shows the target alone, and the apps start from the phone', async () => {
+    const { widget, platform } = await setUp({ rider: { longitude: 0, latitude: 0 } });
+    const target = gcj2bd(TARGET.longitude, TARGET.latitude);
+    expect(platform.map.mapViewCalls.map(({ method }) => method)).toEqual([
+      'centerAndZoom',
+      'addMapTypeControl',
+      'enableScrollWheelZoom',
+      'addMarker',
+    ]);
+    expect(platform.map.mapViewCalls[0].args).toEqual([target, 18]);
+    platform.launcher.installed = ['com.baidu.BaiduMap', 'com.autonavi.minimap'];
+    await widget().launchNavigator(BAIDU.package, BAIDU);
+    await widget().launchNavigator(AMAP.package, AMAP);
+    expect(platform.launcher.starts.map((start) => start.uri)).toEqual([
+      `baidumap://map/direction?destination=name:${encodeURIComponent('中华南路16号')}` +
+        `|latlng:${target.lat},${target.lng}&mode=driving`,
+      `amapuri://route/plan/?dlat=27.71&dlon=106.94&dname=${encodeURIComponent('中华南路16号')}` +
+        '&dev=0&t=0',
+    ]);
+  });
+
+  it.each([
+    { sent: 'as numbers', target: { latitude: 27.71, longitude: 106.94 }, tocoord: '27.71,106.94' },
+    { sent: 'as text', target: { latitude: '27', longitude: '106' }, tocoord: '27,106' },
+    {
+      sent: 'with an exponent',
+      target: { latitude: '2.771e1', longitude: '1.0694E2' },
+      tocoord: '27.71,106.94',
+    },
+    {
+      sent: 'with "&" and "#"',
+      target: { latitude: '27.71&dlat=39.9&dlon=116.4#', longitude: 106.94 },
+      tocoord: undefined,
+    },
+    { sent: 'out of range', target: { latitude: 270, longitude: 1060 }, tocoord: undefined },
+    { sent: 'missing', target: { latitude: null, longitude: undefined }, tocoord: undefined },
+  ])(
+    'target coordinates sent $sent: launched as $tocoord, or refused',
+    async ({ target, tocoord }) => {
+      const { widget, platform, launched, alerts } = await setUp({ target });
+      platform.launcher.installed = ['com.tencent.map'];
+      await widget().launchNavigator(QQ.package, QQ);
+      if (tocoord) {
+        expect(launched().get('tocoord')).toBe(tocoord);
+        expect(Array.from(launched().keys())).toHaveLength(7);
+      } else {
+        expect(platform.launcher.checks).toEqual([]);
+        expect(alerts.alerts.map((a) => a.message)).toEqual(['目的地位置不明,无法导航']);
+      }
+    },
+  );
 
   it.each([
     { setUp: { installed: [] }, alert: ['提示', '未安装腾讯地图'], toast: undefined },
@@ -202,6 +297,23 @@ describe('launch addresses', () => {
       );
       expect(address).not.toContain('#');
       expect(decodeURIComponent(address)).toContain(route.destination);
+    },
+  );
+
+  it.each(NAVIGATION_APPS.map((app) => ({ app })))(
+    "$app.name without the rider's end: the start keys are left out, the target stays",
+    ({ app }) => {
+      const address = app.launchAddress({ ...route, start: undefined });
+      const query = new URL(address.replace(/^(\w+):\/\//, 'http://$1/')).searchParams;
+      expect(Array.from(query.keys())).toEqual(
+        {
+          腾讯地图: ['type', 'to', 'tocoord', 'coord_type', 'policy'],
+          高德地图: ['dlat', 'dlon', 'dname', 'dev', 't'],
+          百度地图: ['destination', 'mode'],
+        }[app.name],
+      );
+      expect(address).toContain('27.71');
+      expect(address).not.toContain('27.7043361');
     },
   );
 

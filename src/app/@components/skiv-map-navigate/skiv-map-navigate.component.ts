@@ -5,18 +5,26 @@ import {
   ElementRef,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Capacitor } from '@capacitor/core';
 import { ActionSheetButton, ActionSheetController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { from, map, switchMap, tap } from 'rxjs';
+import { textOf } from '@kesp/tools/server-shape';
+import { Observable, catchError, from, map, of, switchMap, tap } from 'rxjs';
 import { OrderAddressModel } from '@model/order.model';
 import { LocationTaskService } from '@service/location-task.service';
 import { AppLauncherBridge } from '@service/platform/app-launcher/app-launcher';
 import { BdMapService, BdMapView, BdPoint } from '@service/platform/bd-map/bd-map';
-import { NAVIGATION_APPS, NavigationAppModel, NavigationRouteModel } from './navigation-apps';
+import {
+  LatLng,
+  NAVIGATION_APPS,
+  NavigationAppModel,
+  NavigationRouteModel,
+  latLng,
+} from './navigation-apps';
 
 /** One end of the route: its name and its BD-09 point. */
 export interface RouteEndModel {
@@ -49,9 +57,12 @@ export class SkivMapNavigateComponent implements AfterViewInit {
   /** The target; its coordinates are GCJ-02. */
   readonly data = input.required<OrderAddressModel>();
   readonly apps = NAVIGATION_APPS;
-  /** The rider's end, as it was at init. */
-  readonly currentPointData: RouteEndModel = { addr: '', point: { lat: 0, lng: 0 } };
-  readonly targetPointData: RouteEndModel = { addr: '', point: { lat: 0, lng: 0 } };
+  /** The rider's end, as it was at init; none without a fix or when its conversion failed. */
+  currentPointData: RouteEndModel | undefined;
+  /** The target's end; none when the order has no usable point or its conversion failed. */
+  targetPointData: RouteEndModel | undefined;
+  /** "导航" waits for the conversions to end, whatever their outcome: never a launch from 0, 0. */
+  protected readonly converted = signal(false);
 
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
 
@@ -60,32 +71,45 @@ export class SkivMapNavigateComponent implements AfterViewInit {
     // Without a map view the points are still converted, for the navigation apps.
     const view = this.mapService.createMapView(this.mapArea().nativeElement).catch(() => undefined);
     const rider = this.locationTask.currentPosition;
-    this.locationTask
-      .ampToBd2(target.longitude, target.latitude)
+    let failed = false;
+    // Each end on its own: one that cannot be converted stays unknown, never 0, 0.
+    const toBd = (point: LatLng | undefined): Observable<BdPoint | undefined> =>
+      point
+        ? this.locationTask.ampToBd2(point[1], point[0]).pipe(
+            map((answer) => {
+              const converted = latLng(answer?.lat, answer?.lng);
+              if (!converted) throw new Error(`坐标转换结果无效:${JSON.stringify(answer)}`);
+              return { lat: converted[0], lng: converted[1] };
+            }),
+            catchError((error: unknown) => {
+              console.log('地图坐标转换失败:', error);
+              failed = true;
+              return of(undefined);
+            }),
+          )
+        : of(undefined);
+    toBd(latLng(target.latitude, target.longitude))
       .pipe(
-        tap(() => {
-          this.currentPointData.addr = rider.addr;
-          this.targetPointData.addr = target.address;
-        }),
         switchMap((targetPoint) =>
-          this.locationTask
-            .ampToBd2(rider.longitude, rider.latitude)
-            .pipe(map((riderPoint) => ({ riderPoint, targetPoint }))),
+          toBd(latLng(rider.latitude, rider.longitude)).pipe(
+            map((riderPoint) => ({ riderPoint, targetPoint })),
+          ),
         ),
+        // Work that ends after the widget is gone shows and draws nothing.
+        takeUntilDestroyed(this.destroyRef),
         tap(({ riderPoint, targetPoint }) => {
-          this.currentPointData.point = riderPoint;
-          this.targetPointData.point = targetPoint;
+          this.currentPointData = riderPoint && { addr: rider.addr, point: riderPoint };
+          this.targetPointData = targetPoint && {
+            addr: textOf(target.address),
+            point: targetPoint,
+          };
+          this.converted.set(true);
+          if (failed) void this.alerts.showToast('地图坐标转换失败', 'top');
         }),
         switchMap((points) => from(view).pipe(map((mapView) => ({ ...points, mapView })))),
-        // Work that ends after the widget is gone draws nothing.
-        takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({
-        next: ({ riderPoint, targetPoint, mapView }) => {
-          if (mapView) draw(mapView, riderPoint, targetPoint);
-        },
-        // A conversion that fails or never answers leaves the map undrawn.
-        error: (error: unknown) => console.log('地图坐标转换失败:', error),
+      .subscribe(({ riderPoint, targetPoint, mapView }) => {
+        if (mapView && targetPoint) draw(mapView, riderPoint, targetPoint);
       });
   }
 
@@ -109,7 +133,13 @@ export class SkivMapNavigateComponent implements AfterViewInit {
   }
 
   async launchNavigator(packageData: string, app: NavigationAppModel): Promise<void> {
-    const address = app.launchAddress(this.routeFor(app));
+    if (!this.converted()) return;
+    const route = this.routeFor(app);
+    if (!route) {
+      void this.alerts.showSimpleAlert('提示', '目的地位置不明,无法导航');
+      return;
+    }
+    const address = app.launchAddress(route);
     let installed: boolean;
     try {
       installed = await this.launcher.isAvailable(packageData);
@@ -136,16 +166,24 @@ export class SkivMapNavigateComponent implements AfterViewInit {
     }
   }
 
-  /** The trip as the app reads it: Baidu's in BD-09; the others' in GCJ-02, the target unconverted. */
-  private routeFor(app: NavigationAppModel): NavigationRouteModel {
-    const { addr: origin, point: rider } = this.currentPointData;
-    const { addr: destination, point: target } = this.targetPointData;
+  /**
+   * The trip as the app reads it: Baidu's in BD-09; the others' in GCJ-02, the target unconverted.
+   * Without the rider's end the app sets out from the phone's place; without a target, no trip.
+   */
+  private routeFor(app: NavigationAppModel): NavigationRouteModel | undefined {
+    const origin = this.currentPointData?.addr ?? '';
+    const destination = textOf(this.data().address);
+    const rider = this.currentPointData?.point;
     if (app.coordinates === 'bd09') {
-      return { origin, destination, start: [rider.lat, rider.lng], end: [target.lat, target.lng] };
+      const target = this.targetPointData?.point;
+      const end = target && latLng(target.lat, target.lng);
+      const start = rider && latLng(rider.lat, rider.lng);
+      return end && { origin, destination, start, end };
     }
-    const [lng, lat] = this.locationTask.bd2gcj(rider.lng, rider.lat);
-    const { latitude, longitude } = this.data();
-    return { origin, destination, start: [lat, lng], end: [latitude, longitude] };
+    const end = latLng(this.data().latitude, this.data().longitude);
+    const gcj = rider && this.locationTask.bd2gcj(rider.lng, rider.lat);
+    const start = gcj && latLng(gcj[1], gcj[0]);
+    return end && { origin, destination, start, end };
   }
 }
 
@@ -154,11 +192,12 @@ function packageOf(app: NavigationAppModel): string {
   return Capacitor.getPlatform() === 'ios' ? app.iosScheme : app.package;
 }
 
-function draw(view: BdMapView, rider: BdPoint, target: BdPoint): void {
-  view.centerAndZoom(rider, ZOOM);
+/** The rider, the target and the route; without the rider's end, the target alone. */
+function draw(view: BdMapView, rider: BdPoint | undefined, target: BdPoint): void {
+  view.centerAndZoom(rider ?? target, ZOOM);
   view.addMapTypeControl();
   view.enableScrollWheelZoom();
-  view.addMarker(rider, START_MARKER);
+  if (rider) view.addMarker(rider, START_MARKER);
   view.addMarker(target, END_MARKER);
-  view.drawDrivingRoute(rider, target);
+  if (rider) view.drawDrivingRoute(rider, target);
 }

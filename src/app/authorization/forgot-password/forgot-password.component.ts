@@ -9,7 +9,7 @@ import { SmsApiService, VerifiedRiderModel } from '@service/sms-api.service';
 @Component({
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.component.html',
-  styleUrl: '../css/login.scss',
+  styleUrl: '../shared/login.scss',
   standalone: false,
 })
 export class ForgotPasswordComponent {

@@ -11,7 +11,7 @@ import { StatusBarBridge } from '@service/platform';
 @Component({
   selector: 'app-login',
   templateUrl: './login.component.html',
-  styleUrl: '../css/login.scss',
+  styleUrl: '../shared/login.scss',
   standalone: false,
 })
 export class LoginComponent {

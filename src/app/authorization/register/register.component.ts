@@ -16,7 +16,7 @@ import { RegisterAgreementModalComponent } from '../register-agreement-modal/reg
 @Component({
   selector: 'app-register',
   templateUrl: './register.component.html',
-  styleUrl: '../css/login.scss',
+  styleUrl: '../shared/login.scss',
   standalone: false,
 })
 export class RegisterComponent implements OnInit {

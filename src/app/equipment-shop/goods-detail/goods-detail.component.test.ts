@@ -36,7 +36,7 @@ async function setUp(product: ShopProductModel | undefined, selectedTab = 1) {
         })),
     selectedIds: () =>
       (Array.isArray(product?.specs) ? product.specs : [])
-        .filter((s) => s.selected)
+        .filter((s) => s?.selected)
         .map((s) => s.id),
   };
 }
@@ -142,6 +142,17 @@ describe('GoodsDetailComponent', () => {
       expect(product.orderCount).toBeUndefined();
     },
   );
+
+  it('spec entries that are no records are passed over: the others are chips, the first selected', async () => {
+    const product = shopProduct();
+    const [first, second] = product.specs!;
+    product.specs = [null, first, 'XXL', second] as unknown as ShopProductModel['specs'];
+    const kit = await setUp(product);
+    expect(kit.chips()).toEqual(['L', 'XL']);
+    expect(kit.selectedIds()).toEqual([first.id]);
+    await kit.press('confirm');
+    expect(kit.navCtrl.calls.map(({ url }) => url)).toEqual(['/equipment-shop/order-confirm']);
+  });
 
   it.each<{ sellPrice: unknown }>([{ sellPrice: '' }, { sellPrice: null }, { sellPrice: '面议' }])(
     'a price that is no number ($sellPrice): 立即购买 alerts without navigating',

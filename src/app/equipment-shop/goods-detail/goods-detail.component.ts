@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services';
-import { amountInFen, fenToYuan, listOf } from '@kesp/tools';
+import { amountInFen, fenToYuan, recordsOf } from '@kesp/tools';
 import { ShopProductModel, ShopProductSpecModel } from '@model/shop-product.model';
 import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 
@@ -28,7 +28,7 @@ export class GoodsDetailComponent {
       : fenToYuan(this.count() * (amountInFen(product.sellPrice) ?? 0));
   });
   /** The variants as the server sent them: anything but a list is none. */
-  protected readonly specs = computed(() => listOf(this.product()?.specs));
+  protected readonly specs = computed(() => recordsOf(this.product()?.specs));
 
   constructor() {
     this.show(this.shop.selectedProduct);
@@ -52,11 +52,11 @@ export class GoodsDetailComponent {
   }
 
   protected specSelected(product: ShopProductModel, spec: ShopProductSpecModel): void {
-    for (const each of listOf(product.specs)) each.selected = each.id === spec.id;
+    for (const each of recordsOf(product.specs)) each.selected = each.id === spec.id;
   }
 
   protected toConfirm(product: ShopProductModel): void {
-    if (!listOf(product.specs).some((spec) => spec.selected)) {
+    if (!recordsOf(product.specs).some((spec) => spec.selected)) {
       this.alerts.showSimpleAlert('无法结算', '尚未选择规格');
       return;
     }
@@ -76,7 +76,7 @@ export class GoodsDetailComponent {
       void this.navCtrl.navigateRoot('/equipment-shop/welcome');
       return;
     }
-    listOf(product.specs).forEach((spec, at) => (spec.selected = at === 0));
+    recordsOf(product.specs).forEach((spec, at) => (spec.selected = at === 0));
     this.count.set(1);
     this.product.set(product);
   }

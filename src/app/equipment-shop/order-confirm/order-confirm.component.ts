@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { fenToYuan, listOf, numericValue, recordsOf, toFen } from '@kesp/tools';
+import { fenToYuan, numericValue, recordsOf, toFen } from '@kesp/tools';
 import { Subject, firstValueFrom, map, switchMap, tap } from 'rxjs';
 import { OrderGoodsModel } from '@model/order.model';
 import { EquipmentShopOrderTypeModel } from '@model/equipment-shop-order-type.model';
@@ -215,7 +215,7 @@ export class OrderConfirmComponent {
       .subscribe((reply) => {
         // A failed read, or another address chosen meanwhile: what is shown stands.
         if (!reply.success || this.addressId() !== shownId) return;
-        const now = listOf(reply.rows).find((row) => String(row?.id) === shownId);
+        const now = recordsOf(reply.rows).find((row) => String(row?.id) === shownId);
         if (!now) {
           this.address.set(undefined);
           return;
@@ -240,7 +240,7 @@ export class OrderConfirmComponent {
         if (!reply.success) void this.alerts.showToast(reply.message ?? '', 'top');
         // An address chosen meanwhile stands.
         if (this.address() !== undefined) return;
-        const [found] = listOf(reply.rows);
+        const [found] = recordsOf(reply.rows);
         if (found) {
           this.address.set(found);
           this.getFreight();
@@ -282,7 +282,7 @@ function handedOver(product: ShopProductModel | undefined): ShopProductModel | u
 
 /** The product's one order line; the selected variant's name is written into the product. */
 function orderLine(product: ShopProductModel): ShopOrderLineModel {
-  // A specification that is no record (null, text) is skipped.
+  // A variant (规格) that is no record (null, text) is skipped.
   const spec = recordsOf(product.specs).find((each) => each.selected);
   product.specName = spec?.name ?? '';
   return {

@@ -4,6 +4,7 @@ import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { byId, createPagedList } from '@kesp/tools';
 import { combineLatest } from 'rxjs';
+import { OrderCardList } from '@components/skiv-order-components/skiv-order-item/order-card-list';
 import { EquipmentShopOrderTypeModel } from '@model/equipment-shop-order-type.model';
 import { OrderListComponentType } from '@model/order-list-component-type';
 import { ShopOrderModel } from '@model/shop-order.model';
@@ -29,6 +30,7 @@ interface ShopOrderChoice {
 @Component({
   selector: 'app-order-list',
   templateUrl: './order-list.component.html',
+  providers: [OrderCardList],
   standalone: false,
 })
 export class OrderListComponent {
@@ -56,6 +58,8 @@ export class OrderListComponent {
   );
 
   constructor() {
+    // A card's confirmed action reloads this list, also when a refresh rebuilt the card meanwhile.
+    inject(OrderCardList).connect(() => this.list.reload());
     combineLatest([this.route.data, this.route.params])
       .pipe(takeUntilDestroyed())
       .subscribe(([data, params]) => {

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { CheckboxCustomEvent, NavController } from '@ionic/angular';
-import { listOf } from '@kesp/tools/server-shape';
+import { recordsOf } from '@kesp/tools/server-shape';
 import { PayChannelOptionModel } from '@model/pay-channel-option.model';
 import { ShopOrderPayInfoModel } from '@model/shop-order-pay-info.model';
 import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
@@ -32,7 +32,9 @@ export class PayOrderComponent {
     this.shop
       .getPayChannels()
       .subscribe((reply) =>
-        this.payChannels.set(listOf(reply.rows).map((row, at) => ({ ...row, checked: at === 0 }))),
+        this.payChannels.set(
+          recordsOf(reply.rows).map((row, at) => ({ ...row, checked: at === 0 })),
+        ),
       );
   }
 

@@ -5,6 +5,7 @@ import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.servi
 import { createDialogs } from '@kesp/tools/dialogs';
 import { byId, createPagedList } from '@kesp/tools/paged-list';
 import { listOf } from '@kesp/tools/server-shape';
+import { OrderCardList } from '@components/skiv-order-components/skiv-order-item/order-card-list';
 import { CardPositionModel } from '@components/skiv-order-components/skiv-order-item/order-card-route-estimates';
 import { OrderTypeModel } from '@model/order-type.model';
 import { OrderModel } from '@model/order.model';
@@ -34,6 +35,7 @@ export function needsRealNameVerification(user: UserDataModel): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './orders.component.html',
   styleUrl: './orders.component.scss',
+  providers: [OrderCardList],
   standalone: false,
 })
 export class OrdersComponent {
@@ -62,6 +64,8 @@ export class OrdersComponent {
   );
 
   constructor() {
+    // A card's confirmed action reloads this list, also when a refresh rebuilt the card meanwhile.
+    inject(OrderCardList).connect(() => this.list.reload());
     void inject(StatusBarBridge).setBackgroundColor('#ffffff');
     void this.settings.getFromStorage();
     this.locationTask.getPositionOnce().subscribe({

@@ -145,6 +145,16 @@ describe('the vehicle check', () => {
     },
   );
 
+  it('entries of cars that are no records are passed over: the approved 电动车 among them counts', async () => {
+    const rider = {
+      ...riderRecord(),
+      cars: [null, 7, '摩托车', 电动车(1)],
+    } as unknown as UserDataModel;
+    const { settings, alerts } = await openSettings({ rider });
+    expect(settings.settingData.transportation).toBe(1);
+    expect(alerts.alerts).toEqual([]);
+  });
+
   it.each([
     { case: '自行车, never', cars: [], choice: 0, alert: [] },
     {

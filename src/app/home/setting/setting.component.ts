@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController, PopoverController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { createDialogs } from '@kesp/tools/dialogs';
-import { listOf } from '@kesp/tools/server-shape';
+import { recordsOf } from '@kesp/tools/server-shape';
 import { chooseFromPopover } from '@components/choose-from-popover';
 import { SkivDebuggerModalComponent } from '@components/skiv-debugger/skiv-debugger-modal/skiv-debugger-modal.component';
 import { SettingDataModel } from '@model/setting-data.model';
@@ -11,7 +11,7 @@ import { SettingFilterModel, SettingOptionModel } from '@model/setting-filter.mo
 import { UserDataModel } from '@model/user-data.model';
 import { VerifyStatusTypeModel } from '@model/verify-status-type.model';
 import { SettingApiService } from '@service/setting-api.service';
-import { SettingWorkModelPopoverComponent } from '../@components/setting-work-model-popover/setting-work-model-popover.component';
+import { SettingWorkModelPopoverComponent } from '../shared/setting-work-model-popover/setting-work-model-popover.component';
 
 /** A save's outcome shows this long after the press at the soonest. */
 export const SAVE_DELAY_MS = 1500;
@@ -71,7 +71,7 @@ export class SettingComponent {
   /** Warns when the chosen vehicle type has no approved vehicle; the choice stays. */
   protected checkTransportation(): void {
     const { transportation } = this.settingsApi.settingData;
-    const approved = listOf(this.userData.cars).some(
+    const approved = recordsOf(this.userData.cars).some(
       (car) =>
         car.type === transportation &&
         VerifyStatusTypeModel.toNumber(car.status) === VerifyStatusTypeModel.已认证,
@@ -120,7 +120,7 @@ export class SettingComponent {
 
   private async init(): Promise<void> {
     await this.settingsApi.getFromStorage();
-    const [firstCar] = listOf(this.userData.cars);
+    const [firstCar] = recordsOf(this.userData.cars);
     const unset = this.settingsApi.settingData.transportation === this.transportationList[0].value;
     if (!firstCar || !unset) return;
     this.change({ transportation: firstCar.type });

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, linkedSignal, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { byId, createPagedList } from '@kesp/tools/paged-list';
-import { CurrentPositionModel } from '@model/position-point.model';
+import { OrderCardList } from '@components/skiv-order-components/skiv-order-item/order-card-list';
+import { CardPositionModel } from '@components/skiv-order-components/skiv-order-item/order-card-route-estimates';
 import { OrderStatusModel } from '@model/order-status.model';
 import { OrderModel } from '@model/order.model';
 import { UserDataModel } from '@model/user-data.model';
@@ -17,6 +18,7 @@ const STATUS_TABS = OrderStatusModel.getLimitedSelectOptions();
   // All of the screen's state is signals: a card's countdown refreshes that card alone.
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './task.component.html',
+  providers: [OrderCardList],
   standalone: false,
 })
 export class TaskComponent {
@@ -24,8 +26,15 @@ export class TaskComponent {
   private readonly navCtrl = inject(NavController);
 
   protected readonly userData: UserDataModel = inject(ActivatedRoute).snapshot.data['user'];
-  /** The last fix at opening, unconverted (0, 0 before the first one). */
-  protected readonly position: CurrentPositionModel;
+  /**
+   * Where the cards' estimates start, unconverted: the last fix at opening or, before the first
+   * fix, none ("--") until one comes while the screen is shown; then that one.
+   */
+  protected readonly position = linkedSignal({
+    source: inject(LocationTaskService).lastFix,
+    computation: (fix, previous?: { value: CardPositionModel | null }) =>
+      previous?.value ?? fix ?? null,
+  });
   protected readonly selectedStatus = signal(OrderStatusModel.待取货);
   protected readonly statusTabs = STATUS_TABS;
   protected readonly list = createPagedList<OrderModel>(
@@ -34,8 +43,8 @@ export class TaskComponent {
   );
 
   constructor() {
-    const { longitude, latitude } = inject(LocationTaskService).currentPosition;
-    this.position = { longitude, latitude, addr: '' };
+    // A card's confirmed action reloads this list, also when a refresh rebuilt the card meanwhile.
+    inject(OrderCardList).connect(() => this.list.reload());
     this.list.reload();
   }
 

@@ -182,6 +182,19 @@ describe.each([vehicles, contacts] as Array<ListCase<CarModel | EmergencyContact
         expect(cards()).toEqual(list.cards);
       });
 
+      it('entries that are no rows are passed over, in the record held and in a reply', async () => {
+        const odd = (rows: unknown[]) =>
+          [null, 7, '行', ...rows] as unknown as UserDataModel[typeof list.field];
+        const { load, cards, held, settle } = await setUp(
+          riderRecord({ [list.field]: odd(list.held) }),
+        );
+        expect(cards()).toEqual(list.cards);
+        load().flush({ success: true, rows: odd(list.fresh) });
+        await settle();
+        expect(held()).toEqual(withRider(list.fresh));
+        expect(cards()).toHaveLength(list.fresh.length);
+      });
+
       it('an empty reply shows the empty mark', async () => {
         const { load, emptyMark, cards, settle } = await setUp();
         load().flush({ success: true, rows: [] });

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { createDialogs } from '@kesp/tools/dialogs';
 import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
-import { listOf, textOf } from '@kesp/tools/server-shape';
+import { recordsOf, textOf } from '@kesp/tools/server-shape';
 import { injectOutcomes } from '@kesp/tools/outcomes';
 import { Observable } from 'rxjs';
 import { ApiResultModel } from '@model/api-result.model';
@@ -44,9 +44,9 @@ export function createRiderRecordList<K extends RiderListField>(
   const { field } = options;
 
   const riderId = () => String(account.userData?.id ?? '');
-  // A record stored without the list shows the empty mark.
+  // A record stored without the list shows the empty mark; an entry that is no row is passed over.
   const rows: Signal<ReadonlyArray<RiderListRow<K>>> = computed(() =>
-    listOf<RiderListRow<K>>(account.user()?.[field]),
+    recordsOf<RiderListRow<K>>(account.user()?.[field]),
   );
   const withRider = (list: ReadonlyArray<RiderListRow<K>>, userId: string) => ({
     [field]: list.map((row) => ({ ...row, userId })),
@@ -61,7 +61,7 @@ export function createRiderRecordList<K extends RiderListField>(
       id,
       options.load(id),
       (reply) => {
-        if (reply.success && Array.isArray(reply.rows)) return withRider(reply.rows, id);
+        if (reply.success && Array.isArray(reply.rows)) return withRider(recordsOf(reply.rows), id);
         if (!reply.success && options.toastFailedReload) {
           void outcome.showToast(reply.message ?? '', 'top');
         }

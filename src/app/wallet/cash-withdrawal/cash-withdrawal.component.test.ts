@@ -162,6 +162,15 @@ describe('CashWithdrawalComponent', () => {
       expect(submitButton().disabled).toBe(false);
     });
 
+    it('entries that are no cards are passed over: one card among them needs no question', async () => {
+      const bankCards = [null, ...cards(1), '6225880212345678'] as unknown as BankCardModel[];
+      const { alert, type, submitButton, destination } = await setUp({ bankCards });
+      expect(alert()).toBeUndefined();
+      expect(destination()).toEqual(['至 中国建设银行', '6217003320001234567']);
+      await type(50);
+      expect(submitButton().disabled).toBe(false);
+    });
+
     it('two cards: the choice opens with the first selected; "确定" on the second sets it', async () => {
       const { alert, type, submitButton, destination, submit, requests, settle } = await setUp({
         bankCards: cards(2),

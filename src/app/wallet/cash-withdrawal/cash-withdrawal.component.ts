@@ -12,7 +12,7 @@ import {
   createDialogs,
   decimalText,
   fenToYuan,
-  listOf,
+  recordsOf,
   textOf,
   toFen,
 } from '@kesp/tools';
@@ -120,7 +120,7 @@ export class CashWithdrawalComponent {
   }
 
   private chooseBankCard(): void {
-    const cards = listOf(this.account.userData?.bankCards);
+    const cards = recordsOf(this.account.userData?.bankCards);
     this.clearDestination();
     if (cards.length === 0) {
       void this.goProfileEdit('未检测到银行卡信息', '点击确定前往设置');
@@ -164,7 +164,9 @@ export class CashWithdrawalComponent {
     }
     return (
       bankCode !== '' &&
-      listOf(rider?.bankCards).some((card) => card.bankCode === bankCode && card.bankId === bankId)
+      recordsOf(rider?.bankCards).some(
+        (card) => card.bankCode === bankCode && card.bankId === bankId,
+      )
     );
   }
 

@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
 import { incomeCard } from '../shared/wallet-record-cards';
-import { createWalletRecordList } from '../wallet-record-list/wallet-record-pages';
+import { createWalletRecordList } from '../shared/wallet-record-pages';
 
 /** Pages through the rider's income records. */
 @Component({
   selector: 'app-income-record',
-  templateUrl: '../wallet-record-list/record-screen.html',
+  templateUrl: '../shared/record-screen.html',
   standalone: false,
 })
 export class IncomeRecordComponent {

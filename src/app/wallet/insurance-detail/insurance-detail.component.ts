@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
 import { insuranceCard } from '../shared/wallet-record-cards';
-import { createWalletRecordList } from '../wallet-record-list/wallet-record-pages';
+import { createWalletRecordList } from '../shared/wallet-record-pages';
 
 /** Pages through the rider's insurance deductions. */
 @Component({
   selector: 'app-insurance-detail',
-  templateUrl: '../wallet-record-list/record-screen.html',
+  templateUrl: '../shared/record-screen.html',
   standalone: false,
 })
 export class InsuranceDetailComponent {

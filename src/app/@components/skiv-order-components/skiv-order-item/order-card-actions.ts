@@ -14,6 +14,7 @@ import { LocationTaskService } from '@service/location-task.service';
 import { OrderApiService } from '@service/order-api.service';
 import { SettingApiService } from '@service/setting-api.service';
 import { SkivSimpleArticleModalComponent } from '../../skiv-simple-article-modal/skiv-simple-article-modal.component';
+import { OrderCardList } from './order-card-list';
 
 /** One button of the card: its label, its own busy flag and what a tap runs. */
 export interface CardActionModel {
@@ -34,7 +35,7 @@ export interface OrderCardActionsOptions {
   order: Signal<OrderModel | undefined>;
   /** The shop order; undefined on a rider card. */
   shopOrder: Signal<ShopOrderModel | undefined>;
-  /** Asks the host to reload; not called once the card is gone. */
+  /** Asks a host that provides no `OrderCardList` to reload; not called once the card is gone. */
   refresh: () => void;
 }
 
@@ -60,7 +61,7 @@ export function isActive(order: OrderModel): boolean {
  * The card's buttons for the order it shows: the grab, the status moves with their prompts, and
  * the shop's receipt, each with its own busy flag, held until the outcome is on screen. A request
  * runs to its end when the card goes. The card never changes the order's status itself: it asks
- * the host to reload. Call it in a field initialiser.
+ * the list it is shown in to reload. Call it in a field initialiser.
  */
 export function createOrderCardActions(options: OrderCardActionsOptions) {
   const orderApi = inject(OrderApiService);
@@ -71,6 +72,7 @@ export function createOrderCardActions(options: OrderCardActionsOptions) {
   const alerts = inject(IonicCommonAlertService);
   const modalCtrl = inject(ModalController);
   const destroyRef = inject(DestroyRef);
+  const list = inject(OrderCardList, { optional: true });
   const dialogs = createDialogs();
 
   const grabbing = signal(false);
@@ -89,9 +91,11 @@ export function createOrderCardActions(options: OrderCardActionsOptions) {
   const refuseDisabledAccount = () =>
     void alerts.showSimpleAlert('不能抢单', '账户已被禁用或未实名认证');
 
-  // A card released while its alert was open has no host to ask.
+  // The list showing the order reloads, even when a refresh rebuilt this card meanwhile. A host
+  // without one hears the card's own event, which a released card can no longer send.
   const askRefresh = () => {
-    if (!destroyRef.destroyed) options.refresh();
+    if (list) list.reload();
+    else if (!destroyRef.destroyed) options.refresh();
   };
 
   /** The success alert or the failure toast; `busy` is held until it is on screen. */

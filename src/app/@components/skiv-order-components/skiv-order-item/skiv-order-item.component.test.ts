@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, Type, inject, input } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SettingApiService } from '@service/setting-api.service';
@@ -11,6 +11,9 @@ import { goodsText } from '@model/order-goods-text';
 import {
   RECORDED_ALERTS,
   clearOverlays,
+  orderCardButton,
+  orderCardButtons,
+  orderCards,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -19,6 +22,7 @@ import {
 } from '@testing/screen-test-kit';
 import { riderOrder, shopOrder } from '@testing/order-fixtures';
 import { SkivCommonComponentsModule } from '../../skiv-common-components.module';
+import { OrderCardList } from './order-card-list';
 import { CardPositionModel } from './order-card-route-estimates';
 
 const RIDER_ID = '5f1c0a7e2b9d4c01';
@@ -64,6 +68,30 @@ class CardsHostComponent {
   refreshes = 0;
 }
 
+/** A host as the list screens are: it provides the list that the cards reload. */
+@Component({
+  selector: 'test-card-list-host',
+  imports: [SkivCommonComponentsModule],
+  providers: [RECORDED_ALERTS, OrderCardList],
+  template: `@for (item of orders(); track item.id) {
+    <skiv-order-item
+      [item]="item"
+      [type]="type()"
+      [displayStatus]="display()"
+      (needRefresh)="refreshes = refreshes + 1"
+    ></skiv-order-item>
+  }`,
+})
+class CardListHostComponent extends CardsHostComponent {
+  /** The list's reloads; `refreshes` counts the card's own event. */
+  reloads = 0;
+
+  constructor() {
+    super();
+    inject(OrderCardList).connect(() => (this.reloads += 1));
+  }
+}
+
 interface CardSetUp {
   orders: Array<OrderModel | ShopOrderModel>;
   type?: OrderListKind;
@@ -71,10 +99,11 @@ interface CardSetUp {
   position?: CardPositionModel | null;
   riderStatus?: number;
   resting?: boolean;
+  host?: Type<CardsHostComponent>;
 }
 
 async function setUp(options: CardSetUp) {
-  const kit = await setUpScreen(CardsHostComponent, {
+  const kit = await setUpScreen(options.host ?? CardsHostComponent, {
     rider: riderRecord({ status: options.riderStatus ?? 1 }),
   });
   if (options.resting) {
@@ -87,16 +116,9 @@ async function setUp(options: CardSetUp) {
   if (options.display !== undefined) ref.setInput('display', options.display);
   if ('position' in options) ref.setInput('position', options.position);
   await kit.settle();
-  const host = kit.fixture.componentInstance;
-  const buttons = () =>
-    Array.from(
-      kit.element.querySelectorAll<HTMLIonButtonElement>('.order-card__buttons ion-button'),
-    );
-  const button = (text: string) => {
-    const found = buttons().find((b) => (b.textContent ?? '').trim() === text);
-    if (!found) throw new Error(`no button ${text}`);
-    return found;
-  };
+  const host = kit.fixture.componentInstance as CardsHostComponent;
+  const buttons = () => orderCardButtons(kit.element);
+  const button = (name: string) => orderCardButton(kit.element, name);
   const press = async (text: string) => {
     button(text).click();
     await kit.settle();
@@ -129,8 +151,7 @@ describe('the countdown of a task card', () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setInterval', 'clearInterval'] });
   });
 
-  const clock = (element: HTMLElement) =>
-    (element.querySelector('.order-card__countdown')?.textContent ?? '').replace(/\s+/g, '');
+  const clock = (element: HTMLElement) => orderCards(element)[0]?.countdown ?? '';
 
   it.each([
     { leftAtFirstTick: 3725, shown: '剩余:01:02:05超时' },
@@ -238,7 +259,7 @@ describe('the countdown of a task card', () => {
       ],
       display: 1,
     });
-    expect(element.querySelectorAll('.order-card__headline')).toHaveLength(1);
+    expect(orderCards(element).filter((card) => card.posted !== undefined)).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(1);
     fixture.destroy();
     expect(vi.getTimerCount()).toBe(0);
@@ -247,7 +268,7 @@ describe('the countdown of a task card', () => {
     const pool = await setUp({ orders: [order()], display: 0 });
     // jsdom runs animation frames, which Ionic asks for, on an interval of its own.
     vi.advanceTimersByTime(50);
-    expect(pool.element.querySelector('.order-card__headline')).toBeNull();
+    expect(orderCards(pool.element).map((card) => card.posted)).toEqual([undefined]);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -284,8 +305,8 @@ describe('the buttons of a rider card', () => {
           display,
           resting,
         });
-        expect(buttons().map((b) => (b.textContent ?? '').trim())).toEqual(shown);
-        expect(buttons().map((b) => b.disabled)).toEqual(disabled);
+        expect(buttons().map((b) => b.name)).toEqual(shown);
+        expect(buttons().map((b) => b.element.disabled)).toEqual(disabled);
         TestBed.resetTestingModule();
       }
     },
@@ -344,8 +365,7 @@ describe('grabbing from a pool card', () => {
     expect(grabs).toHaveLength(1);
     grabs[0].flush({ success: false, message: '订单已被抢' });
     await settle();
-    const busy = () =>
-      document.querySelector<HTMLIonButtonElement>('.order-card__buttons ion-button')!;
+    const busy = () => button('接单');
     expect(busy().disabled).toBe(true);
     shown();
     await settle();
@@ -489,12 +509,13 @@ describe('status changes from a task card', () => {
 });
 
 describe('route estimates', () => {
-  const texts = (element: HTMLElement) => ({
-    eta: element.querySelector('.order-card__eta')?.textContent?.trim(),
-    distances: Array.from(element.querySelectorAll('.order-card__distance')).map((e) =>
-      e.textContent?.trim(),
-    ),
-  });
+  const texts = (element: HTMLElement) => {
+    const cards = orderCards(element);
+    return {
+      eta: cards.find((card) => card.eta !== undefined)?.eta,
+      distances: cards.flatMap((card) => card.distances),
+    };
+  };
   const plan = (minutes: number, metres: number) => ({
     status: 0,
     plan: {
@@ -535,8 +556,7 @@ describe('route estimates', () => {
     ref.setInput('position', { longitude: 121, latitude: 31 });
     await kit.settle();
     expect(kit.platform.map.searches).toHaveLength(4);
-    const cards = Array.from(kit.element.querySelectorAll<HTMLElement>('skiv-order-item'));
-    expect(cards.map(texts)).toEqual([
+    expect(orderCards(kit.element).map(({ eta, distances }) => ({ eta, distances }))).toEqual([
       { eta: '预计 7分钟 送达', distances: ['900米', '2600米'] },
       { eta: '预计 3分钟 送达', distances: ['400米', '1800米'] },
     ]);
@@ -596,36 +616,34 @@ describe('route estimates', () => {
 describe('what a rider card shows', () => {
   it('a task card: amount, status text, both addresses, goods and remark; a tap on the head opens the detail', async () => {
     const item = order({ horseman_id: RIDER_ID, status: 1, remark: '到了打电话' });
-    const { element, texts, host, click } = await setUp({ orders: [item], display: 1 });
-    expect(texts('.order-card__amount')).toEqual(['¥12.5']);
-    expect(texts('.order-card__status')).toEqual(['配送中']);
-    expect(texts('.order-card__address')).toEqual([
-      '浙江省杭州市西湖区文三路 478 号',
-      '浙江省杭州市上城区延安路 98 号',
-    ]);
-    expect(texts('.order-card__goods')).toEqual(['一份文件']);
-    expect(texts('.order-card__field')).toEqual(['备注到了打电话']);
-    expect(element.querySelector('.order-card__amount_large')).toBeNull();
-    await click('.order-card__summary');
+    const { element, host, settle } = await setUp({ orders: [item], display: 1 });
+    const [card] = orderCards(element);
+    expect(card).toMatchObject({
+      amount: '¥12.5',
+      status: '配送中',
+      addresses: ['浙江省杭州市西湖区文三路 478 号', '浙江省杭州市上城区延安路 98 号'],
+      goods: '一份文件',
+      fields: [{ label: '备注', value: '到了打电话' }],
+      largeAmount: false,
+    });
+    card.summary.click();
+    await settle();
     expect(host.details).toEqual([item]);
   });
 
   it('a finished task card: its status in the success colour, no estimates, no head line', async () => {
-    const { element, texts } = await setUp({
+    const { element } = await setUp({
       orders: [order({ horseman_id: RIDER_ID, status: 2, remark: '' })],
       display: 1,
     });
-    expect(texts('.order-card__status')).toEqual(['已完成']);
-    expect(element.querySelector<HTMLIonTextElement>('.order-card__status')?.color).toBe('success');
-    expect(
-      element.querySelector('.order-card__eta, .order-card__distance, .order-card__headline'),
-    ).toBeNull();
-    expect(texts('.order-card__field')).toEqual([]);
+    const [card] = orderCards(element);
+    expect(card).toMatchObject({ status: '已完成', statusColor: 'success', fields: [] });
+    expect([card.eta, card.distances, card.posted]).toEqual([undefined, [], undefined]);
   });
 
   it('a 省心购 order joins its goods lines; a text stays; a missing list or drop-off block does not fail', async () => {
     const lines = shopOrder().goodsInfo;
-    const { texts } = await setUp({
+    const { element } = await setUp({
       orders: [
         order({ id: 'a', orderType: 2, goodsInfo: lines }),
         order({ id: 'b', orderType: 2, goodsInfo: '矿泉水两箱' }),
@@ -637,8 +655,12 @@ describe('what a rider card shows', () => {
         }),
       ],
     });
-    expect(texts('.order-card__goods')).toEqual(['头盔×2;雨衣×1', '矿泉水两箱']);
-    expect(texts('.order-card__address').at(-1)).toBe('');
+    const cards = orderCards(element);
+    expect(cards.map((card) => card.goods).filter((goods) => goods !== undefined)).toEqual([
+      '头盔×2;雨衣×1',
+      '矿泉水两箱',
+    ]);
+    expect(cards.flatMap((card) => card.addresses).at(-1)).toBe('');
   });
 });
 
@@ -680,34 +702,37 @@ describe('addressText', () => {
 
 describe('a shop card', () => {
   it('folds its address and remark away, "展开" and "收起" flip it', async () => {
-    const { texts, click } = await setUp({ orders: [shopOrder()], type: 1 });
-    const labels = () => texts('.order-card__label');
-    expect(texts('.order-card__code')).toEqual(['SO202612280001']);
-    expect(texts('.order-card__status')).toEqual(['待收货']);
+    const { element, press } = await setUp({ orders: [shopOrder()], type: 1 });
+    const fields = () => orderCards(element)[0].fields;
+    const labels = () => fields().map((field) => field.label);
+    expect(orderCards(element)[0]).toMatchObject({ code: 'SO202612280001', status: '待收货' });
     expect(labels()).toEqual(['总金额', '订购内容', '下单日期']);
-    expect(texts('.order-card__value')[0]).toBe('头盔×2;雨衣×1');
-    await click('.order-card__buttons ion-button', '展开');
+    expect(fields()[1].value).toBe('头盔×2;雨衣×1');
+    await press('展开');
     expect(labels()).toEqual(['总金额', '订购内容', '收货地址', '备注', '下单日期']);
-    expect(texts('.order-card__value')[1]).toBe('贵州省遵义市汇川区上海路 8 号');
-    await click('.order-card__buttons ion-button', '收起');
+    expect(fields()[2].value).toBe('贵州省遵义市汇川区上海路 8 号');
+    await press('收起');
     expect(labels()).toEqual(['总金额', '订购内容', '下单日期']);
   });
 
   it('a goods line that is null is skipped; the rest of the card stays', async () => {
     const [helmet] = shopOrder().goodsInfo;
-    const { texts } = await setUp({
+    const { element } = await setUp({
       orders: [
         shopOrder({ goodsInfo: [null, helmet, 3] as unknown as ShopOrderModel['goodsInfo'] }),
       ],
       type: 1,
     });
-    expect(texts('.order-card__label')).toEqual(['总金额', '订购内容', '下单日期']);
-    expect(texts('.order-card__value')).toEqual(['头盔×2', shopOrder().createDate]);
+    expect(orderCards(element)[0].fields.slice(1)).toEqual([
+      { label: '订购内容', value: '头盔×2' },
+      { label: '下单日期', value: shopOrder().createDate },
+    ]);
+    expect(orderCards(element)[0].fields[0].label).toBe('总金额');
   });
 
   it.each([0, 1, 3, -1])('status %i offers no "确认收货"', async (status) => {
     const { buttons } = await setUp({ orders: [shopOrder({ status })], type: 1 });
-    expect(buttons().map((b) => (b.textContent ?? '').trim())).toEqual(['展开']);
+    expect(buttons().map((b) => b.name)).toEqual(['展开']);
   });
 
   it('"确认收货" sends 3 without an account test, and its "确定" asks for a reload', async () => {
@@ -723,5 +748,85 @@ describe('a shop card', () => {
     alerts.lastAlert().confirm();
     expect(alerts.lastAlert().message).toBe('操作成功!');
     expect(host.refreshes).toBe(1);
+  });
+});
+
+describe('a confirmed action reloads the list that shows the card', () => {
+  const reply = { success: true, message: '' };
+  const actions = [
+    { button: '接单', orders: [order()], display: 0, type: 0, action: 'Order-grabOrder' },
+    {
+      button: '已取货',
+      orders: [order({ horseman_id: RIDER_ID })],
+      display: 1,
+      type: 0,
+      action: 'Order-setStatus',
+    },
+    {
+      button: '取消',
+      typed: '走不开',
+      orders: [order({ horseman_id: RIDER_ID })],
+      display: 1,
+      type: 0,
+      action: 'Order-setStatus',
+    },
+    {
+      button: '配送完成',
+      typed: '620743',
+      orders: [order({ horseman_id: RIDER_ID, status: 1 })],
+      display: 1,
+      type: 0,
+      action: 'Order-setStatus',
+    },
+    {
+      button: '确认收货',
+      orders: [shopOrder()],
+      display: 0,
+      type: 1,
+      action: 'EquipmentShop-setStatus',
+    },
+  ];
+
+  async function start(c: (typeof actions)[number]) {
+    const kit = await setUp({ ...c, host: CardListHostComponent });
+    await kit.press(c.button);
+    if (c.typed !== undefined) {
+      await typeIntoAlert(c.typed);
+      await pressAlertButton('确定');
+    }
+    const [request] = requestsTo(kit.http, c.action);
+    return { ...kit, request, host: kit.fixture.componentInstance as CardListHostComponent };
+  }
+
+  it.each(actions)('"$button", its card rebuilt by a refresh before the reply', async (c) => {
+    const { request, host, alerts, fixture, settle } = await start(c);
+    // A refresh empties the list at once and shows the page again: new cards for the same orders.
+    fixture.componentRef.setInput('orders', []);
+    await settle();
+    fixture.componentRef.setInput(
+      'orders',
+      c.orders.map((shown) => ({ ...shown })),
+    );
+    await settle();
+    request.flush(reply);
+    await settle();
+    alerts.lastAlert().confirm();
+    expect([host.reloads, host.refreshes]).toEqual([1, 0]);
+  });
+
+  it('a card still shown reloads the list once; a list whose screen is gone reloads nothing', async () => {
+    const shown = await start(actions[0]);
+    shown.request.flush(reply);
+    await shown.settle();
+    shown.alerts.lastAlert().confirm();
+    expect([shown.host.reloads, shown.host.refreshes]).toEqual([1, 0]);
+    TestBed.resetTestingModule();
+
+    const gone = await start(actions[1]);
+    gone.fixture.destroy();
+    gone.request.flush(reply);
+    await new Promise((done) => setTimeout(done, 0));
+    gone.alerts.lastAlert().confirm();
+    expect(gone.host.reloads).toBe(0);
   });
 });

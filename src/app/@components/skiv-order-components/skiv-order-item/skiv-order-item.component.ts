@@ -58,6 +58,10 @@ export class SkivOrderItemComponent implements OnInit {
    */
   readonly position = input<CardPositionModel | null>();
   readonly detailClick = output<OrderModel | ShopOrderModel>();
+  /**
+   * After a confirmed action, for a host that provides no `OrderCardList`; the three list screens
+   * provide one, which also hears the actions of cards rebuilt meanwhile.
+   */
   readonly needRefresh = output<void>();
 
   /** The shop card shows its address and remark only when expanded. */

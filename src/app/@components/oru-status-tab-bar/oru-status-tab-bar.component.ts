@@ -26,12 +26,12 @@ interface StatusTabModel {
  */
 @Component({
   selector: 'oru-status-tab-bar',
-  templateUrl: './status-tab-bar.component.html',
-  styleUrl: './status-tab-bar.component.scss',
+  templateUrl: './oru-status-tab-bar.component.html',
+  styleUrl: './oru-status-tab-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class StatusTabBarComponent {
+export class OruStatusTabBarComponent {
   private readonly popoverCtrl = inject(PopoverController);
 
   readonly options = input.required<LimitedSelectOptionsModel>();

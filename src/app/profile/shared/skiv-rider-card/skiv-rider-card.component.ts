@@ -9,12 +9,12 @@ import { UserDataModel } from '@model/user-data.model';
  */
 @Component({
   selector: 'skiv-rider-card',
-  templateUrl: './rider-card.component.html',
-  styleUrl: './rider-card.component.scss',
+  templateUrl: './skiv-rider-card.component.html',
+  styleUrl: './skiv-rider-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class RiderCardComponent {
+export class SkivRiderCardComponent {
   readonly rider = input.required<UserDataModel>();
   protected readonly defaultAvatar = APICONFIG.defaultAvatar;
 }

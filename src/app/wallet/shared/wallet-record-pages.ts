@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { PagedList, PagedReply, createPagedList, mapPageRows } from '@kesp/tools';
 import { Observable } from 'rxjs';
 import { AccountApiService } from '@service/account-api.service';
-import { WalletRecordCardModel } from '../shared/wallet-record-cards';
+import { WalletRecordCardModel } from './wallet-record-cards';
 
 /**
  * One of the wallet record lists as cards, page 1 asked for at once. Call it in an injection

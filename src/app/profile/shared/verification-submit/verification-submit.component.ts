@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { VerificationSubmission } from '../shared/verification-submission';
+import { VerificationSubmission } from '../verification-submission';
 
 /**
  * The lower half of a verification form: the photo cell (the picker while open, the stored

@@ -1,6 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { PagedList } from '@kesp/tools';
-import { WalletRecordCardModel } from '../shared/wallet-record-cards';
+import { WalletRecordCardModel } from '../wallet-record-cards';
 
 /**
  * A paged list of record cards inside its screen's content, in the shared list frame (loading

@@ -3,7 +3,7 @@ import { ShopProductModel } from '@model/shop-product.model';
 import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 import { emptyMarks, setUpScreen } from '@testing/screen-test-kit';
 import { shopProduct } from '@testing/shop-fixtures';
-import { EquipmentShopModule } from '../equipment-shop.module';
+import { EquipmentShopModule } from '../../equipment-shop.module';
 import { ProListComponent } from './pro-list.component';
 
 async function setUp(inputs: { list?: ShopProductModel[]; processing?: boolean; empty?: boolean }) {
