@@ -753,7 +753,7 @@ describe('a shop card', () => {
 
 describe('a confirmed action reloads the list that shows the card', () => {
   const reply = { success: true, message: '' };
-  const actions = [
+  const actions: Array<CardSetUp & { button: string; typed?: string; action: string }> = [
     { button: '接单', orders: [order()], display: 0, type: 0, action: 'Order-grabOrder' },
     {
       button: '已取货',
