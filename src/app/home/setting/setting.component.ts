@@ -161,10 +161,8 @@ export class SettingComponent {
   }
 
   private async openDebugModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: SkivDebuggerModalComponent,
-      backdropDismiss: false,
-    });
-    await modal.present();
+    await this.dialogs.present(() =>
+      this.modalCtrl.create({ component: SkivDebuggerModalComponent, backdropDismiss: false }),
+    );
   }
 }

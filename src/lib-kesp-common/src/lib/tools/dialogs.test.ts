@@ -258,6 +258,27 @@ describe('open', () => {
     expect(onDismiss).not.toHaveBeenCalled();
   });
 
+  it('present opens inside a flow under way, such as a confirmation answered', async () => {
+    let closed: unknown;
+    const { flow } = await opened('ionModalDidPresent', async () => {
+      const confirmed = dialogs.confirm(
+        { header: '警告!', message: '即将启用调试模式' },
+        async () => {
+          closed = await dialogs.present(() =>
+            TestBed.inject(ModalController).create({ component: ShownContent }),
+          );
+        },
+      );
+      await pressAlertButton('确定');
+      return confirmed;
+    });
+    expect(dialogs.busy()).toBe(true);
+    pressDeviceBack();
+    await flow;
+    expect(closed).toEqual(expect.objectContaining({ role: 'cancel' }));
+    expect(pagePopped).not.toHaveBeenCalled();
+  });
+
   it('nothing made, nothing shown: the next tap opens', async () => {
     await dialogs.open(async () => undefined, vi.fn());
     expect(dialogs.busy()).toBe(false);

@@ -45,6 +45,14 @@ export interface Dialogs {
    */
   show<T = unknown>(options: AlertOptions): Promise<OverlayEventDetail<T>>;
   /**
+   * Presents a modal, popover or action sheet of a flow under way, the device back dismissing it
+   * with the cancel role, and settles with how it closed; with nothing when `create` gives nothing
+   * or the screen is gone before it shows.
+   */
+  present<T = unknown>(
+    create: () => Promise<Overlay | null | undefined>,
+  ): Promise<OverlayEventDetail<T> | undefined>;
+  /**
    * Runs a modal, popover or action sheet as a flow: `create` makes it (or gives nothing, when
    * there is nothing to show), it is presented, and `onDismiss` runs with how it closed. While it
    * is open the device back dismisses it with the cancel role. Nothing opens, and `onDismiss`
@@ -122,24 +130,28 @@ export function createDialogs(): Dialogs {
       if (role === CONFIRM_ROLE && text) await onText(text);
     });
 
+  const present = async <T>(create: () => Promise<Overlay | null | undefined>) => {
+    if (destroyRef.destroyed) return undefined;
+    const overlay = await create();
+    if (!overlay) return undefined;
+    if (destroyRef.destroyed) {
+      overlay.remove();
+      return undefined;
+    }
+    // Listened for before presenting: a tap while it comes in still counts.
+    const closed = overlay.onDidDismiss<T>();
+    await dialogBack.present(overlay, () => overlay.dismiss(undefined, 'cancel'));
+    return closed;
+  };
+
   const open = <T>(
     create: () => Promise<Overlay | null | undefined>,
     onDismiss?: (closed: OverlayEventDetail<T>) => unknown,
   ) =>
     run(async () => {
-      if (destroyRef.destroyed) return;
-      const overlay = await create();
-      if (!overlay) return;
-      if (destroyRef.destroyed) {
-        overlay.remove();
-        return;
-      }
-      // Listened for before presenting: a tap while it comes in still counts.
-      const closed = overlay.onDidDismiss<T>();
-      await dialogBack.present(overlay, () => overlay.dismiss(undefined, 'cancel'));
-      const detail = await closed;
-      if (!destroyRef.destroyed) await onDismiss?.(detail);
+      const closed = await present<T>(create);
+      if (closed && !destroyRef.destroyed) await onDismiss?.(closed);
     });
 
-  return { busy: busy.asReadonly(), run, confirm, askText, show, open };
+  return { busy: busy.asReadonly(), run, confirm, askText, show, present, open };
 }
