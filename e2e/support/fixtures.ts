@@ -2,6 +2,7 @@ import { test as base, expect, Page } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { PlatformControl } from './platform';
+import { STORED_RIDER_KEY } from './stored-rider';
 
 const STATIC_DIR = 'dist/e2e/browser';
 
@@ -56,9 +57,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const record = state.riders[0].record;
       // Store the record on the app's origin before the app first starts.
       await page.goto('/__control/connections');
-      await page.evaluate((user) => {
-        localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
-      }, record);
+      await page.evaluate(([key, user]) => localStorage.setItem(key, JSON.stringify(user)), [
+        STORED_RIDER_KEY,
+        record,
+      ] as const);
       await page.goto(path);
       return page;
     });

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { alertButton, openAlert } from './alerts';
 
 /** Every SMS code the stand-in "sends". */
 export const SMS_CODE = '246810';
@@ -18,10 +19,10 @@ export const codeField = (page: Page) => widget(page).getByRole('textbox', { nam
 export async function proveCode(page: Page, phone: string): Promise<void> {
   await phoneField(page).fill(phone);
   await sendButton(page).click();
-  const alert = page.getByRole('alertdialog');
+  const alert = openAlert(page);
   await expect(alert.getByText('验证码发送成功')).toBeVisible();
   await expect(alert.getByText('请注意查收噢!')).toBeVisible();
-  await alert.getByRole('button', { name: '确定' }).click();
+  await alertButton(page, '确定').click();
   await expect(alert).toBeHidden();
   await codeField(page).fill(SMS_CODE);
 }

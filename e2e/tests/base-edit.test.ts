@@ -2,6 +2,8 @@ import { Page } from '@playwright/test';
 import { SEEDED_RIDER, expect, test } from '../support/fixtures';
 import { nextFrames } from '../support/frames';
 import { PlatformControl } from '../support/platform';
+import { alertButton, openAlert } from '../support/alerts';
+import { storedRider, storedRiderText } from '../support/stored-rider';
 
 interface SeededCard {
   id: string;
@@ -60,18 +62,16 @@ async function openWithServerCards(
   await expect.poll(() => shownCards(page)).toEqual(await serverCards(platform));
 }
 
-const alert = (page: Page) => page.getByRole('alertdialog');
-
 /**
  * Picks a bank in the editor's list. The list's alert is let go before anything else: an editor
  * closed while it still leaves keeps the screen hidden from the accessibility tree.
  */
 async function chooseBank(page: Page, name: string): Promise<void> {
   await page.locator('ion-modal ion-select').click();
-  await expect(alert(page).getByText('选择开户行')).toBeVisible();
-  await alert(page).getByRole('radio', { name }).click();
-  await alert(page).getByRole('button', { name: '确定' }).click();
-  await expect(alert(page)).toHaveCount(0);
+  await expect(openAlert(page).getByText('选择开户行')).toBeVisible();
+  await openAlert(page).getByRole('radio', { name }).click();
+  await alertButton(page, '确定').click();
+  await expect(openAlert(page)).toHaveCount(0);
   await expect(page.locator('ion-modal ion-select')).toContainText(name);
 }
 const toast = (page: Page) => page.locator('ion-toast');
@@ -81,10 +81,6 @@ async function signIn(page: Page, password: string): Promise<void> {
   await login.getByRole('textbox', { name: '手机号' }).fill(SEEDED_RIDER.phone);
   await login.getByRole('textbox', { name: '密码', exact: true }).fill(password);
   await login.getByRole('button', { name: '登 录' }).click();
-}
-
-async function storedUser(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
 }
 
 test.describe('basic data', () => {
@@ -134,9 +130,11 @@ test.describe('basic data', () => {
       mimeType: 'text/plain',
       buffer: Buffer.from('not a picture'),
     });
-    await expect(alert(page).getByText('只能上传 png、jpg、gif 或 bmp 格式的图片!')).toBeVisible();
-    await alert(page).getByRole('button', { name: '确定' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(
+      openAlert(page).getByText('只能上传 png、jpg、gif 或 bmp 格式的图片!'),
+    ).toBeVisible();
+    await alertButton(page, '确定').click();
+    await expect(openAlert(page)).toHaveCount(0);
     await expect(header.getByText('0/1')).toBeVisible();
     await expect(upload).toBeDisabled();
 
@@ -157,13 +155,13 @@ test.describe('basic data', () => {
   }) => {
     await openBaseEdit(page, signedIn);
     await page.getByRole('button', { name: '重置密码' }).click();
-    await expect(alert(page).getByText('安全验证')).toBeVisible();
-    await alert(page).getByRole('button', { name: '验证' }).click();
+    await expect(openAlert(page).getByText('安全验证')).toBeVisible();
+    await alertButton(page, '验证').click();
     await expect(toast(page)).toHaveText('请输入当前密码');
-    await expect(alert(page)).toBeVisible();
+    await expect(openAlert(page)).toBeVisible();
 
-    await alert(page).getByPlaceholder('请输入当前密码').fill('000000');
-    await alert(page).getByRole('button', { name: '验证' }).click();
+    await openAlert(page).getByPlaceholder('请输入当前密码').fill('000000');
+    await alertButton(page, '验证').click();
     await expect(toast(page).last()).toHaveText('原密码错误');
     await expect(page.locator('ion-modal .reset-card')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -178,8 +176,8 @@ test.describe('basic data', () => {
   }) => {
     await openBaseEdit(page, signedIn);
     await page.getByRole('button', { name: '重置密码' }).click();
-    await alert(page).getByPlaceholder('请输入当前密码').fill(SEEDED_RIDER.password);
-    await alert(page).getByRole('button', { name: '验证' }).click();
+    await openAlert(page).getByPlaceholder('请输入当前密码').fill(SEEDED_RIDER.password);
+    await alertButton(page, '验证').click();
 
     const card = page.locator('ion-modal .reset-card');
     await card.getByRole('textbox', { name: '新密码', exact: true }).fill(NEW_PASSWORD);
@@ -188,7 +186,7 @@ test.describe('basic data', () => {
 
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect(page.locator('app-login')).toBeVisible();
-    expect(await storedUser(page)).toBe('""');
+    expect(await storedRiderText(page)).toBe('""');
     const [reset] = await platform.requests('Users-resetPassword');
     expect(reset.body).toEqual({
       userId: '5f1c0a7e2b9d4c01',
@@ -211,14 +209,14 @@ test.describe('basic data', () => {
   }) => {
     const header = await openBaseEdit(page, signedIn);
     await page.getByRole('button', { name: '重置密码' }).click();
-    await alert(page).getByPlaceholder('请输入当前密码').fill(SEEDED_RIDER.password);
-    await alert(page).getByRole('button', { name: '验证' }).click();
+    await openAlert(page).getByPlaceholder('请输入当前密码').fill(SEEDED_RIDER.password);
+    await alertButton(page, '验证').click();
     const card = page.locator('ion-modal .reset-card');
     await card.getByRole('button', { name: '取消' }).click();
     await expect(card).toHaveCount(0);
     await expect(page).toHaveURL(/\/profile\/base-edit$/);
     await expect(header).toContainText('李明');
-    expect(JSON.parse((await storedUser(page)) ?? 'null')).toMatchObject({ phone: '13800138000' });
+    expect(await storedRider(page)).toMatchObject({ phone: '13800138000' });
   });
 
   test('"取消" in "退出提示" changes nothing; "确定" ends on sign-in with the record emptied', async ({
@@ -228,17 +226,17 @@ test.describe('basic data', () => {
   }) => {
     const header = await openBaseEdit(page, signedIn);
     await header.getByRole('button', { name: '退出登录' }).click();
-    await expect(alert(page).getByText('确定退出账户吗?')).toBeVisible();
-    await alert(page).getByRole('button', { name: '取消' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(openAlert(page).getByText('确定退出账户吗?')).toBeVisible();
+    await alertButton(page, '取消').click();
+    await expect(openAlert(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/profile\/base-edit$/);
-    expect(JSON.parse((await storedUser(page)) ?? 'null')).toMatchObject({ phone: '13800138000' });
+    expect(await storedRider(page)).toMatchObject({ phone: '13800138000' });
 
     const before = (await platform.requests()).length;
     await header.getByRole('button', { name: '退出登录' }).click();
-    await alert(page).getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/\/auth\/login$/);
-    expect(await storedUser(page)).toBe('""');
+    expect(await storedRiderText(page)).toBe('""');
     // Nothing goes to the server at a logout.
     expect((await platform.requests()).slice(before).map((r) => r.action)).toEqual([]);
   });
@@ -329,8 +327,8 @@ test.describe('basic data', () => {
       .getByRole('group', { name: '中国工商银行' })
       .getByRole('button', { name: '删除' })
       .click();
-    await expect(alert(page).getByText('确定删除该银行卡吗?')).toBeVisible();
-    await alert(page).getByRole('button', { name: '确定' }).click();
+    await expect(openAlert(page).getByText('确定删除该银行卡吗?')).toBeVisible();
+    await alertButton(page, '确定').click();
     await expect
       .poll(() => shownCards(page))
       .toEqual([
@@ -340,7 +338,7 @@ test.describe('basic data', () => {
     expect(await shownCards(page)).toEqual(await serverCards(platform));
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // The wallet reads the same record, stored on the device.
-    const stored = JSON.parse((await storedUser(page)) ?? 'null') as SeededRider['record'];
+    const stored = (await storedRider<SeededRider['record']>(page))!;
     expect(stored.bankCards.map((c) => c.bankCode)).toEqual([
       '6217003320001234567',
       '6225880212345678',
@@ -372,15 +370,15 @@ test.describe('basic data', () => {
     const panel = page.getByRole('region', { name: '支付宝信息' });
     await expect(panel).toContainText('liming@example.com');
     await page.getByRole('button', { name: '编辑支付宝信息' }).click();
-    const input = alert(page).getByPlaceholder('请输入支付宝账号');
+    const input = openAlert(page).getByPlaceholder('请输入支付宝账号');
     await expect(input).toHaveValue('liming@example.com');
     await input.fill('');
-    await alert(page).getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect(toast(page)).toHaveText('请填写支付宝账号');
-    await expect(alert(page)).toBeVisible();
+    await expect(openAlert(page)).toBeVisible();
 
     await input.fill('rider-new@example.com');
-    await alert(page).getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect(panel).toContainText('rider-new@example.com');
     expect((await seededRecord(platform)).alipayAccount).toBe('rider-new@example.com');
     await expect(page.locator('ion-loading')).toHaveCount(0);

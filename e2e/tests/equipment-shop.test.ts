@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { alertButton, openAlert } from '../support/alerts';
 
 // The shop screens; a goods tab opened with another category is another screen in the stack.
 const welcome = (page: Page) => page.locator('app-welcome');
@@ -197,10 +198,10 @@ test.describe('equipment shop, goods detail', () => {
     await card(goods(page), '防水鞋套').click();
     await expect(detail(page).locator('ion-chip')).toHaveCount(0);
     await detail(page).getByRole('button', { name: '立即购买' }).click();
-    const alert = page.getByRole('alertdialog');
+    const alert = openAlert(page);
     await expect(alert.getByText('无法结算')).toBeVisible();
     await expect(alert.getByText('尚未选择规格')).toBeVisible();
-    await alert.getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/\/equipment-shop\/goods-detail$/);
   });
 

@@ -3,10 +3,8 @@ import { expect, test } from '../support/fixtures';
 import { nextFrames } from '../support/frames';
 import { newOrderFrame } from '../support/pushed-orders';
 import { scheduledNotices } from '../support/test-platform';
-
-const alert = (page: Page) => page.getByRole('alertdialog');
-const storedUser = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+import { alertButton } from '../support/alerts';
+import { storedRiderText } from '../support/stored-rider';
 
 /** An address opened inside the running app, as its history would, without reloading it. */
 async function openInApp(page: Page, path: string): Promise<void> {
@@ -31,15 +29,15 @@ test.describe('replies that land late', () => {
     await page.getByRole('link', { name: '设置' }).click();
     await expect(page.locator('ion-router-outlet ion-title').getByText('基本信息')).toBeVisible();
     await page.getByRole('button', { name: '退出登录' }).click();
-    await alert(page).getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/\/auth\/login$/);
-    expect(await storedUser(page)).toBe('""');
+    expect(await storedRiderText(page)).toBe('""');
 
     const landed = page.waitForResponse((reply) => reply.url().endsWith('.Users-getProfileDetail'));
     expect(await platform.release('Users-getProfileDetail')).toBe(1);
     await (await landed).finished();
     await nextFrames(page);
-    expect(await storedUser(page)).toBe('""');
+    expect(await storedRiderText(page)).toBe('""');
     await expect(page.locator('ion-menu')).not.toContainText('13800138000');
 
     expect(await platform.push(newOrderFrame({ totalToPay: 18 }))).toBeGreaterThan(0);
@@ -48,6 +46,6 @@ test.describe('replies that land late', () => {
     await expect(page.locator('ion-modal').filter({ hasText: '已有新订单' })).toHaveCount(0);
     expect(await scheduledNotices(page)).toEqual([]);
     // Again, long after the reply: a late write would have landed by now.
-    expect(await storedUser(page)).toBe('""');
+    expect(await storedRiderText(page)).toBe('""');
   });
 });

@@ -1,5 +1,7 @@
 import { Page } from '@playwright/test';
 import { SEEDED_RIDER, expect, test } from '../support/fixtures';
+import { alertMessage, openAlert } from '../support/alerts';
+import { storedRiderText } from '../support/stored-rider';
 
 const phoneInput = (page: Page) => page.getByRole('textbox', { name: '手机号' });
 const passwordInput = (page: Page) => page.getByRole('textbox', { name: '密码' });
@@ -13,9 +15,9 @@ async function signIn(page: Page, phone: string, password: string): Promise<void
 }
 
 async function expectAlert(page: Page, message: string | RegExp): Promise<void> {
-  const alert = page.getByRole('alertdialog');
+  const alert = openAlert(page);
   await expect(alert.getByText('登录失败!')).toBeVisible();
-  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await expect(alertMessage(page)).toHaveText(message);
 }
 
 test.describe('sign-in', () => {
@@ -51,7 +53,7 @@ test.describe('sign-in', () => {
 
     await expectAlert(page, '手机号或密码错误');
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('alertdialog')).toBeHidden();
+    await expect(openAlert(page)).toBeHidden();
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect(phoneInput(page)).toHaveValue(SEEDED_RIDER.phone);
     await expect(passwordInput(page)).toHaveValue('wrong-pass');
@@ -76,7 +78,7 @@ test.describe('sign-in', () => {
     await expectAlert(page, '未能获取账户信息');
     await expect(page.getByText('登录成功')).toHaveCount(0);
     await expect(page).toHaveURL(/\/auth\/login$/);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+    expect(await storedRiderText(page)).toBeNull();
   });
 
   test('a server error shows its status', async ({ page, platform }) => {

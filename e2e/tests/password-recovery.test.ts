@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { SEEDED_RIDER, expect, test } from '../support/fixtures';
 import { codeField, proveCode } from '../support/verify-code';
+import { alertButton, alertMessage, openAlert } from '../support/alerts';
 
 const NEW_PASSWORD = 'n3w-Pass';
 
@@ -40,15 +41,15 @@ test.describe('password recovery', () => {
 
     await again.fill(NEW_PASSWORD);
     await reset.click();
-    const alert = page.getByRole('alertdialog');
+    const alert = openAlert(page);
     await expect(alert.getByText('操作成功')).toBeVisible();
-    await expect(alert.locator('.alert-message')).toHaveText('密码重置成功!\n点击确定重新登录');
+    await expect(alertMessage(page)).toHaveText('密码重置成功!\n点击确定重新登录');
     await expect(card).toHaveCount(0);
-    await alert.getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/\/auth\/login$/);
 
     await signIn(page, SEEDED_RIDER.password);
-    await expect(page.getByRole('alertdialog').getByText('手机号或密码错误')).toBeVisible();
+    await expect(openAlert(page).getByText('手机号或密码错误')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await signIn(page, NEW_PASSWORD);
     await expect(page).toHaveURL(/\/home\/orders$/);
@@ -59,10 +60,10 @@ test.describe('password recovery', () => {
     await proveCode(page, SEEDED_RIDER.phone);
     await codeField(page).fill('000000');
     await page.getByRole('button', { name: '提 交' }).click();
-    const alert = page.getByRole('alertdialog');
+    const alert = openAlert(page);
     await expect(alert.getByText('操作失败!')).toBeVisible();
-    await expect(alert.locator('.alert-message')).toHaveText('验证码错误');
-    await alert.getByRole('button', { name: '确定' }).click();
+    await expect(alertMessage(page)).toHaveText('验证码错误');
+    await alertButton(page, '确定').click();
     await expect(page.locator('ion-modal .reset-card')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '提 交' })).toBeEnabled();
   });

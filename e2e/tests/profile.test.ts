@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PlatformControl } from '../support/platform';
+import { storedRider } from '../support/stored-rider';
 
 interface SeededRider {
   password: string;
@@ -81,8 +82,7 @@ test.describe('profile home', () => {
     await expect(page.locator('ion-menu .user-panel')).toContainText('积分:95');
     await expect(menuEntry(page, '实名认证')).toContainText('已拒绝');
     await expect(menuEntry(page, '车辆信息')).toContainText('无');
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
-    expect(JSON.parse(stored ?? 'null')).toMatchObject({ name: '', servicePoint: 95, cars: [] });
+    expect(await storedRider(page)).toMatchObject({ name: '', servicePoint: 95, cars: [] });
   });
 
   test('coming back to the profile refreshes it again', async ({ page, signedIn, platform }) => {

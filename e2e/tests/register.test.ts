@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { SMS_CODE, phoneField, proveCode, sendButton } from '../support/verify-code';
+import { alertButton, alertMessage, openAlert } from '../support/alerts';
 
 const NEW_PHONE = '13912345678';
 const agreement = (page: Page) => page.locator('ion-modal');
@@ -29,9 +30,9 @@ test.describe('registration', () => {
     await proveCode(page, NEW_PHONE);
     await register.click();
 
-    const alert = page.getByRole('alertdialog');
+    const alert = openAlert(page);
     await expect(alert.getByText('注册成功', { exact: true })).toBeVisible();
-    await expect(alert.locator('.alert-message')).toHaveText(
+    await expect(alertMessage(page)).toHaveText(
       '恭喜您注册成功!\n点击确定马上登录,您的默认密码为手机号码后六位',
     );
     const [send] = await platform.requests('Users-send');
@@ -42,7 +43,7 @@ test.describe('registration', () => {
       secret: (await platform.state<{ smsSends: Array<{ secret: string }> }>()).smsSends[0].secret,
     });
     expect(send.body).toEqual({ phone: NEW_PHONE });
-    await alert.getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/\/auth\/login$/);
 
     // The registration screen may still be leaving.

@@ -2,21 +2,18 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { newRiderVerification } from '../support/platform';
 import { scriptAlipay } from '../support/test-platform';
+import { alertButton, openAlert } from '../support/alerts';
+import { storedRider } from '../support/stored-rider';
 
 const PHOTO = 'e2e/platform/images/comment/photo-1.png';
 
-const alert = (page: Page) => page.getByRole('alertdialog');
 const title = (page: Page) => page.locator('ion-router-outlet ion-title').last();
 const menu = (page: Page, entry: string) =>
   page.locator('ion-menu').getByText(entry, { exact: true });
 
 async function storedCards(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const stored = JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? 'null') as {
-      bankCards?: Array<{ bankCode: string }>;
-    } | null;
-    return (stored?.bankCards ?? []).map((card) => card.bankCode);
-  });
+  const stored = await storedRider<{ bankCards?: Array<{ bankCode: string }> }>(page);
+  return (stored?.bankCards ?? []).map((card) => card.bankCode);
 }
 
 /** The first card's "退款" of the paid top-up with that number. */
@@ -39,7 +36,7 @@ test.describe('the rider record refreshed after a change', () => {
     await platform.script('Users-getBankCards', { handled: true, delayMs: 3000 });
 
     await cards.filter({ hasText: '招商银行' }).getByRole('button', { name: '删除' }).click();
-    await alert(page).getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect.poll(async () => (await platform.requests('Users-getBankCards')).length).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
@@ -51,7 +48,7 @@ test.describe('the rider record refreshed after a change', () => {
       .toEqual(['6217003320001234567']);
     await page.getByRole('link', { name: '我要提现' }).click();
     await expect(page.locator('.destination')).toContainText('至 中国建设银行');
-    await expect(alert(page)).toHaveCount(0);
+    await expect(openAlert(page)).toHaveCount(0);
   });
 
   test('a refund answered while the profile reply is held: a second "退款" is asked and sent at once', async ({
@@ -65,15 +62,15 @@ test.describe('the rider record refreshed after a change', () => {
     await platform.script('Users-getProfileDetail', { handled: true, held: true });
 
     await refundOf(screen, 'YJ20261201001').click();
-    await alert(page).getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect
       .poll(async () => (await platform.requests('Users-getProfileDetail')).length)
       .toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await refundOf(screen, 'YJ20261001002').click();
-    await expect(alert(page).getByText('确定退押金?')).toBeVisible();
-    await alert(page).getByRole('button', { name: '确定' }).click();
+    await expect(openAlert(page).getByText('确定退押金?')).toBeVisible();
+    await alertButton(page, '确定').click();
     await expect
       .poll(async () => (await platform.requests('Users-refundDeposit')).map((r) => r.body))
       .toEqual([{ Id: 'dr-1' }, { Id: 'dr-3' }]);
@@ -116,8 +113,8 @@ test.describe('the rider record refreshed after a change', () => {
     await expect(submit.getByLabel('正在提交')).toBeVisible();
 
     expect(await platform.release('Users-addIDCard')).toBe(1);
-    await expect(alert(page).getByText('提交成功')).toBeVisible();
-    await alert(page).getByRole('button', { name: '确定' }).click();
+    await expect(openAlert(page).getByText('提交成功')).toBeVisible();
+    await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/\/profile$/);
     expect(await platform.requests('Users-addIDCard')).toHaveLength(1);
   });
@@ -137,10 +134,10 @@ test.describe('the rider record refreshed after a change', () => {
     await scriptAlipay(page, { fulfil: { resultStatus: '9000', result: '', memo: '' } });
     await topUp.click();
     await page.locator('ion-action-sheet').getByRole('button', { name: '支付宝' }).click();
-    await expect(alert(page).getByText('支付成功')).toBeVisible();
+    await expect(openAlert(page).getByText('支付成功')).toBeVisible();
 
     await platform.script('Users-getProfileDetail', { handled: true, held: true });
-    await alert(page).getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect
       .poll(async () => (await platform.requests('Users-getProfileDetail')).length)
       .toBe(2);

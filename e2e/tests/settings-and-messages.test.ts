@@ -3,6 +3,7 @@ import { createDefaultSettings } from '@model/setting-data.model';
 import { expect, test } from '../support/fixtures';
 import { newOrderFrame } from '../support/pushed-orders';
 import { emitFixes } from '../support/test-platform';
+import { alertButton } from '../support/alerts';
 
 const settingsScreen = (page: Page) => page.locator('app-setting');
 
@@ -143,7 +144,7 @@ test.describe('the debug views', () => {
     for (let n = 0; n < 6; n++) await settingsScreen(page).getByText('订单设置').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await tapBackground(page, 5);
-    await page.locator('ion-alert').getByRole('button', { name: '取消' }).click();
+    await alertButton(page, '取消').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PlatformControl } from '../support/platform';
 import { alipayOrders, scriptAlipay, scriptWechat, wechatCalls } from '../support/test-platform';
+import { alertButton, openAlert } from '../support/alerts';
 
 // The order screens and the address modals of the shop.
 const detail = (page: Page) => page.locator('app-goods-detail');
@@ -101,14 +102,14 @@ test.describe('shop order', () => {
     await expect(pay.getByRole('checkbox', { name: '微信' })).not.toBeChecked();
     await scriptAlipay(page, { fulfil: { resultStatus: '9000', result: '', memo: '' } });
     await pay.getByRole('button', { name: '立即支付' }).click();
-    const alert = page.getByRole('alertdialog');
+    const alert = openAlert(page);
     await expect(alert.getByText('支付成功')).toBeVisible();
     const [asked] = await platform.requests('EquipmentShop-alipay');
     expect(asked.params).toEqual({ orderId: order.id });
     const [handed] = await alipayOrders(page);
     expect(handed).toContain(order.orderCode);
     expect(handed).toContain('64.70');
-    await alert.getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/\/equipment-shop\/my$/);
     await expectMarked(page, '我的');
   });
@@ -260,7 +261,7 @@ test.describe('shop order', () => {
       const page = await signedIn('/equipment-shop');
       const home = await manageAddresses(page);
       await home.getByRole('button', { name: '删除地址' }).click();
-      await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+      await alertButton(page, '确定').click();
       await expect(addressList(page).locator('ion-card')).toHaveCount(1);
 
       const screen = await comeBack(page);
@@ -335,7 +336,7 @@ test.describe('shop order', () => {
     await payment(page).getByRole('button', { name: '立即支付' }).click();
     await expect(page).toHaveURL(/\/equipment-shop\/my$/);
     await expectMarked(page, '我的');
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(openAlert(page)).toHaveCount(0);
     const [asked] = await platform.requests('EquipmentShop-wxPay');
     expect(asked.params).toEqual({ orderId: order.id });
     expect(await wechatCalls(page, 'sendPaymentRequest')).toHaveLength(1);

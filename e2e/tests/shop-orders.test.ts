@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { scrollToEnd } from '../support/scrolling';
 import { scriptWechat } from '../support/test-platform';
+import { alertButton, alertMessage, alertTitle, openAlert } from '../support/alerts';
 
 // The account tab, the order list and the order detail of the shop (the shown one of each).
 const my = (page: Page) => page.locator('app-my:not(.ion-page-hidden)');
@@ -66,12 +67,12 @@ test.describe('shop orders', () => {
     await expect(list.locator('.order-card__code')).toHaveText(['SC20261002', 'SC20261005']);
 
     await card(list, 'SC20261002').getByRole('button', { name: '确认收货' }).click();
-    const alert = page.getByRole('alertdialog');
+    const alert = openAlert(page);
     await expect(alert).toContainText('提示');
     await expect(alert).toContainText('操作成功!');
     const [confirmed] = await platform.requests('EquipmentShop-setStatus');
     expect(confirmed.body).toEqual({ orderId: 'so-3', status: 3 });
-    await alert.getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect(list.locator('.order-card__code')).toHaveText(['SC20261005']);
 
     await page.goto('/equipment-shop/my');
@@ -185,10 +186,10 @@ test.describe('shop orders', () => {
     await expect(addresses.locator('ion-card')).toHaveCount(2);
     await addresses.locator('ion-card').nth(1).getByRole('button', { name: '删除地址' }).dblclick();
     const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText('删除确认');
-    await expect(alert.locator('.alert-message')).toHaveText('确定删除该地址吗?');
+    await expect(alertTitle(page)).toHaveText('删除确认');
+    await expect(alertMessage(page)).toHaveText('确定删除该地址吗?');
     await expect(alert).toHaveCount(1);
-    await alert.getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect(addresses.locator('ion-card')).toHaveCount(1);
     await expect(alert).toHaveCount(0);
     expect(await platform.requests('EquipmentShop-deleteAddress')).toHaveLength(1);

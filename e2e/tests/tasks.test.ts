@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PlatformControl } from '../support/platform';
 import { SeededOrder, seededOrders } from '../support/rider-tasks';
+import { alertButton, openAlert } from '../support/alerts';
 
 const RIDER_ID = '5f1c0a7e2b9d4c01';
 
@@ -72,12 +73,12 @@ test.describe('the task screen', () => {
   }) => {
     const page = await openTasks(signedIn);
     await taskCards(page).first().getByRole('button', { name: '取消' }).click();
-    const alert = page.getByRole('alertdialog');
+    const alert = openAlert(page);
     await expect(alert.getByText('确定取消该订单吗?')).toBeVisible();
-    await alert.getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect(page.getByText('请输入取消理由')).toBeVisible();
     await expect(alert).toBeVisible();
-    await alert.getByRole('button', { name: '算了' }).click();
+    await alertButton(page, '算了').click();
     await expect(alert).toBeHidden();
     expect(await platform.requests('Order-setStatus')).toEqual([]);
   });
@@ -94,7 +95,7 @@ test.describe('the task screen', () => {
     const [shown] = await ridersOrders(platform, 1);
     const code = (shown['hidden'] as { receiptCode: string }).receiptCode;
     await page.getByPlaceholder('请输入收货码').fill(code);
-    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect(page.getByText('操作成功!')).toBeVisible();
     const [change] = await platform.requests('Order-setStatus');
     expect(change.body).toMatchObject({ status: 2, over_code: code, reason: '' });

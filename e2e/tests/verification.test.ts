@@ -1,10 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PlatformControl, newRiderVerification } from '../support/platform';
+import { alertButton, alertMessage, openAlert } from '../support/alerts';
 
 const PHOTO = 'e2e/platform/images/comment/photo-1.png';
 
-const alert = (page: Page) => page.getByRole('alertdialog');
 const field = (page: Page, name: string) => page.getByRole('textbox', { name });
 const menuEntry = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(name) });
@@ -42,9 +42,9 @@ async function expectLoaded(photo: Locator) {
 }
 
 async function confirmSuccess(page: Page) {
-  await expect(alert(page).getByText('提交成功')).toBeVisible();
-  await expect(alert(page).getByText('请等待系统验证')).toBeVisible();
-  await alert(page).getByRole('button', { name: '确定' }).click();
+  await expect(openAlert(page).getByText('提交成功')).toBeVisible();
+  await expect(openAlert(page).getByText('请等待系统验证')).toBeVisible();
+  await alertButton(page, '确定').click();
   await expect(page).toHaveURL(/\/profile$/);
 }
 
@@ -150,10 +150,10 @@ test.describe('health-card verification', () => {
     await field(page, '证件号码').fill('JK2026-088');
     await pickPhoto(page);
     await submitButton(page).click();
-    await expect(alert(page).getByText('提交失败')).toBeVisible();
-    await expect(alert(page).locator('.alert-message')).toHaveText('未能保存数据:错误代码:500');
-    await alert(page).getByRole('button', { name: '确定' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(openAlert(page).getByText('提交失败')).toBeVisible();
+    await expect(alertMessage(page)).toHaveText('未能保存数据:错误代码:500');
+    await alertButton(page, '确定').click();
+    await expect(openAlert(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/profile\/verification-health$/);
     await expect(field(page, '证件号码')).toHaveValue('JK2026-088');
     await expect(page.locator('.uploader-preview')).toHaveCount(1);

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { pressDeviceBack, withDeviceBack } from '../support/device-back';
 import { expect, test } from '../support/fixtures';
 import { scrollToEnd } from '../support/scrolling';
+import { alertButton, openAlert } from '../support/alerts';
 
 const RIDER = '5f1c0a7e2b9d4c01';
 
@@ -42,10 +43,10 @@ test.describe('wallet records', () => {
     const screen = page.locator('app-deposit-detail');
     const paid = cards(screen).filter({ hasText: 'YJ20261201001' });
     await paid.getByRole('button', { name: '退款' }).click();
-    const alert = page.getByRole('alertdialog');
+    const alert = openAlert(page);
     await expect(alert.getByText('确定退押金?')).toBeVisible();
     await expect(alert.getByText('这会将该记录的金额退回至您的收入,是否继续?')).toBeVisible();
-    await alert.getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
 
     await expect
       .poll(async () => (await platform.requests('Users-getDepositRecords')).length)
@@ -78,7 +79,7 @@ test.describe('wallet records', () => {
     const screen = page.locator('app-deposit-detail');
     const paid = cards(screen).filter({ hasText: 'YJ20261201001' });
     await paid.getByRole('button', { name: '退款' }).click();
-    const alert = page.getByRole('alertdialog');
+    const alert = openAlert(page);
     await expect(alert.getByText('确定退押金?')).toBeVisible();
 
     await pressDeviceBack(page);
@@ -88,7 +89,7 @@ test.describe('wallet records', () => {
     // Asked again, the dialog opens as before: the cancelled one left nothing behind.
     await paid.getByRole('button', { name: '退款' }).click();
     await expect(alert.getByText('确定退押金?')).toBeVisible();
-    await alert.getByRole('button', { name: '取消' }).click();
+    await alertButton(page, '取消').click();
     await expect(alert).toHaveCount(0);
     expect(await platform.requests('Users-refundDeposit')).toEqual([]);
 
@@ -126,7 +127,7 @@ test.describe('wallet records', () => {
   test('the withdrawal screen\'s list button opens "提现记录"', async ({ signedIn }) => {
     const page = await signedIn('/wallet/cash-withdrawal');
     // The seeded rider keeps two cards: the card choice comes first.
-    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await page.getByRole('link', { name: '提现记录' }).click();
     await expect(title(page)).toHaveText('提现记录');
     const screen = page.locator('app-withdrawal-record');

@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { alipayOrders, scriptAlipay, scriptWechat, wechatCalls } from '../support/test-platform';
+import { alertButton, alertMessage, openAlert } from '../support/alerts';
+import { storedRider } from '../support/stored-rider';
 
 const RIDER = '5f1c0a7e2b9d4c01';
 const CARD = {
@@ -11,8 +13,6 @@ const CARD = {
   bankCode: '6217003320001234567',
 };
 
-const alert = (page: Page) => page.getByRole('alertdialog');
-
 async function chooseChannel(page: Page, name: '微信' | '支付宝'): Promise<void> {
   await expect(page.locator('.top-up-line')).toContainText('押金充值¥200');
   await page.locator('.top-up-line').click();
@@ -22,10 +22,6 @@ async function chooseChannel(page: Page, name: '微信' | '支付宝'): Promise<
   // The channel's icon is drawn from its alias file (svg/wechat.svg, svg/alipay.svg).
   await expect(button.locator('ion-icon svg path').first()).toBeAttached();
   await button.click();
-}
-
-function storedRider(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? 'null'));
 }
 
 test.describe('wallet', () => {
@@ -44,7 +40,7 @@ test.describe('wallet', () => {
       await scriptAlipay(page, { fulfil: { resultStatus: '9000', result: '', memo: '' } });
       await chooseChannel(page, '支付宝');
 
-      await expect(alert(page).getByText('支付成功')).toBeVisible();
+      await expect(openAlert(page).getByText('支付成功')).toBeVisible();
       const requests = await platform.requests('Users-aliPayDeposit');
       expect(requests.map((r) => r.params)).toEqual([{ userId: RIDER }]);
       const [orderText] = await alipayOrders(page);
@@ -52,7 +48,7 @@ test.describe('wallet', () => {
 
       // The server has taken the payment in the meantime.
       await platform.seedRider({ deposit: 300 });
-      await alert(page).getByRole('button', { name: '确定' }).click();
+      await alertButton(page, '确定').click();
       await expect(page).toHaveURL(/\/wallet\/deposit-detail$/);
       await expect(page.locator('ion-router-outlet ion-title').last()).toHaveText('押金记录');
       await expect(page.getByRole('tab', { name: '充值' })).toHaveAttribute(
@@ -75,8 +71,8 @@ test.describe('wallet', () => {
       await scriptWechat(page, 'sendPaymentRequest', { reject: '用户取消了支付' });
       await chooseChannel(page, '微信');
 
-      await expect(alert(page).getByText('支付失败!')).toBeVisible();
-      await expect(alert(page).locator('.alert-message')).toHaveText('"用户取消了支付"');
+      await expect(openAlert(page).getByText('支付失败!')).toBeVisible();
+      await expect(alertMessage(page)).toHaveText('"用户取消了支付"');
       expect(await platform.requests('Users-wxPayDeposit')).toHaveLength(1);
       const [payment] = await wechatCalls(page, 'sendPaymentRequest');
       expect(Object.keys(payment.argument as object).sort()).toEqual(
@@ -86,7 +82,7 @@ test.describe('wallet', () => {
       expect(logged.some((line) => line.startsWith('微信支付信息:'))).toBe(true);
       expect(logged.filter((line) => /stand-in-sign|prepay-/.test(line))).toEqual([]);
 
-      await alert(page).getByRole('button', { name: '确定' }).click();
+      await alertButton(page, '确定').click();
       await expect(page).toHaveURL(/\/wallet$/);
     });
 
@@ -99,13 +95,13 @@ test.describe('wallet', () => {
         reject: { resultStatus: '6001', result: '', memo: '用户中途取消' },
       });
       await chooseChannel(page, '支付宝');
-      await expect(alert(page).getByText('取消支付!')).toBeVisible();
-      await expect(alert(page).getByText('您似乎取消了支付')).toBeVisible();
-      await alert(page).getByRole('button', { name: '确定' }).click();
-      await expect(alert(page)).toHaveCount(0);
+      await expect(openAlert(page).getByText('取消支付!')).toBeVisible();
+      await expect(openAlert(page).getByText('您似乎取消了支付')).toBeVisible();
+      await alertButton(page, '确定').click();
+      await expect(openAlert(page)).toHaveCount(0);
 
       await chooseChannel(page, '支付宝');
-      await expect(alert(page).getByText('支付成功')).toBeVisible();
+      await expect(openAlert(page).getByText('支付成功')).toBeVisible();
       expect(await platform.requests('Users-aliPayDeposit')).toHaveLength(2);
     });
   });
@@ -130,8 +126,8 @@ test.describe('wallet', () => {
       await page.getByLabel('提现备注').fill('十二月收益');
       await submit.click();
 
-      await expect(alert(page).getByText('提现成功!')).toBeVisible();
-      await expect(alert(page).getByText('请耐心等待审核!')).toBeVisible();
+      await expect(openAlert(page).getByText('提现成功!')).toBeVisible();
+      await expect(openAlert(page).getByText('请耐心等待审核!')).toBeVisible();
       const [request] = await platform.requests('Users-cashWithdrawal');
       expect(Object.entries(request.body as object)).toEqual([
         ['userId', RIDER],
@@ -145,7 +141,7 @@ test.describe('wallet', () => {
       ]);
       expect(await storedRider(page)).toMatchObject({ income: 150 });
 
-      await alert(page).getByRole('button', { name: '确定' }).click();
+      await alertButton(page, '确定').click();
       await expect(page).toHaveURL(/\/wallet$/);
       await expect(page.locator('.wallet-figure__value').first()).toHaveText('¥150');
       expect(await platform.requests('Users-cashWithdrawal')).toHaveLength(1);
@@ -174,7 +170,7 @@ test.describe('wallet', () => {
       await expect(page.getByText(/操作失败/)).toHaveCount(0);
 
       expect(await platform.release('Users-cashWithdrawal')).toBe(1);
-      await expect(alert(page).getByText('提现成功!')).toBeVisible();
+      await expect(openAlert(page).getByText('提现成功!')).toBeVisible();
       expect(await storedRider(page)).toMatchObject({ income: 150 });
       expect(await platform.requests('Users-cashWithdrawal')).toHaveLength(1);
     });
@@ -183,7 +179,7 @@ test.describe('wallet', () => {
       signedIn,
     }) => {
       const page = await signedIn('/wallet/cash-withdrawal');
-      const dialog = alert(page);
+      const dialog = openAlert(page);
       await expect(dialog.getByText('选择银行卡')).toBeVisible();
       await expect(dialog).toBeFocused();
       await expect(dialog).toHaveCSS('outline-style', 'none');
@@ -195,9 +191,9 @@ test.describe('wallet', () => {
     }) => {
       await platform.seedRider({ bankCards: [], alipayAccount: '' });
       const page = await signedIn('/wallet/cash-withdrawal');
-      await expect(alert(page).getByText('提现受限')).toBeVisible();
-      await expect(alert(page).getByText('未检测到银行卡信息')).toBeVisible();
-      await alert(page).getByRole('button', { name: '确定' }).click();
+      await expect(openAlert(page).getByText('提现受限')).toBeVisible();
+      await expect(openAlert(page).getByText('未检测到银行卡信息')).toBeVisible();
+      await alertButton(page, '确定').click();
       await expect(page).toHaveURL(/\/profile\/base-edit$/);
     });
   });

@@ -81,6 +81,8 @@ export interface MenuRow {
   spinning: boolean;
   /** Whether the row draws the arrow that says it opens something. */
   opens: boolean;
+  /** Whether the row's name is marked as the current choice. */
+  active: boolean;
   /** The icon's class, if the row has an icon. */
   icon?: string;
 }
@@ -94,6 +96,7 @@ export function menus(root: ParentNode): MenuRow[][] {
       figure: optionalText(row.querySelector('.weui-cell__ft')),
       spinning: row.querySelector('ion-spinner') !== null,
       opens: row.classList.contains('weui-cell_access'),
+      active: row.querySelector('.cells-menu__name_active') !== null,
       icon: row.querySelector('i')?.classList[1],
     })),
   );
@@ -106,9 +109,10 @@ export function menuRows(root: ParentNode): MenuRow[] {
 
 /** The row named `name` of the cells menus under `root`; fails the test when there is none. */
 export function menuRow(root: ParentNode, name: string): MenuRow {
-  const row = menuRows(root).find((found) => found.name === name);
-  if (!row) throw new Error(`no menu row "${name}"`);
-  return row;
+  return found(
+    menuRows(root).find((row) => row.name === name),
+    `menu row "${name}"`,
+  );
 }
 
 /** A cell of a grid panel (`oru-weui-grid-in-panel`), as the rider sees it. */
@@ -135,9 +139,215 @@ export function gridCells(root: ParentNode): GridCell[] {
 
 /** The cell titled `title` of the grid panels under `root`; fails the test when there is none. */
 export function gridCell(root: ParentNode, title: string): GridCell {
-  const cell = gridCells(root).find((found) => found.title === title);
-  if (!cell) throw new Error(`no grid cell "${title}"`);
-  return cell;
+  return found(
+    gridCells(root).find((cell) => cell.title === title),
+    `grid cell "${title}"`,
+  );
 }
 
 const optionalText = (element: Element | null) => (element ? textOf(element) : undefined);
+
+/** What a lookup found; fails the test, naming what was sought, when it found nothing. */
+function found<T>(item: T | undefined, sought: string): T {
+  if (item === undefined) throw new Error(`no ${sought}`);
+  return item;
+}
+
+/** A tab of a status tab bar (`oru-status-tab-bar`), as the rider sees it. */
+export interface StatusTab {
+  element: HTMLElement;
+  name: string;
+  selected: boolean;
+  /** Whether the tab draws the app's underline under it while selected. */
+  underlined: boolean;
+}
+
+/** The tabs of every status tab bar under `root`, in page order. */
+export function statusTabs(root: ParentNode): StatusTab[] {
+  return Array.from(
+    root.querySelectorAll<HTMLElement>('oru-status-tab-bar [role="tab"]'),
+    (tab) => ({
+      element: tab,
+      name: textOf(tab),
+      selected: tab.getAttribute('aria-selected') === 'true',
+      underlined: tab.classList.contains('proinfo-tab-tit'),
+    }),
+  );
+}
+
+/** The names of the selected tabs of the status tab bars under `root`. */
+export function selectedStatusTabs(root: ParentNode): string[] {
+  return statusTabs(root)
+    .filter((tab) => tab.selected)
+    .map((tab) => tab.name);
+}
+
+/** The tab named `name` of the status tab bars under `root`; fails the test when there is none. */
+export function statusTab(root: ParentNode, name: string): StatusTab {
+  return found(
+    statusTabs(root).find((tab) => tab.name === name),
+    `status tab "${name}"`,
+  );
+}
+
+/** A labelled line of an order card ("备注", "总金额"…): its label and what it shows. */
+export interface OrderCardField {
+  label: string;
+  value: string;
+}
+
+/** A button of an order card: its name (the spinner's name while busy) and its element. */
+export interface OrderCardButton {
+  element: HTMLIonButtonElement;
+  name: string;
+}
+
+/** An order card (`skiv-order-item`), as the rider sees it. */
+export interface OrderCard {
+  element: HTMLElement;
+  /** The head of the card, whose tap opens the order's detail. */
+  summary: HTMLElement;
+  /** A shop order's code; none on a rider's order. */
+  code?: string;
+  /** The status text; none where the card shows no status. */
+  status?: string;
+  /** The colour the status is drawn in. */
+  statusColor?: string;
+  /** A rider order's amount ("¥12.5"); a shop order shows its amount as a field. */
+  amount?: string;
+  /** Whether the amount is drawn large, as the pool's cards do. */
+  largeAmount: boolean;
+  /** The head line of a running task ("发布于:…"); none without one. */
+  posted?: string;
+  /** The head line's countdown, its spacing dropped; none without one. */
+  countdown?: string;
+  /** The estimated arrival ("预计 … 送达"); none where the card shows no estimate. */
+  eta?: string;
+  /** The pick-up and drop-off addresses, in card order. */
+  addresses: string[];
+  /** The distance shown beside each address; empty where the card shows none. */
+  distances: string[];
+  /** A rider order's goods line; none when it has no goods. */
+  goods?: string;
+  fields: OrderCardField[];
+  buttons: OrderCardButton[];
+}
+
+/** Every order card under `root`, in page order. */
+export function orderCards(root: ParentNode): OrderCard[] {
+  return Array.from(root.querySelectorAll<HTMLElement>('skiv-order-item'), (card) => {
+    const status = card.querySelector<HTMLIonTextElement>('.order-card__status');
+    const countdown = card.querySelector('.order-card__headline skiv-order-countdown');
+    return {
+      element: card,
+      summary: card.querySelector<HTMLElement>('[role="button"]')!,
+      code: optionalText(card.querySelector('.order-card__code')),
+      status: optionalText(status),
+      statusColor: status?.color,
+      amount: optionalText(card.querySelector('.order-card__amount')),
+      largeAmount: card.querySelector('.order-card__amount_large') !== null,
+      posted: optionalText(card.querySelector('.order-card__headline span')),
+      countdown: countdown ? textOf(countdown).replace(/\s+/g, '') : undefined,
+      eta: optionalText(card.querySelector('.order-card__eta')),
+      addresses: Array.from(card.querySelectorAll('.order-card__address'), textOf),
+      distances: Array.from(card.querySelectorAll('.order-card__distance'), textOf),
+      goods: optionalText(card.querySelector('.order-card__goods')),
+      fields: Array.from(card.querySelectorAll('.order-card__field'), (field) => ({
+        label: textOf(field.querySelector('.order-card__label')!),
+        value: textOf(field.lastElementChild!),
+      })),
+      buttons: Array.from(card.querySelectorAll<HTMLIonButtonElement>('ion-button'), (button) => ({
+        element: button,
+        name: buttonName(button),
+      })),
+    };
+  });
+}
+
+/** The buttons of every order card under `root`, in page order. */
+export function orderCardButtons(root: ParentNode): OrderCardButton[] {
+  return orderCards(root).flatMap((card) => card.buttons);
+}
+
+/** The first order card button under `root` named `name`; fails the test when there is none. */
+export function orderCardButton(root: ParentNode, name: string): HTMLIonButtonElement {
+  return found(
+    orderCardButtons(root).find((button) => button.name === name),
+    `order card button "${name}"`,
+  ).element;
+}
+
+/** A button's name as a screen reader says it: its text, or while it spins, the spinner's name. */
+const buttonName = (button: Element) =>
+  textOf(button) || (button.querySelector('ion-spinner')?.getAttribute('aria-label') ?? '');
+
+/** An article item (`oru-weui-article-item`), in its row form or its large card form. */
+export interface ArticleItem {
+  element: HTMLElement;
+  large: boolean;
+  title?: string;
+  brief?: string;
+  date?: string;
+}
+
+/** Every article item under `root`, in page order. */
+export function articleItems(root: ParentNode): ArticleItem[] {
+  return Array.from(root.querySelectorAll<HTMLElement>('oru-weui-article-item'), (item) => {
+    const large = item.querySelector('.weui-media-box') === null;
+    const part = (row: string, card: string) =>
+      optionalText(item.querySelector(large ? card : row));
+    return {
+      element: item,
+      large,
+      title: part('.weui-media-box__title', '.article-item__title'),
+      brief: part('.weui-media-box__desc', 'ion-card-content'),
+      date: part('.weui-media-box__info__meta', 'ion-card-subtitle'),
+    };
+  });
+}
+
+/** A photo picker (`weui-img-uploader`), as the rider sees it. */
+export interface ImagePicker {
+  element: HTMLElement;
+  /** The count line, "picked/max". */
+  count: string;
+  /** The previews of the picked photos. */
+  previews: HTMLImageElement[];
+  /** The control that adds a photo; none once the picker is full. */
+  add: HTMLElement | null;
+  /** The delete mark of each picked photo. */
+  removes: HTMLElement[];
+}
+
+/** The first photo picker under `root`; none when there is none. */
+export function imagePicker(root: ParentNode): ImagePicker | undefined {
+  const picker = root.querySelector<HTMLElement>('weui-img-uploader');
+  if (!picker) return undefined;
+  return {
+    element: picker,
+    count: textOf(picker.querySelector('.weui-uploader__info')!),
+    previews: Array.from(picker.querySelectorAll<HTMLImageElement>('.uploader-preview')),
+    add: picker.querySelector<HTMLElement>('[aria-label="添加图片"]'),
+    removes: Array.from(picker.querySelectorAll<HTMLElement>('[aria-label="删除图片"]')),
+  };
+}
+
+/** A line of a form preview (a label and its value), as the new-order card draws them. */
+export interface PreviewLine {
+  label: string;
+  value: string;
+  /** The value's element, for the colour it is drawn in. */
+  element: HTMLElement;
+}
+
+/** Every form preview line under `root`, in page order. */
+export function previewLines(root: ParentNode): PreviewLine[] {
+  return Array.from(root.querySelectorAll('.weui-form-preview__item'), (line) => {
+    const value = line.querySelector<HTMLElement>('.weui-form-preview__value')!;
+    return {
+      label: textOf(line.querySelector('.weui-form-preview__label')!),
+      value: textOf(value),
+      element: value,
+    };
+  });
+}

@@ -169,9 +169,9 @@ describe('tab popover', () => {
       { ...cell({ icon: '', desc: '', name: '已取消' }), value: -1 },
     ];
     const popover = await open(entries);
-    const rows = popover.querySelectorAll<HTMLElement>('.weui-cell');
-    expect(Array.from(rows).map((row) => row.textContent?.trim())).toEqual(['维权中', '已取消']);
-    rows[1].click();
+    const rows = menuRows(popover);
+    expect(rows.map((row) => row.name)).toEqual(['维权中', '已取消']);
+    rows[1].element.click();
     const { data } = await popover.onDidDismiss();
     expect(data).toBe(entries[1]);
   });
@@ -209,7 +209,7 @@ describe('the tab popover opened through the dialogs', () => {
   async function drawnPopover() {
     return waitForUi(() => {
       const popover = overlays<HTMLIonPopoverElement>('ion-popover').at(-1);
-      expect(popover?.querySelectorAll('.weui-cell').length).toBe(2);
+      expect(menuRows(popover!)).toHaveLength(2);
       return popover!;
     });
   }
@@ -218,7 +218,7 @@ describe('the tab popover opened through the dialogs', () => {
     await setUpScreen(MenusHostComponent);
     const popovers = TestBed.inject(PopoverController);
     const tapped = chooseFromTabPopover(popovers, entries, new MouseEvent('click'));
-    (await drawnPopover()).querySelectorAll<HTMLElement>('.weui-cell')[1].click();
+    menuRows(await drawnPopover())[1].element.click();
     expect(await tapped).toBe(entries[1]);
     await waitForUi(() => expect(overlays('ion-popover')).toEqual([]));
 

@@ -5,8 +5,10 @@ import { environment } from '../../environments/environment';
 import { ArticleModel } from '@model/article.model';
 import { SchoolCategoryModel } from '@model/school-category.model';
 import {
+  articleItems,
   clearOverlays,
   emptyMarks,
+  menuRows,
   overlays,
   setUpScreen,
   stillLines,
@@ -57,7 +59,7 @@ async function setUp() {
   const tabs = () => kit.texts('[role="tab"]');
   const marked = () => kit.texts('[role="tab"][aria-selected="true"]');
   const tap = (tab: string) => kit.click('[role="tab"]', tab);
-  const titles = () => kit.texts('.weui-media-box__title');
+  const titles = () => articleItems(kit.element).map((item) => item.title);
   const emptyMark = () => emptyMarks(kit.element).length > 0;
   const endLine = () => stillLines(kit.element);
   const openMore = async () => {
@@ -65,15 +67,15 @@ async function setUp() {
     const popover = overlays<HTMLIonPopoverElement>('ion-popover').at(-1)!;
     // The first popover of a run takes a while to draw its content.
     const rows = await waitForUi(() => {
-      const drawn = Array.from(popover.querySelectorAll<HTMLElement>('.weui-cell'));
+      const drawn = menuRows(popover);
       expect(drawn.length).toBeGreaterThan(0);
       return drawn;
     });
     return {
-      names: rows.map((row) => row.textContent?.trim()),
-      marked: rows.filter((row) => row.querySelector('.cells-menu__name_active')).length,
+      names: rows.map((row) => row.name),
+      marked: rows.filter((row) => row.active).length,
       choose: async (name: string) => {
-        rows.find((row) => row.textContent?.trim() === name)!.click();
+        rows.find((row) => row.name === name)!.element.click();
         await popover.onDidDismiss();
         await kit.settle();
       },

@@ -14,7 +14,7 @@ import { OrderApiService } from '@service/order-api.service';
 import { SkivCommonComponentsModule } from '../skiv-common-components.module';
 import { OrderArrivedModalComponent } from './order-arrived-modal.component';
 import { untilFound } from '@testing/wait-for-ui';
-import { buttonByText } from '@testing/widget-drivers';
+import { buttonByText, previewLines } from '@testing/widget-drivers';
 
 const RIDER_ID = '5f1c0a7e2b9d4c01';
 
@@ -94,10 +94,7 @@ describe('OrderArrivedModalComponent', () => {
   }
 
   function rows(modal: HTMLElement): string[][] {
-    return Array.from(modal.querySelectorAll('.weui-form-preview__item')).map((row) => [
-      row.querySelector('.weui-form-preview__label')!.textContent!.trim(),
-      row.querySelector('.weui-form-preview__value')!.textContent!.trim(),
-    ]);
+    return previewLines(modal).map(({ label, value }) => [label, value]);
   }
 
   function buttons(modal: HTMLElement): HTMLButtonElement[] {
@@ -119,7 +116,7 @@ describe('OrderArrivedModalComponent', () => {
       ['预计送达', '2026-12-28 11:42:00'],
     ]);
     expect(
-      modal.querySelector('.weui-form-preview__item ion-text[color="danger"]')!.textContent,
+      previewLines(modal)[0].element.querySelector('ion-text[color="danger"]')!.textContent,
     ).toContain('¥18.5');
   });
 
@@ -128,7 +125,7 @@ describe('OrderArrivedModalComponent', () => {
     { orderType: 99, text: '未知' },
   ])('shows type $orderType as "$text" in its colour', async ({ orderType, text }) => {
     const modal = await open(pushedOrder({ orderType }));
-    const type = modal.querySelectorAll('.weui-form-preview__item')[1].querySelector('ion-text')!;
+    const type = previewLines(modal)[1].element.querySelector('ion-text')!;
     expect(type.textContent!.trim()).toBe(text);
     expect(type.getAttribute('color')).toBe(OrderTypeModel.getColorByValue(orderType, 'ionic'));
   });

@@ -7,6 +7,7 @@ import {
   clearOverlays,
   emptyMarks,
   lineTexts,
+  menuRows,
   overlays,
   setUpScreen,
 } from '@testing/screen-test-kit';
@@ -207,17 +208,15 @@ describe('GoodsComponent', () => {
       const popover = overlays<HTMLIonPopoverElement>('ion-popover').at(-1)!;
       // The first popover of a run takes a while to draw its content.
       const rows = await waitForUi(() => {
-        const drawn = Array.from(popover.querySelectorAll<HTMLElement>('.weui-cell'));
+        const drawn = menuRows(popover);
         expect(drawn.length).toBeGreaterThan(0);
         return drawn;
       });
       return {
-        names: rows.map((row) => row.textContent?.trim()),
-        active: rows
-          .filter((row) => row.querySelector('.cells-menu__name_active'))
-          .map((row) => row.textContent?.trim()),
+        names: rows.map((row) => row.name),
+        active: rows.filter((row) => row.active).map((row) => row.name),
         choose: async (name: string) => {
-          rows.find((row) => row.textContent?.trim() === name)!.click();
+          rows.find((row) => row.name === name)!.element.click();
           await popover.onDidDismiss();
           await kit.settle();
         },

@@ -11,9 +11,16 @@ import { shopOrder } from '@testing/order-fixtures';
 import {
   clearOverlays,
   lineTexts,
+  menuRows,
+  orderCardButton,
+  orderCardButtons,
+  orderCards,
   overlays,
   riderRecord,
+  selectedStatusTabs,
   setUpScreen,
+  statusTab,
+  statusTabs,
   typeInto,
   waitFor,
 } from '@testing/screen-test-kit';
@@ -58,9 +65,24 @@ async function openList(routeParams: Params = { type: '0' }) {
   };
   const answerLast = (rows: ShopOrderModel[], hasNextPage = false) =>
     answer(listRequests().at(-1)!, { success: true, rows, hasNextPage });
-  const codes = () => kit.texts('.order-card__code');
-  const marked = () => kit.texts('.weui-navbar__item.weui-bar__item_on');
-  const tab = (name: string) => kit.click('.weui-navbar__item', name);
+  const codes = () => orderCards(kit.element).map((card) => card.code);
+  const marked = () => selectedStatusTabs(kit.element);
+  const tab = async (name: string) => {
+    statusTab(kit.element, name).element.click();
+    await kit.settle();
+  };
+  /** Presses the first card button named `name`. */
+  const press = async (name: string) => {
+    orderCardButton(kit.element, name).click();
+    await kit.settle();
+  };
+  /** Taps the head of the card of the order `code`. */
+  const openOrder = async (code: string) => {
+    orderCards(kit.element)
+      .find((card) => card.code === code)!
+      .summary.click();
+    await kit.settle();
+  };
   const type = async (word: string) => {
     typeInto(kit.element.querySelector('ion-input.order-list__search')!, word);
     await kit.settle();
@@ -78,6 +100,8 @@ async function openList(routeParams: Params = { type: '0' }) {
     codes,
     marked,
     tab,
+    press,
+    openOrder,
     type,
     search,
     popover,
@@ -98,10 +122,15 @@ afterEach(async () => {
 
 describe('the shop order list', () => {
   it('shows the back button, the search bar, the tabs and page 1 of the status', async () => {
-    const { element, texts, asked, listRequests } = await openList();
+    const { element, asked, listRequests } = await openList();
     expect(element.querySelector('ion-back-button')).not.toBeNull();
     expect(element.querySelector('ion-input')?.getAttribute('placeholder')).toBe('搜索...');
-    expect(texts('.weui-navbar__item')).toEqual(['待付款', '待发货', '待收货', '更多']);
+    expect(statusTabs(element).map((tab) => tab.name)).toEqual([
+      '待付款',
+      '待发货',
+      '待收货',
+      '更多',
+    ]);
     expect(asked()).toEqual([query(0)]);
     expect(listRequests()[0].request.urlWithParams).toBe(
       `${ACTION}getOrderList?page=1&userId=7&status=0&search=`,
@@ -140,12 +169,8 @@ describe('the shop order list', () => {
 
     await screen.tab('更多');
     const again = await screen.popover();
-    const row = await waitFor(() =>
-      Array.from(again.querySelectorAll<HTMLElement>('.weui-cell')).find(
-        (cell) => cell.textContent?.trim() === '已关闭',
-      ),
-    );
-    row.click();
+    const row = await waitFor(() => menuRows(again).find((found) => found.name === '已关闭'));
+    row.element.click();
     await again.onDidDismiss();
     await screen.settleUntil(() => screen.asked().length === 2);
     await screen.settle();
@@ -272,11 +297,12 @@ describe('the shop order list', () => {
         ],
       });
       await kit.settle();
-      await kit.click('.weui-navbar__item', '待收货');
+      statusTab(kit.element, '待收货').element.click();
+      await kit.settle();
       replies.get(2)!.next({ success: true, rows: ordersOf(2), hasNextPage: false });
       replies.get(1)!.next({ success: true, rows: ordersOf(1), hasNextPage: true });
       await kit.settle();
-      expect(kit.texts('.order-card__code')).toEqual(['SC2-1-0', 'SC2-1-1']);
+      expect(orderCards(kit.element).map((card) => card.code)).toEqual(['SC2-1-0', 'SC2-1-1']);
       expect(lineTexts(kit.element)).toEqual(['我也是有底线的']);
     });
   });
@@ -285,7 +311,7 @@ describe('the shop order list', () => {
     it('"确认收货" sends {orderId, status 3}, alerts, then page 1 comes again without the order', async () => {
       const screen = await openList({ type: '2' });
       await screen.answerLast(ordersOf(2));
-      await screen.click('.order-card__buttons ion-button', '确认收货');
+      await screen.press('确认收货');
       const [confirm] = screen.http.match(`${ACTION}setStatus`);
       expect(confirm.request.method).toBe('POST');
       expect(confirm.request.body).toEqual({ orderId: 's2-p1-0', status: 3 });
@@ -305,7 +331,7 @@ describe('the shop order list', () => {
     it('a failed confirmation toasts its message and keeps the list', async () => {
       const screen = await openList({ type: '2' });
       await screen.answerLast(ordersOf(2));
-      await screen.click('.order-card__buttons ion-button', '确认收货');
+      await screen.press('确认收货');
       screen.http
         .expectOne(`${ACTION}setStatus`)
         .flush({ success: false, message: '订单状态已改变' });
@@ -321,7 +347,10 @@ describe('the shop order list', () => {
     it('待付款 cards carry no action', async () => {
       const screen = await openList();
       await screen.answerLast(ordersOf(0));
-      expect(screen.texts('.order-card__buttons ion-button')).toEqual(['展开', '展开']);
+      expect(orderCardButtons(screen.element).map((button) => button.name)).toEqual([
+        '展开',
+        '展开',
+      ]);
     });
   });
 
@@ -338,7 +367,7 @@ describe('the shop order list', () => {
     it('a card head opens the detail of that order, also the second time', async () => {
       const screen = await openList({ type: '2' });
       await screen.answerLast(ordersOf(2));
-      await screen.click('.order-card__summary', 'SC2-1-0');
+      await screen.openOrder('SC2-1-0');
       expect(screen.navCtrl.calls).toEqual([
         { kind: 'forward', url: 'equipment-shop/order-detail', options: undefined },
       ]);
@@ -347,7 +376,7 @@ describe('the shop order list', () => {
       expect(first.textContent).toContain('SC2-1-0');
 
       // Back on the list: nothing reloads, and the next tap hands over the next order.
-      await screen.click('.order-card__summary', 'SC2-1-1');
+      await screen.openOrder('SC2-1-1');
       expect(screen.asked()).toHaveLength(1);
       const second = await openDetail();
       expect(second.textContent).toContain('SC2-1-1');

@@ -32,7 +32,9 @@ export class PayOrderComponent {
     this.shop
       .getPayChannels()
       .subscribe((reply) =>
-        this.payChannels.set(recordsOf(reply.rows).map((row, at) => ({ ...row, checked: at === 0 }))),
+        this.payChannels.set(
+          recordsOf(reply.rows).map((row, at) => ({ ...row, checked: at === 0 })),
+        ),
       );
   }
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { ArticleModel } from '@model/article.model';
 import { NoticeApiService } from '@service/notice-api.service';
-import { riderRecord, setUpScreen, stillLines } from '@testing/screen-test-kit';
+import { articleItems, riderRecord, setUpScreen, stillLines } from '@testing/screen-test-kit';
 import { waitForUi } from '@testing/wait-for-ui';
 import { HomePageModule } from '../home.module';
 import { MessageDetailComponent } from '../message-detail/message-detail.component';
@@ -43,7 +43,9 @@ async function openMessages() {
     Array.from(kit.element.querySelectorAll<HTMLElement>('[role="tab"]')).find(
       (t) => t.textContent!.trim() === name,
     )!;
-  return { ...kit, lists, answer, items, tab };
+  /** The shown messages, each as its title, text and date. */
+  const shown = () => articleItems(kit.element);
+  return { ...kit, lists, answer, items, tab, shown };
 }
 
 /** Opens the detail as the navigation would, after a tap on the list. */
@@ -57,7 +59,7 @@ async function openDetail(kit: Awaited<ReturnType<typeof openMessages>>) {
 
 describe('the message list', () => {
   it('starts on "未读" with page 1 of type 0; "已读" asks page 1 of type 1 and is marked', async () => {
-    const { answer, tab, texts, settle } = await openMessages();
+    const { answer, tab, texts, settle, shown } = await openMessages();
     expect(texts('ion-title')).toEqual(['消息']);
     expect(texts('[role="tab"]')).toEqual(['未读', '已读']);
     expect(tab('未读').getAttribute('aria-selected')).toBe('true');
@@ -74,11 +76,11 @@ describe('the message list', () => {
       { success: true, rows: [message('n-9', { isRead: true })], hasNextPage: false },
       'page=1&type=1&userId=7',
     );
-    expect(texts('.weui-media-box__title')).toEqual(['系统通知 n-9']);
+    expect(shown().map((item) => item.title)).toEqual(['系统通知 n-9']);
   });
 
   it('shows small items with title, brief and date, a cover only where there is one, then the end line', async () => {
-    const { answer, items, scrollToEnd, texts, element } = await openMessages();
+    const { answer, items, scrollToEnd, element, shown } = await openMessages();
     await answer({
       success: true,
       rows: [message('n-1', { cover: '/static/web/images/n-1.jpg' }), message('n-2')],
@@ -90,13 +92,13 @@ describe('the message list', () => {
       { success: true, rows: [message('n-3')], hasNextPage: false },
       'page=2&type=0&userId=7',
     );
-    expect(texts('.weui-media-box__title')).toEqual([
+    expect(shown().map((item) => item.title)).toEqual([
       '系统通知 n-1',
       '系统通知 n-2',
       '系统通知 n-3',
     ]);
-    expect(texts('.weui-media-box__desc')[0]).toBe('配送规则有调整');
-    expect(texts('.weui-media-box__info__meta')[0]).toBe('2026-12-27 09:00:00');
+    expect(shown()[0].brief).toBe('配送规则有调整');
+    expect(shown()[0].date).toBe('2026-12-27 09:00:00');
     expect(items().map((item) => item.querySelector('img') !== null)).toEqual([true, false, false]);
     expect(stillLines(element)).toEqual(['我也是有底线的']);
   });
@@ -115,13 +117,13 @@ describe('the message list', () => {
   ])(
     '$case on page 2: its message unchanged in a toast, the rows kept',
     async ({ reply, toast }) => {
-      const { answer, scrollToEnd, alerts, texts } = await openMessages();
+      const { answer, scrollToEnd, alerts, shown } = await openMessages();
       await answer({ success: true, rows: [message('n-1')], hasNextPage: true });
       const complete = await scrollToEnd();
       await answer(reply);
       expect(complete).toHaveBeenCalled();
       expect(alerts.toasts).toEqual([{ message: toast, position: 'top', color: 'danger' }]);
-      expect(texts('.weui-media-box__title')).toEqual(['系统通知 n-1']);
+      expect(shown().map((item) => item.title)).toEqual(['系统通知 n-1']);
     },
   );
 
@@ -136,7 +138,7 @@ describe('the message list', () => {
   });
 
   it('a tab tap drops the reply of the tab left before it came', async () => {
-    const { lists, tab, settle, texts } = await openMessages();
+    const { lists, tab, settle, shown } = await openMessages();
     const [unread] = lists();
     tab('已读').click();
     await settle();
@@ -144,7 +146,7 @@ describe('the message list', () => {
     expect(unread.cancelled).toBe(true);
     read.flush({ success: true, rows: [message('n-9', { isRead: true })], hasNextPage: false });
     await settle();
-    expect(texts('.weui-media-box__title')).toEqual(['系统通知 n-9']);
+    expect(shown().map((item) => item.title)).toEqual(['系统通知 n-9']);
   });
 });
 
@@ -197,7 +199,7 @@ describe('opening a message', () => {
     // Nothing shown, nothing changed locally.
     expect(kit.alerts.toasts).toEqual([]);
     expect(unread.isRead).toBe(false);
-    expect(kit.texts('.weui-media-box__title')).toEqual(['系统通知 n-1']);
+    expect(kit.shown().map((item) => item.title)).toEqual(['系统通知 n-1']);
   });
 
   it('a read one is shown without a request', async () => {

@@ -11,6 +11,8 @@ import {
   clearOverlays,
   emptyMarks,
   lineTexts,
+  orderCardButtons,
+  orderCards,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -59,7 +61,7 @@ describe('opening the order pool', () => {
   });
 
   it('reads the stored settings: a rider resting since the last run sees "开工" and "未开工"', async () => {
-    const { requests, answer, texts } = await openPool(verified(), {
+    const { requests, answer, texts, element } = await openPool(verified(), {
       ...createDefaultSettings(),
       isRest: true,
     });
@@ -69,7 +71,7 @@ describe('opening the order pool', () => {
       hasNextPage: false,
     });
     expect(texts('ion-title ion-button')).toEqual(['开工']);
-    expect(texts('.order-card__buttons ion-button')).toEqual(['未开工']);
+    expect(orderCardButtons(element).map((button) => button.name)).toEqual(['未开工']);
   });
 
   it('an empty first page shows "暂无订单" and "我也是有底线的"', async () => {
@@ -84,10 +86,11 @@ describe('opening the order pool', () => {
   });
 
   it('a tap on a card hands the very order to the detail', async () => {
-    const { requests, answer, click, navCtrl } = await openPool();
+    const { requests, answer, element, settle, navCtrl } = await openPool();
     const order = riderOrder();
     await answer(requests('Order-getListByType')[0], { success: true, rows: [order] });
-    await click('.order-card__summary');
+    orderCards(element)[0].summary.click();
+    await settle();
     expect(TestBed.inject(OrderApiService).selectedOrder).toEqual(order);
     expect(navCtrl.calls).toEqual([
       { kind: 'forward', url: 'home/order-detail', options: undefined },
@@ -116,11 +119,12 @@ describe('opening the order pool', () => {
         return throwError(() => undefined);
       });
       const asked = vi.spyOn(LocationTaskService.prototype, 'getShortDistance');
-      const { requests, answer, texts } = await openPool();
+      const { requests, answer, element } = await openPool();
       await answer(requests('Order-getListByType')[0], { success: true, rows: [riderOrder()] });
       expect(asked.mock.calls.map(([, lon, lat]) => [lon, lat])).toEqual(starts);
-      expect(texts('.order-card__distance')).toEqual(legs);
-      expect(texts('.order-card__eta')).toEqual([eta]);
+      const cards = orderCards(element);
+      expect(cards.flatMap((card) => card.distances)).toEqual(legs);
+      expect(cards.map((card) => card.eta)).toEqual([eta]);
     },
   );
 });

@@ -9,8 +9,14 @@ import { ScriptedAMapPlugin } from '@service/platform/amap/scripted-amap';
 import { riderOrder } from '@testing/order-fixtures';
 import {
   clearOverlays,
+  menuRows,
+  orderCardButton,
+  orderCards,
   overlays,
   riderRecord,
+  selectedStatusTabs,
+  statusTab,
+  statusTabs,
   setUpScreen,
   waitFor,
 } from '@testing/screen-test-kit';
@@ -45,9 +51,13 @@ async function openTasks(fixFirst = false) {
     return seen;
   };
   const asked = () => listRequests().map((request) => request.request.url.split('?')[1]);
-  const marked = () => kit.texts('.weui-navbar__item.weui-bar__item_on');
+  const marked = () => selectedStatusTabs(kit.element);
+  const tab = async (name: string) => {
+    statusTab(kit.element, name).element.click();
+    await kit.settle();
+  };
   const popover = () => waitFor(() => overlays<HTMLIonPopoverElement>('ion-popover')[0]);
-  return { ...kit, listRequests, asked, marked, popover };
+  return { ...kit, listRequests, asked, marked, tab, popover };
 }
 
 afterEach(async () => {
@@ -56,17 +66,20 @@ afterEach(async () => {
 
 describe('the task screen', () => {
   it('opens on "待取货", asking page 1 of status 0', async () => {
-    const { texts, asked, marked } = await openTasks();
-    expect(texts('.weui-navbar__item')).toEqual(['待取货', '配送中', '已完成', '更多']);
+    const { element, asked, marked } = await openTasks();
+    const tabs = statusTabs(element);
+    expect(tabs.map((tab) => tab.name)).toEqual(['待取货', '配送中', '已完成', '更多']);
     expect(marked()).toEqual(['待取货']);
     // The app's underline under the marked tab.
-    expect(texts('.proinfo-tab-tit.weui-bar__item_on')).toEqual(['待取货']);
+    expect(tabs.filter((tab) => tab.underlined && tab.selected).map((tab) => tab.name)).toEqual([
+      '待取货',
+    ]);
     expect(asked()).toEqual([`page=1&status=0&userId=${RIDER_ID}`]);
   });
 
   it('a tab asks its status from page 1 and is marked', async () => {
-    const { click, asked, marked } = await openTasks();
-    await click('.weui-navbar__item', '已完成');
+    const { tab, asked, marked } = await openTasks();
+    await tab('已完成');
     expect(asked()).toEqual([
       `page=1&status=0&userId=${RIDER_ID}`,
       `page=1&status=2&userId=${RIDER_ID}`,
@@ -78,8 +91,8 @@ describe('the task screen', () => {
     { entry: '已取消', status: -1 },
     { entry: '维权中', status: -2 },
   ])('"更多" → "$entry" asks status $status and marks "更多"', async ({ entry, status }) => {
-    const { click, asked, marked, popover, settle } = await openTasks();
-    await click('.weui-navbar__item', '更多');
+    const { tab, asked, marked, popover, settle } = await openTasks();
+    await tab('更多');
     const opened = await popover();
     const list = (opened.componentProps as { list: CellsMenuItemModel[] }).list;
     expect(
@@ -88,27 +101,23 @@ describe('the task screen', () => {
       ['', '', '维权中', -2, false],
       ['', '', '已取消', -1, false],
     ]);
-    const row = await waitFor(() =>
-      Array.from(opened.querySelectorAll<HTMLElement>('.weui-cell')).find(
-        (cell) => cell.textContent?.trim() === entry,
-      ),
-    );
-    row.click();
+    const row = await waitFor(() => menuRows(opened).find((found) => found.name === entry));
+    row.element.click();
     await opened.onDidDismiss();
     await waitFor(() => asked().length === 2 || undefined);
     expect(asked()[1]).toBe(`page=1&status=${status}&userId=${RIDER_ID}`);
     await settle();
     expect(marked()).toEqual(['更多']);
 
-    await click('.weui-navbar__item', '更多');
+    await tab('更多');
     const again = await waitFor(() => overlays<HTMLIonPopoverElement>('ion-popover').at(-1));
     const entries = (again.componentProps as { list: CellsMenuItemModel[] }).list;
     expect(entries.map((item) => item.active)).toEqual([status === -2, status === -1]);
   });
 
   it('a tap beside the popover keeps the status and the list', async () => {
-    const { click, asked, marked, popover } = await openTasks();
-    await click('.weui-navbar__item', '更多');
+    const { tab, asked, marked, popover } = await openTasks();
+    await tab('更多');
     const opened = await popover();
     await opened.dismiss(undefined, 'backdrop');
     await new Promise((done) => setTimeout(done, 0));
@@ -125,19 +134,20 @@ describe('the task screen', () => {
     await kit.settle();
   };
   const legTexts = (element: HTMLElement) =>
-    Array.from(element.querySelectorAll('.order-card__eta, .order-card__distance')).map((e) =>
-      e.textContent?.trim(),
-    );
+    orderCards(element).flatMap((card) => [
+      ...(card.eta === undefined ? [] : [card.eta]),
+      ...card.distances,
+    ]);
 
   it('the cards count down and start their legs from the fix the screen opened with', async () => {
     const kit = await openTasks(true);
     await showOrder(kit);
     const { element, platform } = kit;
-    expect(element.querySelector('.order-card__headline skiv-order-countdown')).not.toBeNull();
+    expect(orderCards(element)[0].countdown).toBeDefined();
     expect(platform.map.searches.map((search) => search.start)).toEqual([
       gcj2bd(FIX.longitude, FIX.latitude),
     ]);
-    expect(element.querySelector('.order-card__status')?.textContent?.trim()).toBe('待取货');
+    expect(orderCards(element)[0].status).toBe('待取货');
   });
 
   it('opened before the first fix: "--", and the legs are asked once a fix comes, once', async () => {
@@ -163,10 +173,11 @@ describe('the task screen', () => {
   });
 
   it('a confirmed status change reloads the current tab from page 1', async () => {
-    const { listRequests, settle, click, http, alerts, asked } = await openTasks();
+    const { listRequests, settle, element, http, alerts, asked } = await openTasks();
     listRequests()[0].flush({ success: true, rows: [riderOrder({ horseman_id: RIDER_ID })] });
     await settle();
-    await click('.order-card__buttons ion-button', '已取货');
+    orderCardButton(element, '已取货').click();
+    await settle();
     http.match((r) => r.url.endsWith('.Order-setStatus'))[0].flush({ success: true });
     await settle();
     alerts.lastAlert().confirm();

@@ -1,7 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { setUpEditor } from '@testing/editor-modal-kit';
 import { newVehicle, savedVehicle } from '@testing/vehicle-fixtures';
-import { clearOverlays, pressAlertButton, riderRecord } from '@testing/screen-test-kit';
+import {
+  clearOverlays,
+  imagePicker,
+  pressAlertButton,
+  riderRecord,
+} from '@testing/screen-test-kit';
 import { CarModel } from '@model/car.model';
 import { ProfileModule } from '../profile.module';
 import { AddCarModalComponent } from './add-car-modal.component';
@@ -36,15 +41,16 @@ async function setUp(data: CarModel) {
     /** Takes a photo named `name` through the picker's add tile. */
     pick: async (name: string) => {
       kit.camera.photos.push(new File(['photo'], name, { type: 'image/jpeg' }));
-      await kit.click('weui-img-uploader button[aria-label="添加图片"]');
+      imagePicker(kit.element)!.add!.click();
+      await kit.settle();
     },
     removePhoto: async () => {
-      await kit.click('weui-img-uploader .uploader-delete');
+      imagePicker(kit.element)!.removes[0].click();
+      await kit.settle();
       await pressAlertButton('确定');
       await kit.settle();
     },
-    pickerCount: () =>
-      kit.element.querySelector('weui-img-uploader .weui-uploader__info')?.textContent ?? null,
+    pickerCount: () => imagePicker(kit.element)?.count ?? null,
     values: () => ({
       carNumber: kit.input('carNumber').value,
       driverLicense: kit.input('driverLicense').value,

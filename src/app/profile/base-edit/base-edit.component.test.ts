@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import {
   clearOverlays,
+  imagePicker,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -90,8 +91,8 @@ async function open(rider: UserDataModel = heldRider()) {
     cards: () =>
       Array.from(kit.element.querySelectorAll('[aria-label="我的银行卡"] .bank-card')).map(
         (row) => [
-          row.querySelector('.weui-media-box__title')?.textContent?.trim(),
-          row.querySelector('.weui-media-box__desc')?.textContent?.trim(),
+          row.querySelector('h4')?.textContent?.trim(),
+          row.querySelector('p')?.textContent?.trim(),
         ],
       ),
     cardsPanel: () => kit.texts('[aria-label="我的银行卡"] .weui-panel__bd')[0],
@@ -170,13 +171,13 @@ describe('BaseEditComponent', () => {
       const root = () => screen.element.querySelector('[aria-label="修改头像"]');
       return {
         shown: () => !!root(),
-        count: () => root()?.querySelector('.weui-uploader__info')?.textContent?.trim(),
+        count: () => (root() ? imagePicker(root()!)?.count : undefined),
         upload: () =>
           root()!.querySelector<HTMLIonButtonElement>('.avatar-panel__submit ion-button')!,
         async pick(file = photo()) {
           screen.camera.photos.push(file);
           root()!.querySelector<HTMLElement>('[aria-label="添加图片"]')!.click();
-          await screen.settleUntil(() => root()?.querySelector('.weui-uploader__file') !== null);
+          await screen.settleUntil(() => (imagePicker(root()!)?.previews.length ?? 0) > 0);
         },
         async toggle() {
           await screen.click('.rider-card__action', '修改头像');

@@ -4,6 +4,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import {
   clearOverlays,
   formErrors,
+  imagePicker,
   pressAlertButton,
   riderRecord,
   setUpScreen,
@@ -154,7 +155,7 @@ async function setUp(check: CheckScreen, rider: UserDataModel) {
     requests: () => kit.http.match((r) => r.url.endsWith(check.action)),
     rules: () => formErrors(kit.element),
     storedPhoto: () => kit.element.querySelector<HTMLImageElement>(`img[alt="${check.photoAlt}"]`),
-    picker: () => kit.element.querySelector('weui-img-uploader'),
+    picker: () => imagePicker(kit.element),
     reason: () => kit.element.querySelector<HTMLIonTextareaElement>('ion-textarea'),
   };
 }
@@ -268,7 +269,7 @@ describe.each(SCREENS)('$title', (check) => {
       await screen.pickPhoto();
       expect(screen.button().disabled).toBe(false);
       await screen.removePhoto();
-      expect(screen.picker()!.querySelectorAll('.uploader-preview')).toHaveLength(0);
+      expect(screen.picker()!.previews).toHaveLength(0);
       expect(screen.button().disabled).toBe(true);
     });
   });
@@ -376,7 +377,7 @@ describe.each(SCREENS)('$title', (check) => {
       for (const [placeholder, value] of Object.entries(check.entries)) {
         expect(screen.input(placeholder).value).toBe(value);
       }
-      expect(screen.picker()!.querySelectorAll('.uploader-preview')).toHaveLength(1);
+      expect(screen.picker()!.previews).toHaveLength(1);
       await screen.submit();
       expect(parts(screen.requests()[0])[0]).toEqual(['imageFile', `file:${PHOTO}`]);
     });

@@ -5,7 +5,10 @@ import {
   overlays,
   pressAlertButton,
   riderRecord,
+  selectedStatusTabs,
   setUpScreen,
+  statusTab,
+  statusTabs,
   stillLines,
 } from '@testing/screen-test-kit';
 import { WalletModule } from '../wallet.module';
@@ -53,8 +56,11 @@ async function setUp() {
     answer,
     scroll,
     query: (request: TestRequest) => request.request.urlWithParams.split('?')[1],
-    tab: async (name: string) => kit.click('.weui-navbar__item', name),
-    marked: () => kit.texts('.weui-navbar__item.weui-bar__item_on'),
+    tab: async (name: string) => {
+      statusTab(kit.element, name).element.click();
+      await kit.settle();
+    },
+    marked: () => selectedStatusTabs(kit.element),
     cards: () =>
       Array.from(kit.element.querySelectorAll('skiv-simple-card-item')).map((card) => ({
         code: card.querySelector('.simple-card__title')?.textContent?.trim(),
@@ -79,8 +85,8 @@ describe('DepositDetailComponent', () => {
 
   describe('tabs and cards', () => {
     it('opens on 充值 at page 1; only a paid top-up offers "退款"', async () => {
-      const { pages, answer, query, marked, cards, texts } = await setUp();
-      expect(texts('.weui-navbar__item')).toEqual(['充值', '退款']);
+      const { pages, answer, query, marked, cards, element, texts } = await setUp();
+      expect(statusTabs(element).map((tab) => tab.name)).toEqual(['充值', '退款']);
       expect(marked()).toEqual(['充值']);
       const [first] = pages();
       expect(query(first)).toBe(`page=1&userId=${RIDER}&type=1`);

@@ -9,6 +9,9 @@ import { goodsText } from '@model/order-goods-text';
 import {
   RECORDED_ALERTS,
   clearOverlays,
+  orderCardButton,
+  orderCardButtons,
+  orderCards,
   overlays,
   pressAlertButton,
   riderRecord,
@@ -112,15 +115,8 @@ async function setUp(options: CardSetUp) {
   if ('position' in options) ref.setInput('position', options.position);
   await kit.settle();
   const host = kit.fixture.componentInstance as CardsHostComponent;
-  const buttons = () =>
-    Array.from(
-      kit.element.querySelectorAll<HTMLIonButtonElement>('.order-card__buttons ion-button'),
-    );
-  const button = (text: string) => {
-    const found = buttons().find((b) => (b.textContent ?? '').trim() === text);
-    if (!found) throw new Error(`no button ${text}`);
-    return found;
-  };
+  const buttons = () => orderCardButtons(kit.element);
+  const button = (name: string) => orderCardButton(kit.element, name);
   const press = async (text: string) => {
     button(text).click();
     await kit.settle();
@@ -153,8 +149,7 @@ describe('the countdown of a task card', () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setInterval', 'clearInterval'] });
   });
 
-  const clock = (element: HTMLElement) =>
-    (element.querySelector('.order-card__countdown')?.textContent ?? '').replace(/\s+/g, '');
+  const clock = (element: HTMLElement) => orderCards(element)[0]?.countdown ?? '';
 
   it.each([
     { leftAtFirstTick: 3725, shown: '剩余:01:02:05超时' },
@@ -262,7 +257,7 @@ describe('the countdown of a task card', () => {
       ],
       display: 1,
     });
-    expect(element.querySelectorAll('.order-card__headline')).toHaveLength(1);
+    expect(orderCards(element).filter((card) => card.posted !== undefined)).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(1);
     fixture.destroy();
     expect(vi.getTimerCount()).toBe(0);
@@ -271,7 +266,7 @@ describe('the countdown of a task card', () => {
     const pool = await setUp({ orders: [order()], display: 0 });
     // jsdom runs animation frames, which Ionic asks for, on an interval of its own.
     vi.advanceTimersByTime(50);
-    expect(pool.element.querySelector('.order-card__headline')).toBeNull();
+    expect(orderCards(pool.element).map((card) => card.posted)).toEqual([undefined]);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -308,8 +303,8 @@ describe('the buttons of a rider card', () => {
           display,
           resting,
         });
-        expect(buttons().map((b) => (b.textContent ?? '').trim())).toEqual(shown);
-        expect(buttons().map((b) => b.disabled)).toEqual(disabled);
+        expect(buttons().map((b) => b.name)).toEqual(shown);
+        expect(buttons().map((b) => b.element.disabled)).toEqual(disabled);
         TestBed.resetTestingModule();
       }
     },
@@ -368,8 +363,7 @@ describe('grabbing from a pool card', () => {
     expect(grabs).toHaveLength(1);
     grabs[0].flush({ success: false, message: '订单已被抢' });
     await settle();
-    const busy = () =>
-      document.querySelector<HTMLIonButtonElement>('.order-card__buttons ion-button')!;
+    const busy = () => button('接单');
     expect(busy().disabled).toBe(true);
     shown();
     await settle();
@@ -513,12 +507,13 @@ describe('status changes from a task card', () => {
 });
 
 describe('route estimates', () => {
-  const texts = (element: HTMLElement) => ({
-    eta: element.querySelector('.order-card__eta')?.textContent?.trim(),
-    distances: Array.from(element.querySelectorAll('.order-card__distance')).map((e) =>
-      e.textContent?.trim(),
-    ),
-  });
+  const texts = (element: HTMLElement) => {
+    const cards = orderCards(element);
+    return {
+      eta: cards.find((card) => card.eta !== undefined)?.eta,
+      distances: cards.flatMap((card) => card.distances),
+    };
+  };
   const plan = (minutes: number, metres: number) => ({
     status: 0,
     plan: {
@@ -559,8 +554,7 @@ describe('route estimates', () => {
     ref.setInput('position', { longitude: 121, latitude: 31 });
     await kit.settle();
     expect(kit.platform.map.searches).toHaveLength(4);
-    const cards = Array.from(kit.element.querySelectorAll<HTMLElement>('skiv-order-item'));
-    expect(cards.map(texts)).toEqual([
+    expect(orderCards(kit.element).map(({ eta, distances }) => ({ eta, distances }))).toEqual([
       { eta: '预计 7分钟 送达', distances: ['900米', '2600米'] },
       { eta: '预计 3分钟 送达', distances: ['400米', '1800米'] },
     ]);
@@ -620,36 +614,34 @@ describe('route estimates', () => {
 describe('what a rider card shows', () => {
   it('a task card: amount, status text, both addresses, goods and remark; a tap on the head opens the detail', async () => {
     const item = order({ horseman_id: RIDER_ID, status: 1, remark: '到了打电话' });
-    const { element, texts, host, click } = await setUp({ orders: [item], display: 1 });
-    expect(texts('.order-card__amount')).toEqual(['¥12.5']);
-    expect(texts('.order-card__status')).toEqual(['配送中']);
-    expect(texts('.order-card__address')).toEqual([
-      '浙江省杭州市西湖区文三路 478 号',
-      '浙江省杭州市上城区延安路 98 号',
-    ]);
-    expect(texts('.order-card__goods')).toEqual(['一份文件']);
-    expect(texts('.order-card__field')).toEqual(['备注到了打电话']);
-    expect(element.querySelector('.order-card__amount_large')).toBeNull();
-    await click('.order-card__summary');
+    const { element, host, settle } = await setUp({ orders: [item], display: 1 });
+    const [card] = orderCards(element);
+    expect(card).toMatchObject({
+      amount: '¥12.5',
+      status: '配送中',
+      addresses: ['浙江省杭州市西湖区文三路 478 号', '浙江省杭州市上城区延安路 98 号'],
+      goods: '一份文件',
+      fields: [{ label: '备注', value: '到了打电话' }],
+      largeAmount: false,
+    });
+    card.summary.click();
+    await settle();
     expect(host.details).toEqual([item]);
   });
 
   it('a finished task card: its status in the success colour, no estimates, no head line', async () => {
-    const { element, texts } = await setUp({
+    const { element } = await setUp({
       orders: [order({ horseman_id: RIDER_ID, status: 2, remark: '' })],
       display: 1,
     });
-    expect(texts('.order-card__status')).toEqual(['已完成']);
-    expect(element.querySelector<HTMLIonTextElement>('.order-card__status')?.color).toBe('success');
-    expect(
-      element.querySelector('.order-card__eta, .order-card__distance, .order-card__headline'),
-    ).toBeNull();
-    expect(texts('.order-card__field')).toEqual([]);
+    const [card] = orderCards(element);
+    expect(card).toMatchObject({ status: '已完成', statusColor: 'success', fields: [] });
+    expect([card.eta, card.distances, card.posted]).toEqual([undefined, [], undefined]);
   });
 
   it('a 省心购 order joins its goods lines; a text stays; a missing list or drop-off block does not fail', async () => {
     const lines = shopOrder().goodsInfo;
-    const { texts } = await setUp({
+    const { element } = await setUp({
       orders: [
         order({ id: 'a', orderType: 2, goodsInfo: lines }),
         order({ id: 'b', orderType: 2, goodsInfo: '矿泉水两箱' }),
@@ -661,8 +653,12 @@ describe('what a rider card shows', () => {
         }),
       ],
     });
-    expect(texts('.order-card__goods')).toEqual(['头盔×2;雨衣×1', '矿泉水两箱']);
-    expect(texts('.order-card__address').at(-1)).toBe('');
+    const cards = orderCards(element);
+    expect(cards.map((card) => card.goods).filter((goods) => goods !== undefined)).toEqual([
+      '头盔×2;雨衣×1',
+      '矿泉水两箱',
+    ]);
+    expect(cards.flatMap((card) => card.addresses).at(-1)).toBe('');
   });
 });
 
@@ -704,34 +700,37 @@ describe('addressText', () => {
 
 describe('a shop card', () => {
   it('folds its address and remark away, "展开" and "收起" flip it', async () => {
-    const { texts, click } = await setUp({ orders: [shopOrder()], type: 1 });
-    const labels = () => texts('.order-card__label');
-    expect(texts('.order-card__code')).toEqual(['SO202612280001']);
-    expect(texts('.order-card__status')).toEqual(['待收货']);
+    const { element, press } = await setUp({ orders: [shopOrder()], type: 1 });
+    const fields = () => orderCards(element)[0].fields;
+    const labels = () => fields().map((field) => field.label);
+    expect(orderCards(element)[0]).toMatchObject({ code: 'SO202612280001', status: '待收货' });
     expect(labels()).toEqual(['总金额', '订购内容', '下单日期']);
-    expect(texts('.order-card__value')[0]).toBe('头盔×2;雨衣×1');
-    await click('.order-card__buttons ion-button', '展开');
+    expect(fields()[1].value).toBe('头盔×2;雨衣×1');
+    await press('展开');
     expect(labels()).toEqual(['总金额', '订购内容', '收货地址', '备注', '下单日期']);
-    expect(texts('.order-card__value')[1]).toBe('贵州省遵义市汇川区上海路 8 号');
-    await click('.order-card__buttons ion-button', '收起');
+    expect(fields()[2].value).toBe('贵州省遵义市汇川区上海路 8 号');
+    await press('收起');
     expect(labels()).toEqual(['总金额', '订购内容', '下单日期']);
   });
 
   it('a goods line that is null is skipped; the rest of the card stays', async () => {
     const [helmet] = shopOrder().goodsInfo;
-    const { texts } = await setUp({
+    const { element } = await setUp({
       orders: [
         shopOrder({ goodsInfo: [null, helmet, 3] as unknown as ShopOrderModel['goodsInfo'] }),
       ],
       type: 1,
     });
-    expect(texts('.order-card__label')).toEqual(['总金额', '订购内容', '下单日期']);
-    expect(texts('.order-card__value')).toEqual(['头盔×2', shopOrder().createDate]);
+    expect(orderCards(element)[0].fields.slice(1)).toEqual([
+      { label: '订购内容', value: '头盔×2' },
+      { label: '下单日期', value: shopOrder().createDate },
+    ]);
+    expect(orderCards(element)[0].fields[0].label).toBe('总金额');
   });
 
   it.each([0, 1, 3, -1])('status %i offers no "确认收货"', async (status) => {
     const { buttons } = await setUp({ orders: [shopOrder({ status })], type: 1 });
-    expect(buttons().map((b) => (b.textContent ?? '').trim())).toEqual(['展开']);
+    expect(buttons().map((b) => b.name)).toEqual(['展开']);
   });
 
   it('"确认收货" sends 3 without an account test, and its "确定" asks for a reload', async () => {
