@@ -36,7 +36,8 @@ beforeEach(() => {
     providers: [{ provide: FakeAlerts, useValue: alerts }, RECORDED_ALERTS],
   });
   pagePopped = vi.fn<() => void>();
-  TestBed.inject(Platform).backButton.subscribeWithPriority(0, () => pagePopped());
+  const router = TestBed.inject(Platform).backButton.subscribeWithPriority(0, () => pagePopped());
+  onTestFinished(() => router.unsubscribe());
   dialogs = TestBed.runInInjectionContext(createDialogs);
 });
 
