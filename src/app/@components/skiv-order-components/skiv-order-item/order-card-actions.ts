@@ -31,9 +31,10 @@ function action(label: string, busy: Signal<boolean>, run: () => void): CardActi
 }
 
 export interface OrderCardActionsOptions {
-  isShop: Signal<boolean>;
-  order: Signal<OrderModel>;
-  shopOrder: Signal<ShopOrderModel>;
+  /** The rider order; undefined on a shop card. */
+  order: Signal<OrderModel | undefined>;
+  /** The shop order; undefined on a rider card. */
+  shopOrder: Signal<ShopOrderModel | undefined>;
   /** Asks a host that provides no `OrderCardList` to reload; not called once the card is gone. */
   refresh: () => void;
 }
@@ -119,7 +120,7 @@ export function createOrderCardActions(options: OrderCardActionsOptions) {
       })
       .then((modal) => modal.present());
 
-  const grab = () => {
+  const grab = (order: OrderModel) => {
     if (grabbing()) return;
     if (!accountEnabled()) return refuseDisabledAccount();
     grabbing.set(true);
@@ -127,15 +128,15 @@ export function createOrderCardActions(options: OrderCardActionsOptions) {
     // The last native fix, not the card's position: the grab reports where the rider is now.
     const { longitude, latitude } = locationTask.currentPosition;
     orderApi
-      .grabOrder(String(rider.id), String(options.order().id), longitude, latitude)
+      .grabOrder(String(rider.id), String(order.id), longitude, latitude)
       .subscribe((result) => showOutcome(result, '恭喜您抢单成功!', grabbing, askRefresh));
   };
 
-  const confirmSetStatus = (status: number, overCode: string, reason = '') => {
+  const confirmSetStatus = (order: OrderModel, status: number, overCode: string, reason = '') => {
     const busy = busyFlag(status)!;
     if (busy()) return;
     busy.set(true);
-    orderApi.setStatus(String(options.order().id), status, overCode, reason).subscribe((result) =>
+    orderApi.setStatus(String(order.id), status, overCode, reason).subscribe((result) =>
       showOutcome(result, '操作成功!', busy, () => {
         askRefresh();
         if (status !== OrderStatusModel.已取消 && result.data?.firstOrder === true) {
@@ -146,28 +147,28 @@ export function createOrderCardActions(options: OrderCardActionsOptions) {
   };
 
   /** 已取货 (1), 取消 (-1) and 配送完成 (2). */
-  const setStatus = (status: number) => {
+  const setStatus = (order: OrderModel, status: number) => {
     if (busyFlag(status)?.()) return;
     if (!accountEnabled()) return refuseDisabledAccount();
     if (status === OrderStatusModel.已取消) {
       return void dialogs.askText(CANCEL_REASON, (reason) =>
-        confirmSetStatus(OrderStatusModel.已取消, '', reason),
+        confirmSetStatus(order, OrderStatusModel.已取消, '', reason),
       );
     }
-    if (options.order().status === OrderStatusModel.配送中) {
+    if (order.status === OrderStatusModel.配送中) {
       return void dialogs.askText(RECEIPT_CODE, (code) =>
-        confirmSetStatus(OrderStatusModel.已完成, code),
+        confirmSetStatus(order, OrderStatusModel.已完成, code),
       );
     }
-    confirmSetStatus(OrderStatusModel.配送中, options.order().over_code);
+    confirmSetStatus(order, OrderStatusModel.配送中, order.over_code);
   };
 
   /** The shop's receipt confirmation; no account test. */
-  const confirmReceipt = () => {
+  const confirmReceipt = (shopOrder: ShopOrderModel) => {
     if (takingGoods()) return;
     takingGoods.set(true);
     shopApi
-      .setStatus(String(options.shopOrder().id), EquipmentShopOrderTypeModel.已完成)
+      .setStatus(String(shopOrder.id), EquipmentShopOrderTypeModel.已完成)
       .subscribe((result) => showOutcome(result, '操作成功!', takingGoods, askRefresh));
   };
 
@@ -175,23 +176,26 @@ export function createOrderCardActions(options: OrderCardActionsOptions) {
 
   /** The action buttons of the card, in their order. */
   const buttons = computed((): CardActionModel[] => {
-    if (options.isShop()) {
-      if (options.shopOrder().status !== EquipmentShopOrderTypeModel.待收货) return [];
-      return [action('确认收货', takingGoods, confirmReceipt)];
+    const shopOrder = options.shopOrder();
+    if (shopOrder !== undefined) {
+      if (shopOrder.status !== EquipmentShopOrderTypeModel.待收货) return [];
+      return [action('确认收货', takingGoods, () => confirmReceipt(shopOrder))];
     }
     const order = options.order();
-    if (!isActive(order)) return [];
-    if (!isTaken(order)) return [{ ...action('接单', grabbing, grab), resting: resting() }];
+    if (order === undefined || !isActive(order)) return [];
+    if (!isTaken(order)) {
+      return [{ ...action('接单', grabbing, () => grab(order)), resting: resting() }];
+    }
     if (order.status === OrderStatusModel.待取货) {
       return [
-        action('已取货', takingGoods, () => setStatus(OrderStatusModel.配送中)),
+        action('已取货', takingGoods, () => setStatus(order, OrderStatusModel.配送中)),
         {
-          ...action('取消', cancelling, () => setStatus(OrderStatusModel.已取消)),
+          ...action('取消', cancelling, () => setStatus(order, OrderStatusModel.已取消)),
           outline: true,
         },
       ];
     }
-    return [action('配送完成', completing, () => setStatus(OrderStatusModel.已完成))];
+    return [action('配送完成', completing, () => setStatus(order, OrderStatusModel.已完成))];
   });
 
   return { buttons };

@@ -13,7 +13,8 @@ export interface CardPositionModel {
 export type RouteTexts = Pick<OrderModel, 'timeCost' | 'takeDistance' | 'sendDistance'>;
 
 export interface RouteEstimatesOptions {
-  order: Signal<OrderModel>;
+  /** Undefined on a shop card, which asks for no estimates. */
+  order: Signal<OrderModel | undefined>;
   /** Undefined while the position is awaited, null when none will come. */
   position: Signal<CardPositionModel | null | undefined>;
   /** Whether the card shows estimates at all. */
@@ -31,9 +32,9 @@ export function createRouteEstimates(options: RouteEstimatesOptions) {
   let asked = false;
 
   const ask = (from: CardPositionModel) => {
-    if (asked || !options.wanted()) return;
-    asked = true;
     const order = options.order();
+    if (asked || order === undefined || !options.wanted()) return;
+    asked = true;
     const leg = (
       name: 'take' | 'send',
       to: OrderAddressModel,
@@ -70,8 +71,7 @@ export function createRouteEstimates(options: RouteEstimatesOptions) {
   return {
     texts: texts.asReadonly(),
     /** Shows the texts the order came with; called once its input is set. */
-    showOrderTexts: () => {
-      const { timeCost, takeDistance, sendDistance } = options.order();
+    showOrderTexts: ({ timeCost, takeDistance, sendDistance }: OrderModel) => {
       texts.set({ timeCost, takeDistance, sendDistance });
     },
   };

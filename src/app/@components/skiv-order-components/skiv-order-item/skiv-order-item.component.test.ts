@@ -3,6 +3,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SettingApiService } from '@service/setting-api.service';
 import { OrderModel } from '@model/order.model';
+import { OrderCardDisplay } from '@model/order-card-display-type';
+import { OrderListKind } from '@model/order-list-component-type';
 import { ShopOrderModel } from '@model/shop-order.model';
 import { addressText } from '@model/order-address-text';
 import { goodsText } from '@model/order-goods-text';
@@ -56,8 +58,8 @@ const order = riderOrder;
 })
 class CardsHostComponent {
   readonly orders = input<Array<OrderModel | ShopOrderModel>>([]);
-  readonly type = input(0);
-  readonly display = input(0);
+  readonly type = input<OrderListKind>(0);
+  readonly display = input<OrderCardDisplay>(0);
   readonly position = input<CardPositionModel | null | undefined>({
     longitude: 120.13,
     latitude: 30.27,
@@ -92,8 +94,8 @@ class CardListHostComponent extends CardsHostComponent {
 
 interface CardSetUp {
   orders: Array<OrderModel | ShopOrderModel>;
-  type?: number;
-  display?: number;
+  type?: OrderListKind;
+  display?: OrderCardDisplay;
   position?: CardPositionModel | null;
   riderStatus?: number;
   resting?: boolean;
@@ -297,7 +299,7 @@ describe('the buttons of a rider card', () => {
   ])(
     'status $status, rider $horseman, resting $resting: $shown',
     async ({ status, horseman, resting, shown, disabled }) => {
-      for (const display of [0, 1]) {
+      for (const display of [0, 1] as const) {
         const { buttons } = await setUp({
           orders: [order({ status, horseman_id: horseman })],
           display,
@@ -751,7 +753,7 @@ describe('a shop card', () => {
 
 describe('a confirmed action reloads the list that shows the card', () => {
   const reply = { success: true, message: '' };
-  const actions = [
+  const actions: Array<CardSetUp & { button: string; typed?: string; action: string }> = [
     { button: '接单', orders: [order()], display: 0, type: 0, action: 'Order-grabOrder' },
     {
       button: '已取货',

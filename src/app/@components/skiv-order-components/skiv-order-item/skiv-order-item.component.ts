@@ -12,7 +12,12 @@ import { parseDateTime } from '@kesp/tools/date-time';
 import { decimalText } from '@kesp/tools/decimal-text';
 import { addressText, orderLegs } from '@model/order-address-text';
 import { goodsText } from '@model/order-goods-text';
-import { OrderListComponentType } from '@model/order-list-component-type';
+import { OrderCardDisplay, OrderCardDisplayType } from '@model/order-card-display-type';
+import {
+  OrderListComponentType,
+  OrderListKind,
+  isShopOrder,
+} from '@model/order-list-component-type';
 import { OrderStatusModel } from '@model/order-status.model';
 import { OrderModel, hasPickUpPoint } from '@model/order.model';
 import { ShopOrderModel } from '@model/shop-order.model';
@@ -43,10 +48,10 @@ export function convertTime(date: string | null | undefined, now = Date.now()): 
 })
 export class SkivOrderItemComponent implements OnInit {
   readonly item = input.required<OrderModel | ShopOrderModel>();
-  /** An `OrderListComponentType` value. */
-  readonly type = input<number>(OrderListComponentType.骑士);
-  /** Rider kind: 0 a pool card, 1 a task card. */
-  readonly displayStatus = input(0);
+  /** Which record `item` is. */
+  readonly type = input<OrderListKind>(OrderListComponentType.骑士);
+  /** Rider kind: a pool card or a task card. */
+  readonly displayStatus = input<OrderCardDisplay>(OrderCardDisplayType.抢单);
   /**
    * Rider kind: where the route estimates start; they are asked once it is known. Undefined
    * while it is awaited, null when none will come: the estimates then read "--".
@@ -65,26 +70,37 @@ export class SkivOrderItemComponent implements OnInit {
   protected readonly countdown = createCountdown();
 
   protected readonly isShop = computed(() => this.type() === OrderListComponentType.商城);
-  protected readonly order = computed(() => this.item() as OrderModel);
-  protected readonly shopOrder = computed(() => this.item() as ShopOrderModel);
-  protected readonly isTask = computed(() => this.displayStatus() === 1);
-  /** 待取货 or 配送中: the statuses with estimates, a countdown and buttons. */
-  protected readonly active = computed(() => isActive(this.order()));
-  protected readonly hasPickUp = computed(() => hasPickUpPoint(this.order()));
+  /** The item as a rider order; undefined on a shop card. */
+  protected readonly order = computed(() => {
+    const item = this.item();
+    return isShopOrder(this.type(), item) ? undefined : item;
+  });
+  /** The item as a shop order; undefined on a rider card. */
+  protected readonly shopOrder = computed(() => {
+    const item = this.item();
+    return isShopOrder(this.type(), item) ? item : undefined;
+  });
+  protected readonly isTask = computed(() => this.displayStatus() === OrderCardDisplayType.任务);
+  /** A rider order at 待取货 or 配送中: the statuses with estimates, a countdown and buttons. */
+  protected readonly active = computed(() => {
+    const order = this.order();
+    return order !== undefined && isActive(order);
+  });
   protected readonly amount = computed(() => decimalText(this.item().totalToPay));
   protected readonly dropOffAddress = computed(() => addressText(this.item().sendInfo));
   /** The pick-up row (when the order has a pick-up point) and the drop-off row. */
   protected readonly legs = computed(() => {
     const { takeDistance, sendDistance } = this.routeTexts();
     const none = this.position() === null ? '--' : undefined;
-    return orderLegs(this.order(), this.hasPickUp()).map((leg) => ({
+    const order = this.order();
+    if (order === undefined) return [];
+    return orderLegs(order, hasPickUpPoint(order)).map((leg) => ({
       ...leg,
       distance: (leg.kind === 'take' ? takeDistance : sendDistance) ?? none,
     }));
   });
   protected readonly simpleDetail = computed(() => goodsText(this.item().goodsInfo));
   protected readonly actions = createOrderCardActions({
-    isShop: this.isShop,
     order: this.order,
     shopOrder: this.shopOrder,
     refresh: () => this.needRefresh.emit(),
@@ -93,14 +109,14 @@ export class SkivOrderItemComponent implements OnInit {
   private readonly routeEstimates = createRouteEstimates({
     order: this.order,
     position: this.position,
-    wanted: () => !this.isShop() && this.active(),
+    wanted: () => this.active(),
   });
   protected readonly routeTexts = this.routeEstimates.texts;
 
   ngOnInit(): void {
-    if (this.isShop()) return;
-    this.routeEstimates.showOrderTexts();
     const order = this.order();
+    if (order === undefined) return;
+    this.routeEstimates.showOrderTexts(order);
     if (!this.isTask() || !isActive(order)) return;
     const pickingUp = order.status === OrderStatusModel.待取货;
     this.countdown.start(
