@@ -158,6 +158,8 @@ test.describe('wallet', () => {
       await signedIn('/wallet/cash-withdrawal');
       await expect(page.locator('.withdrawable')).toContainText('¥200');
       await platform.script('Users-cashWithdrawal', { handled: true, held: true });
+      // Ionic moves the label onto its native input once drawn; fill needs that input.
+      await expect(page.locator('ion-input input[aria-label="提现金额"]')).toBeVisible();
       await page.getByLabel('提现金额').fill('50');
       // While busy the label gives way to a spinner.
       const submit = page.locator('ion-button.withdrawal-submit');

@@ -316,7 +316,9 @@ export async function pressAlertButton(text: string): Promise<void> {
 
 /** Dismisses and removes every overlay, so none is left for the next test. */
 export async function clearOverlays(): Promise<void> {
-  for (const overlay of overlays('ion-modal, ion-alert, ion-toast, ion-popover, ion-loading')) {
+  for (const overlay of overlays(
+    'ion-modal, ion-alert, ion-toast, ion-popover, ion-action-sheet, ion-loading',
+  )) {
     await (overlay as HTMLIonModalElement).dismiss?.().catch(() => undefined);
     overlay.remove();
   }

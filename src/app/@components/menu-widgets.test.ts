@@ -1,6 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
+import { createDialogs } from '@kesp/tools/dialogs';
 import {
   clearOverlays,
   emptyMarks,
@@ -14,7 +15,7 @@ import { CellsMenuItemModel } from './weui-cells-menus/cells-menu-item.model';
 import { GridPanelItemModel } from './weui-grid-in-panel/grid-panel-item.model';
 import {
   WeuiTabItemPopoverComponent,
-  chooseFromTabPopover,
+  createTabPopover,
 } from './weui-tab-item-popover/weui-tab-item-popover.component';
 import { waitForUi } from '@testing/wait-for-ui';
 
@@ -183,8 +184,22 @@ describe('tab popover', () => {
   });
 });
 
-describe('chooseFromTabPopover', () => {
+describe('the tab popover opened through the dialogs', () => {
   afterEach(clearOverlays);
+
+  /** The entry the popover closes with, as a screen's `open` hands it on. */
+  async function chooseFromTabPopover(
+    popovers: PopoverController,
+    list: CellsMenuItemModel[],
+    event: Event,
+  ): Promise<CellsMenuItemModel | undefined> {
+    let chosen: CellsMenuItemModel | undefined;
+    await TestBed.runInInjectionContext(createDialogs).open<CellsMenuItemModel>(
+      () => createTabPopover(popovers, list, event),
+      ({ data }) => (chosen = data),
+    );
+    return chosen;
+  }
 
   const entries = [
     { ...cell({ icon: '', desc: '', name: '平台规则' }), value: 14 },

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { createDialogs } from '@kesp/tools/dialogs';
 import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
 import { EMPTY, Observable, Subject, concatMap, defer, map, merge, switchMap } from 'rxjs';
 import { listOf } from '@kesp/tools/server-shape';
@@ -52,8 +53,8 @@ export class ProfileComponent {
     { title: '等级权益', link: 'level-detail', cells: this.profileModel()?.panelOne ?? [] },
     { title: '本周成就', link: 'achievement', cells: this.profileModel()?.panelTwo ?? [] },
   ]);
-  /** The rules' overlay, request or modal opening is under way. */
-  protected readonly openingRules = signal(false);
+  /** The rules' request and modal, one at a time. */
+  private readonly dialogs = createDialogs();
 
   /** Each run supersedes the one before: its replies are dropped. */
   private readonly runs = new Subject<void>();
@@ -121,29 +122,24 @@ export class ProfileComponent {
   }
 
   /** Opens the reward and penalty rules; one opening at a time, and only while the screen lives. */
-  protected async showModal(item: ProfileMenuItemModel): Promise<void> {
-    if (!item.isModal || this.openingRules()) return;
-    this.openingRules.set(true);
-    try {
+  protected showModal(item: ProfileMenuItemModel): Promise<void> {
+    if (!item.isModal) return Promise.resolve();
+    return this.dialogs.open(async () => {
       const reply = await replyUnderLoading(
         this.alerts,
         this.activeEvent.getSimpleArticle(SimpleArticleTypeModel.奖惩规则),
         this.destroyRef,
       );
-      if (!reply || this.destroyRef.destroyed) return;
+      if (!reply || this.destroyRef.destroyed) return undefined;
       if (!reply.success) {
         await this.alerts.showToast(reply.message ?? '', 'top');
-        return;
+        return undefined;
       }
-      const modal = await this.modalCtrl.create({
+      return this.modalCtrl.create({
         component: SkivSimpleArticleModalComponent,
         componentProps: { data: reply.data },
       });
-      if (this.destroyRef.destroyed) return;
-      await modal.present();
-    } finally {
-      this.openingRules.set(false);
-    }
+    });
   }
 }
 

@@ -1,9 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController, PopoverController } from '@ionic/angular';
-import { byId, createPagedList, recordsOf } from '@kesp/tools';
+import { byId, createDialogs, createPagedList, recordsOf } from '@kesp/tools';
 import { CellsMenuItemModel } from '@components/weui-cells-menus/cells-menu-item.model';
-import { chooseFromTabPopover } from '@components/weui-tab-item-popover/weui-tab-item-popover.component';
+import { createTabPopover } from '@components/weui-tab-item-popover/weui-tab-item-popover.component';
 import { ArticleModel } from '@model/article.model';
 import { SchoolCategoryId, SchoolCategoryModel } from '@model/school-category.model';
 import { SchoolApiService } from '@service/school-api.service';
@@ -19,6 +19,7 @@ export class SchoolComponent {
   private readonly school = inject(SchoolApiService);
   private readonly navCtrl = inject(NavController);
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly dialogs = createDialogs();
 
   protected readonly top3 = signal<readonly SchoolCategoryModel[]>([]);
   /** The further categories as popover entries, the same objects at every opening. */
@@ -61,11 +62,15 @@ export class SchoolComponent {
     this.articles.reload();
   }
 
-  protected async showMorePopover(event: Event): Promise<void> {
-    const chosen = await chooseFromTabPopover(this.popoverCtrl, this.more(), event);
-    // The entry carries the category's id as the server gave it, a number or a text.
-    const id = chosen?.value;
-    if (typeof id === 'number' || typeof id === 'string') this.reload(id, true);
+  protected showMorePopover(event: Event): Promise<void> {
+    return this.dialogs.open<CellsMenuItemModel>(
+      () => createTabPopover(this.popoverCtrl, this.more(), event),
+      ({ data }) => {
+        // The entry carries the category's id as the server gave it, a number or a text.
+        const id = data?.value;
+        if (typeof id === 'number' || typeof id === 'string') this.reload(id, true);
+      },
+    );
   }
 
   protected itemClick(article: ArticleModel): void {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { decimalText, fenToYuan, numericValue, recordsOf, toFen } from '@kesp/tools';
+import { createDialogs, decimalText, fenToYuan, numericValue, recordsOf, toFen } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
 import { SimpleArticleModel } from '@model/simple-article.model';
 import { UserDataModel } from '@model/user-data.model';
@@ -53,8 +53,8 @@ export class WalletComponent {
 
   /** The wallet is the page on screen: a payment's success step may open the deposit records. */
   private shown = true;
-  private choosingChannel = false;
-  private loadingNotes = false;
+  /** The channel sheet and the notes, one at a time. */
+  private readonly dialogs = createDialogs();
 
   constructor() {
     inject(ActivatedRoute)
@@ -81,21 +81,20 @@ export class WalletComponent {
     await this.account.refreshFromServer(String(rider.id), walletFigures, endsWith);
   }
 
-  protected async showActionSheet(): Promise<void> {
-    if (this.choosingChannel || this.paying()) return;
-    this.choosingChannel = true;
-    const channels = recordsOf((await firstValueFrom(this.shopApi.getPayChannels())).rows);
-    const sheet = await this.actionSheetCtrl.create({
-      header: '选择充值方式',
-      mode: 'md',
-      buttons: channels.map((channel) => ({
-        text: channel.name,
-        icon: channel.actionIcon,
-        handler: () => void this.pay(channel.value),
-      })),
+  protected showActionSheet(): Promise<void> {
+    if (this.paying()) return Promise.resolve();
+    return this.dialogs.open(async () => {
+      const channels = recordsOf((await firstValueFrom(this.shopApi.getPayChannels())).rows);
+      return this.actionSheetCtrl.create({
+        header: '选择充值方式',
+        mode: 'md',
+        buttons: channels.map((channel) => ({
+          text: channel.name,
+          icon: channel.actionIcon,
+          handler: () => void this.pay(channel.value),
+        })),
+      });
     });
-    void sheet.onDidDismiss().then(() => (this.choosingChannel = false));
-    await sheet.present();
   }
 
   /** The deposit top-up through the channel of that value; the server sets the amount. */
@@ -108,21 +107,21 @@ export class WalletComponent {
     );
   }
 
-  protected async showRulesModal(): Promise<void> {
-    await this.openArticle({ title: '押金说明', content: this.rulesContent() });
+  protected showRulesModal(): Promise<void> {
+    return this.openArticle(async () => ({ title: '押金说明', content: this.rulesContent() }));
   }
 
   /** The insurance notes, fetched under a loading overlay. */
-  protected async showModal(): Promise<void> {
-    if (this.loadingNotes) return;
-    this.loadingNotes = true;
-    const loading = await this.alerts.createLoading();
-    await loading.present();
-    const reply = await firstValueFrom(this.eventApi.getSimpleArticle(INSURANCE_NOTES));
-    await loading.dismiss();
-    if (reply.success && reply.data) await this.openArticle(reply.data);
-    else await this.alerts.showToast(reply.message ?? '', 'top');
-    this.loadingNotes = false;
+  protected showModal(): Promise<void> {
+    return this.openArticle(async () => {
+      const loading = await this.alerts.createLoading();
+      await loading.present();
+      const reply = await firstValueFrom(this.eventApi.getSimpleArticle(INSURANCE_NOTES));
+      await loading.dismiss();
+      if (reply.success && reply.data) return reply.data;
+      await this.alerts.showToast(reply.message ?? '', 'top');
+      return undefined;
+    });
   }
 
   /**
@@ -148,12 +147,18 @@ export class WalletComponent {
     void this.refresh(this.destroyRef);
   }
 
-  private async openArticle(data: SimpleArticleModel): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: SkivSimpleArticleModalComponent,
-      componentProps: { data },
+  /** The article `fetch` gives, in its modal; nothing when it gives none. */
+  private openArticle(fetch: () => Promise<SimpleArticleModel | undefined>): Promise<void> {
+    return this.dialogs.open(async () => {
+      const data = await fetch();
+      return (
+        data &&
+        this.modalCtrl.create({
+          component: SkivSimpleArticleModalComponent,
+          componentProps: { data },
+        })
+      );
     });
-    await modal.present();
   }
 }
 

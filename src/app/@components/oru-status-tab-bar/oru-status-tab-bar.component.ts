@@ -9,8 +9,9 @@ import {
 } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
+import { createDialogs } from '@kesp/tools/dialogs';
 import { CellsMenuItemModel } from '../weui-cells-menus/cells-menu-item.model';
-import { chooseFromTabPopover } from '../weui-tab-item-popover/weui-tab-item-popover.component';
+import { createTabPopover } from '../weui-tab-item-popover/weui-tab-item-popover.component';
 
 interface StatusTabModel {
   name: string;
@@ -33,6 +34,7 @@ interface StatusTabModel {
 })
 export class OruStatusTabBarComponent {
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly dialogs = createDialogs();
 
   readonly options = input.required<LimitedSelectOptionsModel>();
   readonly selected = input.required<number>();
@@ -66,7 +68,9 @@ export class OruStatusTabBarComponent {
       value,
       active: value === this.selected(),
     }));
-    const chosen = await chooseFromTabPopover(this.popoverCtrl, entries, event);
-    if (typeof chosen?.value === 'number') this.choose.emit(chosen.value);
+    await this.dialogs.open<CellsMenuItemModel>(
+      () => createTabPopover(this.popoverCtrl, entries, event),
+      ({ data }) => typeof data?.value === 'number' && this.choose.emit(data.value),
+    );
   }
 }

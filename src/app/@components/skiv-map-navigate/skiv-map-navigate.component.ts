@@ -12,6 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Capacitor } from '@capacitor/core';
 import { ActionSheetButton, ActionSheetController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { createDialogs } from '@kesp/tools/dialogs';
 import { textOf } from '@kesp/tools/server-shape';
 import { Observable, catchError, from, map, of, switchMap, tap } from 'rxjs';
 import { OrderAddressModel } from '@model/order.model';
@@ -52,6 +53,7 @@ export class SkivMapNavigateComponent implements AfterViewInit {
   private readonly launcher = inject(AppLauncherBridge);
   private readonly alerts = inject(IonicCommonAlertService);
   private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly dialogs = createDialogs();
   private readonly destroyRef = inject(DestroyRef);
 
   /** The target; its coordinates are GCJ-02. */
@@ -113,13 +115,14 @@ export class SkivMapNavigateComponent implements AfterViewInit {
       });
   }
 
-  protected async showNavigatorActionSheet(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      header: '选择导航',
-      mode: 'md',
-      buttons: this.createActionSheetButtons(),
-    });
-    await sheet.present();
+  protected showNavigatorActionSheet(): Promise<void> {
+    return this.dialogs.open(() =>
+      this.actionSheetCtrl.create({
+        header: '选择导航',
+        mode: 'md',
+        buttons: this.createActionSheetButtons(),
+      }),
+    );
   }
 
   createActionSheetButtons(): ActionSheetButton[] {

@@ -1,6 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
-import { chooseFromPopover } from '../choose-from-popover';
 import { CellsMenuItemModel } from '../weui-cells-menus/cells-menu-item.model';
 
 /**
@@ -22,15 +21,15 @@ export class WeuiTabItemPopoverComponent {
 }
 
 /**
- * Opens the popover of `list` next to the tapped element; gives the entry tapped, or undefined
- * after a tap beside it.
+ * Makes the popover of `list` next to the tapped element, for `createDialogs().open`: it closes
+ * with the entry tapped, or without data after a tap beside it.
  */
-export function chooseFromTabPopover<T extends CellsMenuItemModel>(
+export function createTabPopover(
   popoverCtrl: PopoverController,
-  list: T[],
+  list: CellsMenuItemModel[],
   event: Event,
-): Promise<T | undefined> {
-  return chooseFromPopover<T>(popoverCtrl, {
+): Promise<HTMLIonPopoverElement> {
+  return popoverCtrl.create({
     component: WeuiTabItemPopoverComponent,
     componentProps: { list },
     event,

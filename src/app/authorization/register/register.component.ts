@@ -2,6 +2,7 @@ import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services';
 import { injectOutcomes } from '@kesp/tools/outcomes';
+import { createDialogs } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
 import { SimpleArticleTypeModel } from '@model/simple-article-type.model';
 import { VerifyCodeModel } from '@model/verify-code.model';
@@ -28,6 +29,7 @@ export class RegisterComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly statusBar = inject(StatusBarBridge);
+  private readonly dialogs = createDialogs();
 
   protected readonly processing = signal(false);
   private left = false;
@@ -80,13 +82,14 @@ export class RegisterComponent implements OnInit {
       void this.alerts.showSimpleAlert('无法注册', reply.message ?? '', () => this.backToLogin());
       return;
     }
-    const modal = await this.modalCtrl.create({
-      component: RegisterAgreementModalComponent,
-      componentProps: { data: reply.data },
-      backdropDismiss: false,
-    });
-    await modal.present();
-    const { data: accepted } = await modal.onDidDismiss<boolean>();
-    if (accepted !== true) this.backToLogin();
+    // The device back declines the agreement, as its own button does.
+    const closed = await this.dialogs.present<boolean>(() =>
+      this.modalCtrl.create({
+        component: RegisterAgreementModalComponent,
+        componentProps: { data: reply.data },
+        backdropDismiss: false,
+      }),
+    );
+    if (closed && closed.data !== true) this.backToLogin();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { YduiCitySelectorComponent } from '@kesp/common-components/ydui-city-selector/ydui-city-selector.component';
@@ -7,6 +7,7 @@ import {
   createEmptyRegionSelection,
 } from '@kesp/common-components/ydui-city-selector/region.model';
 import { requiredText, validattionRules } from '@kesp/model';
+import { createDialogs } from '@kesp/tools/dialogs';
 import { ShopAddressModel } from '@model/shop-address.model';
 import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 import { refuseDismissWhileSaving, showSaveOutcome } from '@components/editor-save-outcome';
@@ -35,7 +36,6 @@ export class AddressEditModalComponent implements OnInit {
   private readonly shopApi = inject(EquipmentShopApiService);
   private readonly outcomes = injectOutcomes();
   private readonly modalCtrl = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** The address to edit; never changed here. */
   @Input() data!: ShopAddressModel;
@@ -65,7 +65,8 @@ export class AddressEditModalComponent implements OnInit {
    * editor starts at "请选择" even for an address that has its region.
    */
   private address: RegionChoice = { province: '', city: '', district: '' };
-  private choosingRegion = false;
+  /** The region selector, one at a time. */
+  private readonly dialogs = createDialogs();
 
   ngOnInit(): void {
     refuseDismissWhileSaving(this.modal, this.processing);
@@ -84,21 +85,16 @@ export class AddressEditModalComponent implements OnInit {
     });
   }
 
-  protected async showCitySelector(): Promise<void> {
-    if (this.choosingRegion) return;
-    this.choosingRegion = true;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: YduiCitySelectorComponent,
-        componentProps: { area: this.startingArea(), url: 'assets/js/cities.json' },
-        cssClass: 'modal-transparent',
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<RegionSelectionModel>();
-      if (data && !this.destroyRef.destroyed) this.choose(data);
-    } finally {
-      this.choosingRegion = false;
-    }
+  protected showCitySelector(): Promise<void> {
+    return this.dialogs.open<RegionSelectionModel>(
+      () =>
+        this.modalCtrl.create({
+          component: YduiCitySelectorComponent,
+          componentProps: { area: this.startingArea(), url: 'assets/js/cities.json' },
+          cssClass: 'modal-transparent',
+        }),
+      ({ data }) => data && this.choose(data),
+    );
   }
 
   protected onSubmit(): void {

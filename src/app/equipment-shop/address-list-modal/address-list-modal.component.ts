@@ -84,15 +84,14 @@ export class AddressListModalComponent implements OnInit {
 
   /** Opens the editor on the address, or on a new one; a save reloads the list. */
   protected showEditModal(item: ShopAddressModel | null): Promise<void> {
-    return this.dialogs.run(async () => {
-      const modal = await this.modalCtrl.create({
-        component: AddressEditModalComponent,
-        componentProps: { data: item ?? createBlankShopAddress(String(this.user.id), true) },
-      });
-      await modal.present();
-      const { data: saved } = await modal.onDidDismiss();
-      if (saved && !this.destroyRef.destroyed) this.getList();
-    });
+    return this.dialogs.open(
+      () =>
+        this.modalCtrl.create({
+          component: AddressEditModalComponent,
+          componentProps: { data: item ?? createBlankShopAddress(String(this.user.id), true) },
+        }),
+      ({ data: saved }) => saved && this.getList(),
+    );
   }
 
   protected showDeleteAlert(item: ShopAddressModel): Promise<void> {

@@ -2,9 +2,9 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
-import { byId, createPagedList, recordsOf } from '@kesp/tools';
+import { byId, createDialogs, createPagedList, recordsOf } from '@kesp/tools';
 import { CellsMenuItemModel } from '@components/weui-cells-menus/cells-menu-item.model';
-import { chooseFromTabPopover } from '@components/weui-tab-item-popover/weui-tab-item-popover.component';
+import { createTabPopover } from '@components/weui-tab-item-popover/weui-tab-item-popover.component';
 import { ShopCategoryModel } from '@model/shop-category.model';
 import { ShopProductModel } from '@model/shop-product.model';
 import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
@@ -29,6 +29,7 @@ interface GoodsChoice {
 export class GoodsComponent {
   private readonly shop = inject(EquipmentShopApiService);
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly dialogs = createDialogs();
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -76,9 +77,11 @@ export class GoodsComponent {
     });
   }
 
-  protected async showCategoriesPopover(event: Event): Promise<void> {
-    const chosen = await chooseFromTabPopover(this.popoverCtrl, this.categoryMenu(), event);
-    if (typeof chosen?.value === 'number') this.reload(chosen.value);
+  protected showCategoriesPopover(event: Event): Promise<void> {
+    return this.dialogs.open<CellsMenuItemModel>(
+      () => createTabPopover(this.popoverCtrl, this.categoryMenu(), event),
+      ({ data }) => typeof data?.value === 'number' && this.reload(data.value),
+    );
   }
 
   private reload(category: number): void {

@@ -71,13 +71,11 @@ export class MyComponent {
   }
 
   private showAddresses(): Promise<void> {
-    return this.dialogs.run(async () => {
-      const modal = await this.modalCtrl.create({
+    return this.dialogs.open(() =>
+      this.modalCtrl.create({
         component: AddressListModalComponent,
         componentProps: { user: this.userData(), selectMode: false },
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-    });
+      }),
+    );
   }
 }

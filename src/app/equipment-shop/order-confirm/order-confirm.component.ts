@@ -4,7 +4,7 @@ import { FormControl, Validators } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
 import { injectOutcomes } from '@kesp/tools/outcomes';
-import { fenToYuan, numericValue, recordsOf, toFen } from '@kesp/tools';
+import { createDialogs, fenToYuan, numericValue, recordsOf, toFen } from '@kesp/tools';
 import { Subject, firstValueFrom, map, switchMap, tap } from 'rxjs';
 import { OrderGoodsModel } from '@model/order.model';
 import { EquipmentShopOrderTypeModel } from '@model/equipment-shop-order-type.model';
@@ -93,7 +93,8 @@ export class OrderConfirmComponent {
   );
 
   private readonly freightRequests = new Subject<string>();
-  private choosingAddress = false;
+  /** The address list, one at a time. */
+  private readonly dialogs = createDialogs();
   /** Set once another screen has covered this one. */
   private left = false;
 
@@ -136,22 +137,19 @@ export class OrderConfirmComponent {
     this.freightRequests.next(this.addressId());
   }
 
-  protected async showAddressSelector(): Promise<void> {
-    if (this.choosingAddress) return;
-    this.choosingAddress = true;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: AddressListModalComponent,
-        componentProps: { user: this.account.userData, selectMode: true },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<ShopAddressModel | null>();
-      if (!data || this.destroyRef.destroyed) return;
-      this.address.set(data);
-      this.getFreight();
-    } finally {
-      this.choosingAddress = false;
-    }
+  protected showAddressSelector(): Promise<void> {
+    return this.dialogs.open<ShopAddressModel | null>(
+      () =>
+        this.modalCtrl.create({
+          component: AddressListModalComponent,
+          componentProps: { user: this.account.userData, selectMode: true },
+        }),
+      ({ data }) => {
+        if (!data) return;
+        this.address.set(data);
+        this.getFreight();
+      },
+    );
   }
 
   /** Places the order once; the button stays disabled until the payment screen shows. */

@@ -439,9 +439,10 @@ describe('the debug taps', () => {
   it('"进入调试" opens the debug modal with backdrop dismissal off', async () => {
     const { taps, press } = await openWithFakeClock();
     const modalCtrl = TestBed.inject(ModalController);
-    const create = vi
-      .spyOn(modalCtrl, 'create')
-      .mockResolvedValue({ present: async () => undefined } as unknown as HTMLIonModalElement);
+    const create = vi.spyOn(modalCtrl, 'create').mockResolvedValue({
+      present: async () => undefined,
+      onDidDismiss: async () => ({}),
+    } as unknown as HTMLIonModalElement);
     await taps(5);
     await press('进入调试');
     expect(create).toHaveBeenCalledWith({

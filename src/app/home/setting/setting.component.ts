@@ -5,7 +5,6 @@ import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.servi
 import { Outcomes, injectOutcomes } from '@kesp/tools/outcomes';
 import { createDialogs } from '@kesp/tools/dialogs';
 import { recordsOf } from '@kesp/tools/server-shape';
-import { chooseFromPopover } from '@components/choose-from-popover';
 import { SkivDebuggerModalComponent } from '@components/skiv-debugger/skiv-debugger-modal/skiv-debugger-modal.component';
 import { SettingDataModel } from '@model/setting-data.model';
 import { SettingFilterModel, SettingOptionModel } from '@model/setting-filter.model';
@@ -88,12 +87,15 @@ export class SettingComponent {
   }
 
   protected async showWorkModelPopover(event: Event): Promise<void> {
-    const chosen = await chooseFromPopover<SettingOptionModel>(this.popoverCtrl, {
-      component: SettingWorkModelPopoverComponent,
-      componentProps: { selected: this.settingsApi.settingData.workMode },
-      event,
-    });
-    if (chosen) this.change({ workMode: chosen.value });
+    await this.dialogs.open<SettingOptionModel>(
+      () =>
+        this.popoverCtrl.create({
+          component: SettingWorkModelPopoverComponent,
+          componentProps: { selected: this.settingsApi.settingData.workMode },
+          event,
+        }),
+      ({ data }) => data && this.change({ workMode: data.value }),
+    );
   }
 
   /**
@@ -161,10 +163,8 @@ export class SettingComponent {
   }
 
   private async openDebugModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: SkivDebuggerModalComponent,
-      backdropDismiss: false,
-    });
-    await modal.present();
+    await this.dialogs.present(() =>
+      this.modalCtrl.create({ component: SkivDebuggerModalComponent, backdropDismiss: false }),
+    );
   }
 }

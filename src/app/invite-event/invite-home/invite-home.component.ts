@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController, ModalOptions } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { listOf, numericValue } from '@kesp/tools';
+import { createDialogs, listOf, numericValue } from '@kesp/tools';
 import { InviteEventDataModel, createLocalInviteEvent } from '@model/invite-event-data.model';
 import { AccountApiService } from '@service/account-api.service';
 import { ActiveEventApiService } from '@service/active-event-api.service';
@@ -47,7 +47,8 @@ export class InviteHomeComponent {
   protected readonly hasRules = computed(() => !!this.data().detailRulesContent);
   protected readonly hasContent = computed(() => !!this.data().content);
 
-  private openingModal = false;
+  /** The sharing card and the rules, one at a time. */
+  private readonly dialogs = createDialogs();
 
   constructor() {
     this.eventApi
@@ -79,15 +80,8 @@ export class InviteHomeComponent {
     });
   }
 
-  /** Opens one modal for a double tap; nothing waits for its dismissal. */
-  private async openModal(options: ModalOptions): Promise<void> {
-    if (this.openingModal) return;
-    this.openingModal = true;
-    try {
-      const modal = await this.modalCtrl.create(options);
-      await modal.present();
-    } finally {
-      this.openingModal = false;
-    }
+  /** Opens one modal for a double tap. */
+  private openModal(options: ModalOptions): Promise<void> {
+    return this.dialogs.open(() => this.modalCtrl.create(options));
   }
 }

@@ -114,16 +114,15 @@ export class BaseEditComponent {
       await this.alerts.showToast(reply.message ?? '', 'top');
       return;
     }
-    const modal = await this.modalCtrl.create({
-      component: ResetPasswordModalComponent,
-      componentProps: { data: { userId: riderId } },
-      cssClass: 'modal-transparent',
-    });
-    if (this.destroyRef.destroyed) return;
-    await modal.present();
-    const { data: reset } = await modal.onDidDismiss<boolean>();
+    const closed = await this.dialogs.present<boolean>(() =>
+      this.modalCtrl.create({
+        component: ResetPasswordModalComponent,
+        componentProps: { data: { userId: riderId } },
+        cssClass: 'modal-transparent',
+      }),
+    );
     // The new password signs in again.
-    if (reset === true) await this.logout();
+    if (closed?.data === true) await this.logout();
   }
 
   protected showExit(): void {

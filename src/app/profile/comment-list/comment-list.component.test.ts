@@ -24,7 +24,7 @@ async function setUp() {
   const modalCtrl = {
     create: vi.fn(async (options: { component: unknown; componentProps: unknown }) => {
       opened.push(options);
-      return { present: vi.fn(async () => undefined) };
+      return { present: vi.fn(async () => undefined), onDidDismiss: async () => ({}) };
     }),
   };
   const rider = riderRecord();

@@ -3,7 +3,13 @@ import { ModalController } from '@ionic/angular';
 import { OruIonImageModalViewerComponent } from '@kesp/common-components/oru-ion-image-viewer/oru-ion-image-modal-viewer.component';
 import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
 import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { createPagedList, failsUnlessSuccess, listOf, mapPageRows } from '@kesp/tools';
+import {
+  createDialogs,
+  createPagedList,
+  failsUnlessSuccess,
+  listOf,
+  mapPageRows,
+} from '@kesp/tools';
 import { APICONFIG } from '@model/api-config.model';
 import { CommentModel } from '@model/comment.model';
 import { AccountApiService } from '@service/account-api.service';
@@ -24,6 +30,7 @@ export class CommentListComponent {
   private readonly comments = inject(CommentApiService);
   private readonly alerts = inject(IonicCommonAlertService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = createDialogs();
 
   protected readonly customUrl = APICONFIG.defaultAvatar;
   protected readonly tabs: LimitedSelectOptionsModel = {
@@ -62,11 +69,12 @@ export class CommentListComponent {
     this.list.reload();
   }
 
-  protected async showImage(images: string[], index: number): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: OruIonImageModalViewerComponent,
-      componentProps: { images, index },
-    });
-    await modal.present();
+  protected showImage(images: string[], index: number): Promise<void> {
+    return this.dialogs.open(() =>
+      this.modalCtrl.create({
+        component: OruIonImageModalViewerComponent,
+        componentProps: { images, index },
+      }),
+    );
   }
 }

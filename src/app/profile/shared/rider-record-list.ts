@@ -107,14 +107,9 @@ export function createRiderRecordList<K extends RiderListField>(
       ),
     /** Opens the editor on the row; a save (dismissal with true) reloads the list. */
     showEditor: (data: RiderListRow<K>) =>
-      dialogs.run(async () => {
-        const modal = await modalCtrl.create({
-          component: options.editor,
-          componentProps: { data },
-        });
-        await modal.present();
-        const { data: saved } = await modal.onDidDismiss();
-        if (saved === true) getList();
-      }),
+      dialogs.open(
+        () => modalCtrl.create({ component: options.editor, componentProps: { data } }),
+        ({ data: saved }) => saved === true && getList(),
+      ),
   };
 }

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { createDialogs } from '@kesp/tools/dialogs';
 import { DebuggerService } from '@service/debugger.service';
 import { SkivPositionLogModalComponent } from '../skiv-position-log-modal/skiv-position-log-modal.component';
 
@@ -10,6 +11,7 @@ import { SkivPositionLogModalComponent } from '../skiv-position-log-modal/skiv-p
 })
 export class SkivDebuggerModalComponent {
   private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = createDialogs();
   protected readonly debugger = inject(DebuggerService);
 
   constructor() {
@@ -30,11 +32,9 @@ export class SkivDebuggerModalComponent {
     void this.modalCtrl.dismiss();
   }
 
-  protected async showPositionLog(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: SkivPositionLogModalComponent,
-      backdropDismiss: false,
-    });
-    await modal.present();
+  protected showPositionLog(): Promise<void> {
+    return this.dialogs.open(() =>
+      this.modalCtrl.create({ component: SkivPositionLogModalComponent, backdropDismiss: false }),
+    );
   }
 }

@@ -1,32 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, Platform } from '@ionic/angular';
 import { clearOverlays, overlays, pressAlertButton } from '@testing/screen-test-kit';
+import { pressDeviceBack } from '@testing/device-back';
 import { untilFound } from '@testing/wait-for-ui';
 import { Dialogs, createDialogs } from '../tools/dialogs';
 import { DialogBackButtonService } from './dialog-back-button.service';
 import { IonicCommonAlertService } from './ionic-common-alert.service';
-
-type BackHandler = (processNextHandler: () => void) => unknown;
-
-/**
- * The device back as Ionic delivers it: every listener registers a handler with a priority, the
- * highest (the newest among equals) runs and may pass on to the next.
- */
-function pressDeviceBack(): void {
-  const handlers: Array<{ priority: number; handler: BackHandler }> = [];
-  const register = (priority: number, handler: BackHandler) => handlers.push({ priority, handler });
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-  const next = () => {
-    const chosen = handlers.reduce<(typeof handlers)[number] | undefined>(
-      (best, entry) => (!best || entry.priority >= best.priority ? entry : best),
-      undefined,
-    );
-    if (!chosen) return;
-    handlers.splice(handlers.indexOf(chosen), 1);
-    void chosen.handler(next);
-  };
-  next();
-}
 
 let dialogs: Dialogs;
 let alerts: IonicCommonAlertService;

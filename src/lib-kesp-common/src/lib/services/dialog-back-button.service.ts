@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
 /**
@@ -25,11 +25,16 @@ export class DialogBackButtonService {
   private readonly open: Array<{ back: DialogBack }> = [];
 
   constructor() {
-    inject(Platform).backButton.subscribeWithPriority(DIALOG_BACK_PRIORITY, (next) => {
-      const newest = this.open.at(-1);
-      if (!newest) return next();
-      newest.back?.();
-    });
+    const listening = inject(Platform).backButton.subscribeWithPriority(
+      DIALOG_BACK_PRIORITY,
+      (next) => {
+        const newest = this.open.at(-1);
+        if (!newest) return next();
+        newest.back?.();
+      },
+    );
+    // The platform listens on the document, which may outlive this injector.
+    inject(DestroyRef).onDestroy(() => listening.unsubscribe());
   }
 
   /** Presents `dialog`, the device back being its own from its entrance until it is dismissed. */

@@ -1,4 +1,4 @@
-import { Signal, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import { AlertController, AlertInput, AlertOptions } from '@ionic/angular';
 import type { OverlayEventDetail } from '@ionic/core';
 import { DialogBackButtonService } from '../services/dialog-back-button.service';
@@ -27,6 +27,9 @@ export interface AskTextOptions {
   missing: string;
 }
 
+/** A created modal, popover or action sheet, not yet presented. */
+export type Overlay = HTMLIonModalElement | HTMLIonPopoverElement | HTMLIonActionSheetElement;
+
 export interface Dialogs {
   /** A flow is opening, open or running its answer. */
   busy: Signal<boolean>;
@@ -41,6 +44,24 @@ export interface Dialogs {
    * of the cancel role, and does nothing while it has none.
    */
   show<T = unknown>(options: AlertOptions): Promise<OverlayEventDetail<T>>;
+  /**
+   * Presents a modal, popover or action sheet of a flow under way, the device back dismissing it
+   * with the cancel role, and settles with how it closed; with nothing when `create` gives nothing
+   * or the screen is gone before it shows.
+   */
+  present<T = unknown>(
+    create: () => Promise<Overlay | null | undefined>,
+  ): Promise<OverlayEventDetail<T> | undefined>;
+  /**
+   * Runs a modal, popover or action sheet as a flow: `create` makes it (or gives nothing, when
+   * there is nothing to show), it is presented, and `onDismiss` runs with how it closed. While it
+   * is open the device back dismisses it with the cancel role. Nothing opens, and `onDismiss`
+   * does not run, once the screen is gone.
+   */
+  open<T = unknown>(
+    create: () => Promise<Overlay | null | undefined>,
+    onDismiss?: (closed: OverlayEventDetail<T>) => unknown,
+  ): Promise<void>;
 }
 
 /**
@@ -51,6 +72,7 @@ export function createDialogs(): Dialogs {
   const alertCtrl = inject(AlertController);
   const alerts = inject(IonicCommonAlertService);
   const dialogBack = inject(DialogBackButtonService);
+  const destroyRef = inject(DestroyRef);
   const busy = signal(false);
 
   const run = async (flow: () => Promise<void>) => {
@@ -108,5 +130,28 @@ export function createDialogs(): Dialogs {
       if (role === CONFIRM_ROLE && text) await onText(text);
     });
 
-  return { busy: busy.asReadonly(), run, confirm, askText, show };
+  const present = async <T>(create: () => Promise<Overlay | null | undefined>) => {
+    if (destroyRef.destroyed) return undefined;
+    const overlay = await create();
+    if (!overlay) return undefined;
+    if (destroyRef.destroyed) {
+      overlay.remove();
+      return undefined;
+    }
+    // Listened for before presenting: a tap while it comes in still counts.
+    const closed = overlay.onDidDismiss<T>();
+    await dialogBack.present(overlay, () => overlay.dismiss(undefined, 'cancel'));
+    return closed;
+  };
+
+  const open = <T>(
+    create: () => Promise<Overlay | null | undefined>,
+    onDismiss?: (closed: OverlayEventDetail<T>) => unknown,
+  ) =>
+    run(async () => {
+      const closed = await present<T>(create);
+      if (closed && !destroyRef.destroyed) await onDismiss?.(closed);
+    });
+
+  return { busy: busy.asReadonly(), run, confirm, askText, show, present, open };
 }
