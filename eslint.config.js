@@ -30,6 +30,30 @@ function importsRefused(names = [], message = '') {
   return ['error', { patterns }];
 }
 
+// What the first screen's bundle holds: the shell, the app-wide services and records, and the
+// arrived-order pop-up with the converter it shows.
+const startupCode = [
+  'src/main.ts',
+  'src/app/*.ts',
+  'src/app/@service/**/*.ts',
+  'src/app/@model/**/*.ts',
+  'src/app/@pipes/**/*.ts',
+  'src/app/@components/order-arrived-modal/**/*.ts',
+];
+
+const libraryByFileRefused = [
+  'error',
+  {
+    patterns: [
+      {
+        regex: '^@kesp/[^/]+/',
+        message:
+          'Outside start-up code the library is imported by its folder (`@kesp/tools`), not by file.',
+      },
+    ],
+  },
+];
+
 const areaRules = areas.map((area) => ({
   files: [`src/app/${area}/**/*.ts`],
   rules: {
@@ -73,16 +97,20 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Everything else, tests included, imports the library one way: by its folders' barrels.
+    files: ['src/**/*.ts'],
+    ignores: [...startupCode, 'src/lib-kesp-common/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': libraryByFileRefused },
+  },
+  {
+    files: startupCode.map((glob) => glob.replace(/\.ts$/, '.test.ts')),
+    rules: { '@typescript-eslint/no-restricted-imports': libraryByFileRefused },
+  },
+  {
     // Whatever the shell, the app-wide services and the arrived-order pop-up import ships at
     // start-up; a library barrel would bring every file behind it (and dayjs) along. A type
     // import brings no code.
-    files: [
-      'src/main.ts',
-      'src/app/*.ts',
-      'src/app/@service/**/*.ts',
-      'src/app/@model/**/*.ts',
-      'src/app/@components/order-arrived-modal/**/*.ts',
-    ],
+    files: startupCode,
     ignores: ['**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { htmlCleaner } from '@kesp/pipes/keep-html.pipe';
+import { htmlCleaner } from '@kesp/pipes';
 // Swiper's modules are imported with the set-up, so that loading them up front below is quick.
 import 'swiper';
 import 'swiper/modules';

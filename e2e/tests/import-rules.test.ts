@@ -106,6 +106,18 @@ const cases = [
     refused: [],
   },
   {
+    name: 'a screen or a test importing a library file',
+    filePath: 'src/app/wallet/wallet.component.test.ts',
+    source: [
+      "import { toFen } from '@kesp/tools/money';",
+      "import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';",
+    ].join('\n'),
+    refused: [
+      '@typescript-eslint/no-restricted-imports',
+      '@typescript-eslint/no-restricted-imports',
+    ],
+  },
+  {
     name: 'a screen importing a library barrel',
     filePath: 'src/app/wallet/wallet.component.ts',
     source: "import { parseDateTime } from '@kesp/tools';",

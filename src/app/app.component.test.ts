@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
+import { ServerResponseHandlerService } from '@kesp/services';
 import { provideRouter } from '@angular/router';
 import { IonicModule, Platform } from '@ionic/angular';
 import { FakeKeyValueStore } from '@testing/fake-key-value-store';

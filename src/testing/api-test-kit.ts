@@ -7,7 +7,7 @@ import {
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
+import { ServerResponseHandlerService } from '@kesp/services';
 
 /** An API service over `HttpTestingController`. */
 export function setUpApiService<S>(

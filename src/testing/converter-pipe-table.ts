@@ -1,4 +1,4 @@
-import { ConvertFormatModel } from '@kesp/pipes/convert-format.model';
+import { ConvertFormatModel } from '@kesp/pipes';
 
 /** One code of a converter pipe: the text it reads and its Ionic and CSS colours. */
 export interface ConverterRow {

@@ -4,8 +4,11 @@ import { EnvironmentProviders, Provider, Type, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Data, Params, convertToParamMap, provideRouter } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
-import { IonicCommonAlertService, ToastPosition } from '@kesp/services/ionic-common-alert.service';
-import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
+import {
+  IonicCommonAlertService,
+  ToastPosition,
+  ServerResponseHandlerService,
+} from '@kesp/services';
 import { BehaviorSubject, of } from 'rxjs';
 import { UserDataModel, createLoggedOutUser } from '@model/user-data.model';
 import { ApiServicesModule } from '@service/api-services.module';

@@ -1,5 +1,5 @@
 import { Signal, WritableSignal } from '@angular/core';
-import { Outcomes } from '@kesp/tools/outcomes';
+import { Outcomes } from '@kesp/tools';
 import { ApiResultModel } from '@model/api-result.model';
 
 /** The role of an editor's dismissal once its save has succeeded. */

@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
-import { createDialogs } from '@kesp/tools/dialogs';
+import { createDialogs } from '@kesp/tools';
 import {
   clearOverlays,
   emptyMarks,

@@ -1,4 +1,4 @@
-import { SelectOptionModel } from '@kesp/model/select-option.model';
+import { SelectOptionModel } from '@kesp/model';
 import { ApplyStatusModel } from './apply-status.model';
 import { CashWithdrawalModel } from './cash-withdrawal.model';
 import { DepositRechargeStatusModel } from './deposit-recharge-status.model';

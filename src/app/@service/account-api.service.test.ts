@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { RedirectCommand, Router, UrlTree, provideRouter } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
+import { ServerResponseHandlerService } from '@kesp/services';
 import { environment } from '../../environments/environment';
 import { REQUEST_FAILURES, formEntries, setUpApiService } from '@testing/api-test-kit';
 import { ApiResultModel } from '@model/api-result.model';

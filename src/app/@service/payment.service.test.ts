@@ -6,8 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
+import { IonicCommonAlertService, ServerResponseHandlerService } from '@kesp/services';
 import { FakeKeyValueStore } from '@testing/fake-key-value-store';
 import { FakeAlerts, riderRecord } from '@testing/screen-test-kit';
 import { PayChannelOptionValue } from '@model/pay-channel-option.model';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
-import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
+import { ServerResponseHandlerService } from '@kesp/services';
 import { FakeKeyValueStore } from '@testing/fake-key-value-store';
 import { riderRecord } from '@testing/screen-test-kit';
 import { UserDataModel, createLoggedOutUser } from '@model/user-data.model';

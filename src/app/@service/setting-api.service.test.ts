@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
+import { ServerResponseHandlerService } from '@kesp/services';
 import { environment } from '../../environments/environment';
 import { SettingDataModel, createDefaultSettings } from '@model/setting-data.model';
 import { SettingFilterModel } from '@model/setting-filter.model';

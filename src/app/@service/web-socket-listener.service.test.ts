@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
+import { ServerResponseHandlerService } from '@kesp/services';
 import { OrderArrivedModalComponent } from '@components/order-arrived-modal/order-arrived-modal.component';
 import { APICONFIG } from '@model/api-config.model';
 import { createPositionPoint } from '@model/position-point.model';

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { IonicCommonAlertService } from '@kesp/services';
 import { CustomerServiceInfoModel } from '@model/setting-replies.model';
 import { PhoneCallBridge, dialableNumber } from '@service/platform/phone-call/phone-call';
 import { SettingApiService } from '@service/setting-api.service';

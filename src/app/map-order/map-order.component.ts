@@ -1,8 +1,8 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { IonicCommonAlertService } from '@kesp/services';
+import { listOf } from '@kesp/tools';
 import { map, of, switchMap } from 'rxjs';
-import { listOf } from '@kesp/tools/server-shape';
 import { LocationTaskService } from '@service/location-task.service';
 import { HeatMapRow, LngLat, OrderApiService } from '@service/order-api.service';
 import { HeatMapChartFactory } from '@service/platform/heat-map-chart/heat-map-chart';

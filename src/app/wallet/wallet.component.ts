@@ -2,7 +2,7 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { IonicCommonAlertService } from '@kesp/services';
 import { createDialogs, decimalText, fenToYuan, numericValue, recordsOf, toFen } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
 import { SimpleArticleModel } from '@model/simple-article.model';

@@ -3,9 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { ServerResponseHandlerService } from '@kesp/services/server-response-handler.service';
-import { OutcomeAudience } from '@kesp/tools/outcomes';
+import { IonicCommonAlertService, ServerResponseHandlerService } from '@kesp/services';
+import { OutcomeAudience } from '@kesp/tools';
 import { OrderTypeModel } from '@model/order-type.model';
 import { ListenerPositionModel } from '@model/position-point.model';
 import { SocketMessageModel } from '@model/socket-message.model';

@@ -9,8 +9,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { loadOnce } from '@kesp/tools/load-once';
-import { listOf, textOf } from '@kesp/tools/server-shape';
+import { loadOnce, listOf, textOf } from '@kesp/tools';
 import type Swiper from 'swiper';
 import { OnScreenService } from '@service/on-screen.service';
 

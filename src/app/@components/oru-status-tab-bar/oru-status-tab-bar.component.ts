@@ -8,8 +8,8 @@ import {
   output,
 } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
-import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
-import { createDialogs } from '@kesp/tools/dialogs';
+import { LimitedSelectOptionsModel } from '@kesp/model';
+import { createDialogs } from '@kesp/tools';
 import { CellsMenuItemModel } from '../weui-cells-menus/cells-menu-item.model';
 import { createTabPopover } from '../weui-tab-item-popover/weui-tab-item-popover.component';
 

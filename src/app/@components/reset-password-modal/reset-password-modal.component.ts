@@ -3,7 +3,7 @@ import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular';
 import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services';
-import { injectOutcomes } from '@kesp/tools/outcomes';
+import { injectOutcomes } from '@kesp/tools';
 import { AccountApiService } from '@service/account-api.service';
 
 /** The opening parameter: the rider whose password is reset (the id may be a number). */

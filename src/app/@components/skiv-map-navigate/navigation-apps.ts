@@ -1,4 +1,4 @@
-import { numericValue } from '@kesp/tools/numeric-value';
+import { numericValue } from '@kesp/tools';
 
 /** [latitude, longitude]: latitude always stands first in the launch addresses. */
 export type LatLng = readonly [number, number];

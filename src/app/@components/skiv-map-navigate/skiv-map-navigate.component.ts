@@ -11,9 +11,8 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Capacitor } from '@capacitor/core';
 import { ActionSheetButton, ActionSheetController } from '@ionic/angular';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { createDialogs } from '@kesp/tools/dialogs';
-import { textOf } from '@kesp/tools/server-shape';
+import { IonicCommonAlertService } from '@kesp/services';
+import { createDialogs, textOf } from '@kesp/tools';
 import { Observable, catchError, from, map, of, switchMap, tap } from 'rxjs';
 import { OrderAddressModel } from '@model/order.model';
 import { LocationTaskService } from '@service/location-task.service';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { decimalText } from '@kesp/tools/decimal-text';
-import { recordsOf, textOf } from '@kesp/tools/server-shape';
+import { decimalText, recordsOf, textOf } from '@kesp/tools';
 import { OrderGoodsModel } from '@model/order.model';
 
 /** An order's goods: one paragraph for a goods text, one row per goods line for a list. */

@@ -2,7 +2,7 @@ import { Component, DestroyRef, computed, inject, input, output, signal } from '
 import { FormControl } from '@angular/forms';
 import { validattionRules } from '@kesp/model';
 import { IonicCommonAlertService } from '@kesp/services';
-import { createCountdown, monotonicClock } from '@kesp/tools/countdown';
+import { createCountdown, monotonicClock } from '@kesp/tools';
 import { VerifyCodeModel } from '@model/verify-code.model';
 import { SmsApiService } from '@service/sms-api.service';
 

@@ -1,8 +1,7 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services';
-import { injectOutcomes } from '@kesp/tools/outcomes';
-import { createDialogs } from '@kesp/tools';
+import { createDialogs, injectOutcomes } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
 import { SimpleArticleTypeModel } from '@model/simple-article-type.model';
 import { VerifyCodeModel } from '@model/verify-code.model';

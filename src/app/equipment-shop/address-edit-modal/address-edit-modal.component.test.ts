@@ -1,7 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { RegionSelectionModel } from '@kesp/common-components/ydui-city-selector/region.model';
+import { RegionSelectionModel } from '@kesp/common-components';
 import { environment } from '../../../environments/environment';
 import { ShopAddressModel, createBlankShopAddress } from '@model/shop-address.model';
 import { setUpEditor } from '@testing/editor-modal-kit';

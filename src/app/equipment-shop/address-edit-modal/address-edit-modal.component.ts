@@ -1,17 +1,16 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { YduiCitySelectorComponent } from '@kesp/common-components/ydui-city-selector/ydui-city-selector.component';
 import {
+  YduiCitySelectorComponent,
   RegionSelectionModel,
   createEmptyRegionSelection,
-} from '@kesp/common-components/ydui-city-selector/region.model';
+} from '@kesp/common-components';
+import { createDialogs, injectOutcomes } from '@kesp/tools';
 import { requiredText, validattionRules } from '@kesp/model';
-import { createDialogs } from '@kesp/tools/dialogs';
 import { ShopAddressModel } from '@model/shop-address.model';
 import { EquipmentShopApiService } from '@service/equipment-shop-api.service';
 import { refuseDismissWhileSaving, showSaveOutcome } from '@components/editor-save-outcome';
-import { injectOutcomes } from '@kesp/tools/outcomes';
 
 /** The region names last chosen in one editor. */
 interface RegionChoice {

@@ -1,11 +1,8 @@
 import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { injectOutcomes } from '@kesp/tools/outcomes';
-import { createDialogs } from '@kesp/tools/dialogs';
-import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
-import { recordsOf } from '@kesp/tools/server-shape';
+import { IonicCommonAlertService } from '@kesp/services';
+import { injectOutcomes, createDialogs, replyUnderLoading, recordsOf } from '@kesp/tools';
 import { Subject, switchMap, tap } from 'rxjs';
 import { ShopAddressModel, createBlankShopAddress } from '@model/shop-address.model';
 import { UserDataModel } from '@model/user-data.model';

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { createDialogs } from '@kesp/tools/dialogs';
+import { createDialogs } from '@kesp/tools';
 import { map, switchMap, tap } from 'rxjs';
 import { GridPanelItemModel } from '@components/weui-grid-in-panel/grid-panel-item.model';
 import { APICONFIG } from '@model/api-config.model';

@@ -2,9 +2,15 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { injectOutcomes } from '@kesp/tools/outcomes';
-import { createDialogs, fenToYuan, numericValue, recordsOf, toFen } from '@kesp/tools';
+import { IonicCommonAlertService } from '@kesp/services';
+import {
+  createDialogs,
+  fenToYuan,
+  numericValue,
+  recordsOf,
+  toFen,
+  injectOutcomes,
+} from '@kesp/tools';
 import { Subject, firstValueFrom, map, switchMap, tap } from 'rxjs';
 import { OrderGoodsModel } from '@model/order.model';
 import { EquipmentShopOrderTypeModel } from '@model/equipment-shop-order-type.model';

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { CheckboxCustomEvent, NavController } from '@ionic/angular';
-import { recordsOf } from '@kesp/tools/server-shape';
+import { recordsOf } from '@kesp/tools';
 import { PayChannelOptionModel } from '@model/pay-channel-option.model';
 import { ShopOrderPayInfoModel } from '@model/shop-order-pay-info.model';
 import { EquipmentShopApiService } from '@service/equipment-shop-api.service';

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { listOf, recordsOf } from '@kesp/tools/server-shape';
+import { listOf, recordsOf } from '@kesp/tools';
 import { ShopCategoryModel } from '@model/shop-category.model';
 import { ShopProductModel } from '@model/shop-product.model';
 import { EquipmentShopApiService } from '@service/equipment-shop-api.service';

@@ -1,8 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
-import { byId, createPagedList, failsUnlessSuccess } from '@kesp/tools/paged-list';
+import { LimitedSelectOptionsModel } from '@kesp/model';
+import { byId, createPagedList, failsUnlessSuccess } from '@kesp/tools';
 import { ArticleModel } from '@model/article.model';
 import { NoticeTypeModel } from '@model/notice-type.model';
 import { UserDataModel } from '@model/user-data.model';

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { createDialogs } from '@kesp/tools/dialogs';
-import { byId, createPagedList } from '@kesp/tools/paged-list';
-import { listOf } from '@kesp/tools/server-shape';
+import { IonicCommonAlertService } from '@kesp/services';
+import { createDialogs, byId, createPagedList, listOf } from '@kesp/tools';
 import { OrderCardList } from '@components/skiv-order-components/skiv-order-item/order-card-list';
 import { CardPositionModel } from '@components/skiv-order-components/skiv-order-item/order-card-route-estimates';
 import { OrderTypeModel } from '@model/order-type.model';

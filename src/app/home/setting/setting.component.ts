@@ -1,10 +1,8 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, PopoverController } from '@ionic/angular';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { Outcomes, injectOutcomes } from '@kesp/tools/outcomes';
-import { createDialogs } from '@kesp/tools/dialogs';
-import { recordsOf } from '@kesp/tools/server-shape';
+import { IonicCommonAlertService } from '@kesp/services';
+import { Outcomes, injectOutcomes, createDialogs, recordsOf } from '@kesp/tools';
 import { SkivDebuggerModalComponent } from '@components/skiv-debugger/skiv-debugger-modal/skiv-debugger-modal.component';
 import { SettingDataModel } from '@model/setting-data.model';
 import { SettingFilterModel, SettingOptionModel } from '@model/setting-filter.model';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, linkedSignal, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { byId, createPagedList } from '@kesp/tools/paged-list';
+import { byId, createPagedList } from '@kesp/tools';
 import { OrderCardList } from '@components/skiv-order-components/skiv-order-item/order-card-list';
 import { CardPositionModel } from '@components/skiv-order-components/skiv-order-item/order-card-route-estimates';
 import { OrderStatusModel } from '@model/order-status.model';

@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController, ModalOptions } from '@ionic/angular';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { IonicCommonAlertService } from '@kesp/services';
 import { createDialogs, listOf, numericValue } from '@kesp/tools';
 import { InviteEventDataModel, createLocalInviteEvent } from '@model/invite-event-data.model';
 import { AccountApiService } from '@service/account-api.service';

@@ -1,6 +1,6 @@
 import { Component, Input, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { IonicCommonAlertService } from '@kesp/services';
 import { errorText } from '@kesp/tools';
 import { InviteEventDataModel } from '@model/invite-event-data.model';
 import {

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
+import { LimitedSelectOptionsModel } from '@kesp/model';
 import { Subject, switchMap } from 'rxjs';
 import { CellsMenuItemModel } from '@components/weui-cells-menus/cells-menu-item.model';
 import { AchievementPeriodModel } from '@model/achievement-period.model';

@@ -7,7 +7,7 @@ import { SettingFilterModel } from '@model/setting-filter.model';
 import { VerifyStatusTypeModel } from '@model/verify-status-type.model';
 import { AccountApiService } from '@service/account-api.service';
 import { refuseDismissWhileSaving, showSaveOutcome } from '@components/editor-save-outcome';
-import { injectOutcomes } from '@kesp/tools/outcomes';
+import { injectOutcomes } from '@kesp/tools';
 import { createCarForm } from '@service/account-forms';
 
 /** 自行车: the one type that is not reviewed, so it needs no number, licence or photo. */

@@ -4,7 +4,7 @@ import { requiredText, validattionRules } from '@kesp/model';
 import { EmergencyContactModel } from '@model/emergency-contact.model';
 import { AccountApiService } from '@service/account-api.service';
 import { refuseDismissWhileSaving, showSaveOutcome } from '@components/editor-save-outcome';
-import { injectOutcomes } from '@kesp/tools/outcomes';
+import { injectOutcomes } from '@kesp/tools';
 
 /**
  * The editor of one emergency contact, opened as a modal with the contact as `data`; dismissed

@@ -14,7 +14,7 @@ import { BankOptionModel } from '@model/setting-replies.model';
 import { AccountApiService } from '@service/account-api.service';
 import { SettingApiService } from '@service/setting-api.service';
 import { refuseDismissWhileSaving, showSaveOutcome } from '@components/editor-save-outcome';
-import { injectOutcomes } from '@kesp/tools/outcomes';
+import { injectOutcomes } from '@kesp/tools';
 
 const NEW_CARD_ID = '-1';
 

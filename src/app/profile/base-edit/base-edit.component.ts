@@ -1,8 +1,7 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { IonicCommonAlertService } from '@kesp/services';
-import { createDialogs, replyUnderLoading } from '@kesp/tools';
-import { injectOutcomes } from '@kesp/tools/outcomes';
+import { createDialogs, replyUnderLoading, injectOutcomes } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
 import { ResetPasswordModalComponent } from '@components/reset-password-modal/reset-password-modal.component';
 import { BankCardModel } from '@model/bank-card.model';

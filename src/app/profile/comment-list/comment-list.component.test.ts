@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular';
-import { OruIonImageModalViewerComponent } from '@kesp/common-components/oru-ion-image-viewer/oru-ion-image-modal-viewer.component';
+import { OruIonImageModalViewerComponent } from '@kesp/common-components';
 import { APICONFIG } from '@model/api-config.model';
 import { CommentModel } from '@model/comment.model';
 import { riderRecord, setUpScreen, stillLines } from '@testing/screen-test-kit';

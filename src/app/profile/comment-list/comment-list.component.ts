@@ -1,8 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { OruIonImageModalViewerComponent } from '@kesp/common-components/oru-ion-image-viewer/oru-ion-image-modal-viewer.component';
-import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { OruIonImageModalViewerComponent } from '@kesp/common-components';
+import { LimitedSelectOptionsModel } from '@kesp/model';
+import { IonicCommonAlertService } from '@kesp/services';
 import {
   createDialogs,
   createPagedList,

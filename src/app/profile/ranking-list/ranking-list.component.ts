@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
+import { IonicCommonAlertService } from '@kesp/services';
 import { APICONFIG } from '@model/api-config.model';
 import { OrderRankingEntryModel } from '@model/order-ranking.model';
 import { AccountApiService } from '@service/account-api.service';

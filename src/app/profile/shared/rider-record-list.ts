@@ -1,10 +1,7 @@
 import { DestroyRef, Signal, Type, computed, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { createDialogs } from '@kesp/tools/dialogs';
-import { replyUnderLoading } from '@kesp/tools/reply-under-loading';
-import { recordsOf, textOf } from '@kesp/tools/server-shape';
-import { injectOutcomes } from '@kesp/tools/outcomes';
+import { IonicCommonAlertService } from '@kesp/services';
+import { createDialogs, replyUnderLoading, recordsOf, textOf, injectOutcomes } from '@kesp/tools';
 import { Observable } from 'rxjs';
 import { ApiResultModel } from '@model/api-result.model';
 import { UserDataModel } from '@model/user-data.model';

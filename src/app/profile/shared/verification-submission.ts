@@ -1,6 +1,6 @@
 import { Signal, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { injectOutcomes } from '@kesp/tools/outcomes';
+import { injectOutcomes } from '@kesp/tools';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiResultModel } from '@model/api-result.model';
 import { UserDataModel, VerificationModel, createLoggedOutUser } from '@model/user-data.model';

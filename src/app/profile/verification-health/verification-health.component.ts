@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
-import { validattionRules } from '@kesp/model/validattion-rules';
+import { validattionRules } from '@kesp/model';
 import { VerifyStatusTypeModel } from '@model/verify-status-type.model';
 import { AccountApiService } from '@service/account-api.service';
 import { createHealthCardForm } from '@service/account-forms';

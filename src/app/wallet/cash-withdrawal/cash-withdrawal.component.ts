@@ -6,7 +6,6 @@ import {
   Validators,
 } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { Outcomes, injectOutcomes } from '@kesp/tools/outcomes';
 import {
   amountInFen,
   createDialogs,
@@ -15,6 +14,8 @@ import {
   recordsOf,
   textOf,
   toFen,
+  Outcomes,
+  injectOutcomes,
 } from '@kesp/tools';
 import { BankCardModel } from '@model/bank-card.model';
 import { CashWithdrawalModel } from '@model/cash-withdrawal.model';

@@ -1,8 +1,14 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { LimitedSelectOptionsModel } from '@kesp/model/select-option.model';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { byId, createDialogs, createPagedList, mapPageRows, replyUnderLoading } from '@kesp/tools';
-import { injectOutcomes } from '@kesp/tools/outcomes';
+import { LimitedSelectOptionsModel } from '@kesp/model';
+import { IonicCommonAlertService } from '@kesp/services';
+import {
+  byId,
+  createDialogs,
+  createPagedList,
+  mapPageRows,
+  replyUnderLoading,
+  injectOutcomes,
+} from '@kesp/tools';
 import { DepositTypeModel } from '@model/deposit-type.model';
 import { AccountApiService } from '@service/account-api.service';
 import { DepositCardModel, depositCard } from '../shared/wallet-record-cards';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { createDialogs } from '@kesp/tools/dialogs';
+import { createDialogs } from '@kesp/tools';
 import { DebuggerService } from '@service/debugger.service';
 import { SkivPositionLogModalComponent } from '../skiv-position-log-modal/skiv-position-log-modal.component';
 

@@ -9,7 +9,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { Countdown, formatCountdown } from '@kesp/tools/countdown';
+import { Countdown, formatCountdown } from '@kesp/tools';
 import { OnScreenService } from '@service/on-screen.service';
 
 /**

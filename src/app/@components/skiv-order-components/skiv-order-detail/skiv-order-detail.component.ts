@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { decimalText } from '@kesp/tools/decimal-text';
+import { IonicCommonAlertService } from '@kesp/services';
+import { decimalText } from '@kesp/tools';
 import { firstValueFrom } from 'rxjs';
 import { ApiResultModel } from '@model/api-result.model';
 import { EquipmentShopOrderTypeModel } from '@model/equipment-shop-order-type.model';

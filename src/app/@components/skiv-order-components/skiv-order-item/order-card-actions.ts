@@ -1,8 +1,7 @@
 import { DestroyRef, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { IonicCommonAlertService } from '@kesp/services/ionic-common-alert.service';
-import { AskTextOptions, createDialogs } from '@kesp/tools/dialogs';
-import { Outcomes, injectOutcomes } from '@kesp/tools/outcomes';
+import { IonicCommonAlertService } from '@kesp/services';
+import { AskTextOptions, createDialogs, Outcomes, injectOutcomes } from '@kesp/tools';
 import { ApiResultModel } from '@model/api-result.model';
 import { EquipmentShopOrderTypeModel } from '@model/equipment-shop-order-type.model';
 import { OrderStatusModel } from '@model/order-status.model';

@@ -7,9 +7,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { createCountdown } from '@kesp/tools/countdown';
-import { parseDateTime } from '@kesp/tools/date-time';
-import { decimalText } from '@kesp/tools/decimal-text';
+import { createCountdown, parseDateTime, decimalText } from '@kesp/tools';
 import { addressText, orderLegs } from '@model/order-address-text';
 import { goodsText } from '@model/order-goods-text';
 import { OrderCardDisplay, OrderCardDisplayType } from '@model/order-card-display-type';
